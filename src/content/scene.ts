@@ -1,0 +1,39 @@
+// How a level's picture is composed: a backdrop that sets the place, and the things that the
+// three words name, drawn from bundled emoji artwork. tools/pictures renders these to JPEG.
+export type Backdrop =
+  | 'sky'
+  | 'field'
+  | 'beach'
+  | 'sea'
+  | 'underwater'
+  | 'snow'
+  | 'night'
+  | 'forest'
+  | 'desert'
+  | 'city'
+  | 'room'
+  | 'kitchen'
+  | 'school'
+  | 'stage'
+  | 'garden'
+  | 'space';
+
+export interface SceneItem {
+  /** An icon name from the bundled sets, "set:name", e.g. "noto:palm-tree". */
+  readonly icon: string;
+  /** Centre of the icon, as fractions of the picture's width and height (0 to 1). */
+  readonly x: number;
+  readonly y: number;
+  /** Height of the icon as a fraction of the picture's height. */
+  readonly size: number;
+  /** Mirror the icon left to right. */
+  readonly flip?: boolean;
+  /** Turn the icon, in degrees clockwise. */
+  readonly rotate?: number;
+}
+
+export interface Scene {
+  readonly backdrop: Backdrop;
+  /** Drawn in order: later items stand in front of earlier ones. */
+  readonly items: readonly SceneItem[];
+}

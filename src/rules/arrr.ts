@@ -1,0 +1,15 @@
+// Each level screen has its own tile handler, bound to that level's three words.
+import type { LevelRecord } from '../content/level-record.ts';
+import { jorl, showHint, type LevelPlay } from './funciones.ts';
+
+export const HINT_ID = 'pista';
+
+export type Arrr = (play: LevelPlay, id: string) => void;
+
+export function crearArrr(record: LevelRecord): Arrr {
+  const { palabraUNO, palabraDOS, palabraTRES } = record;
+  return (play, id) => {
+    if (id === HINT_ID) showHint(play, palabraUNO, palabraDOS, palabraTRES);
+    else jorl(play, id, palabraUNO, palabraDOS, palabraTRES);
+  };
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  // Level and rules pictures are served unhashed (niveles/imagenes/nivelN.jpg, img/tutoN.png):
+  // the game reads the level number back from the picture's path.
+  publicDir: 'src/content/public',
+  base: './',
+  build: {
+    target: 'es2022',
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+  },
+});
