@@ -1,0 +1,4 @@
+// Placeholder until the sharing screen lands.
+export default function Redes() {
+  return <div />;
+}
