@@ -31,4 +31,11 @@ export const levels: readonly LevelEntry[] = [
       { icon: 'noto:beach-with-umbrella', x: 0.55, y: 0.72, size: 0.4 },
     ],
   }),
+  // Stand-in copies of level 1 until the real levels 2 to 75 are written.
+  ...Array.from({ length: 74 }, (_, i) =>
+    level(i + 2, ['SOL', 'MAR', 'PLAYA'], 'YA MA SO R PLA L NU BE TA ES CO LO RA', {
+      backdrop: 'beach',
+      items: [],
+    }),
+  ),
 ];
