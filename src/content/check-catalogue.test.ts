@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { checkCatalogue, checkRecord, tileSequences } from './check-catalogue.ts';
+import { picturePath, type LevelRecord } from './level-record.ts';
+
+// A sound record: SOL (SO-L), MAR (MA-R), PLAYA (PLA-YA), and seven spare tiles.
+const sound = (level: number): LevelRecord => ({
+  level,
+  picture: picturePath(level),
+  palabraUNO: 'SOL',
+  palabraDOS: 'MAR',
+  palabraTRES: 'PLAYA',
+  tiles: ['YA', 'MA', 'SO', 'R', 'PLA', 'L', 'NU', 'BE', 'TA', 'ES', 'CO', 'LO', 'RA'],
+});
+const catalogue = () => Array.from({ length: 75 }, (_, i) => sound(i + 1));
+const withTiles = (tiles: string) => ({ tiles: tiles.split(' ') });
+
+describe('level catalogue checker', () => {
+  it('passes a sound catalogue', () => {
+    expect(checkCatalogue(catalogue())).toEqual([]);
+  });
+
+  it('reports a catalogue of the wrong size', () => {
+    expect(checkCatalogue(catalogue().slice(0, 74))).toEqual([
+      'catalogue: 74 records, expected 75',
+    ]);
+  });
+
+  it.each<[string, Partial<LevelRecord>, string]>([
+    [
+      'numbered out of place',
+      { level: 9 },
+      'nivel 5: catalogue: record numbered 9 stands at position 5',
+    ],
+    [
+      'picture path',
+      { picture: 'imagenes/nivel05.jpg' },
+      'nivel 5: catalogue: picture is "imagenes/nivel05.jpg", expected "imagenes/nivel5.jpg"',
+    ],
+    [
+      'twelve tiles',
+      withTiles('YA MA SO R PLA L NU BE TA ES CO LO'),
+      'nivel 5: counts: 12 tiles, expected 13',
+    ],
+    [
+      'accented word',
+      { palabraUNO: 'SÓL' },
+      'nivel 5: alphabet: word "SÓL" is not all capital letters A-Z',
+    ],
+    [
+      'small letters in a tile',
+      withTiles('YA MA so R PLA L NU BE TA ES CO LO RA'),
+      'nivel 5: alphabet: tile "so" is not all capital letters A-Z',
+    ],
+    [
+      'word too short',
+      { palabraDOS: 'MA' },
+      'nivel 5: word length: "MA" has 2 letters, expected 3 to 12',
+    ],
+    [
+      'tile too long',
+      withTiles('YA MA SO R PLA L NU BE TA ES CO LO RANITA'),
+      'nivel 5: tile length: "RANITA" has 6 letters, expected 1 to 5',
+    ],
+    ['a word twice', { palabraDOS: 'SOL' }, 'nivel 5: distinct words: "SOL" appears twice'],
+    [
+      'a word inside another',
+      { palabraDOS: 'LA' + 'YA', palabraUNO: 'PLAYAS' },
+      'nivel 5: distinct words: "PLAYA" occurs inside "PLAYAS"',
+    ],
+    [
+      'two ways to build a word',
+      withTiles('YA MA SO R PLA L NU P LAYA ES CO LO RA'),
+      'nivel 5: one way to build each word: "PLAYA" has 2 tile sequences, expected 1',
+    ],
+    [
+      'no way to build a word',
+      withTiles('YA MA SO R PL L NU BE TA ES CO LO RA'),
+      'nivel 5: one way to build each word: "PLAYA" has 0 tile sequences, expected 1',
+    ],
+    [
+      'a word on one tile',
+      withTiles('YA MA SOL R PLA L NU BE TA ES CO LO RA'),
+      'nivel 5: one way to build each word: "SOL" takes 1 tiles, expected 2 to 5',
+    ],
+    [
+      'a repeated tile in a word',
+      { palabraTRES: 'TATAR' },
+      'nivel 5: one way to build each word: "TATAR" uses one tile text twice (TA-TA-R)',
+    ],
+    [
+      'no spare tile',
+      { palabraUNO: 'SOLNUBE', palabraDOS: 'MARTA', palabraTRES: 'PLAYAESCOLORA' },
+      'nivel 5: spare tiles: 0 spare tiles, expected 1 to 7',
+    ],
+  ])('rejects %s', (_case, change, line) => {
+    const records = catalogue();
+    records[4] = { ...sound(5), ...change };
+    expect(checkCatalogue(records)).toContain(line);
+  });
+
+  it.each([
+    ['seven twin spares', 'SOL', 'MAR', 'YA MA SO R PLA L NU NU NU NU NU NU NU', []],
+    [
+      'nine spares, twins counted one by one',
+      'SOL',
+      'SOYA',
+      'YA MA SO R PLA L NU NU NU NU NU NU NU',
+      ['nivel 1: spare tiles: 9 spare tiles, expected 1 to 7'],
+    ],
+    [
+      'eight spares where words share tiles',
+      'SOMA',
+      'MAL',
+      'YA MA SO R PLA L NU BE TA ES CO LO RA',
+      ['nivel 1: spare tiles: 8 spare tiles, expected 1 to 7'],
+    ],
+  ])('counts spare tiles: %s', (_case, uno, dos, tiles, lines) => {
+    const record = { ...sound(1), palabraUNO: uno, palabraDOS: dos, tiles: tiles.split(' ') };
+    expect(checkRecord(record, 1)).toEqual(lines);
+  });
+
+  it('reports every problem of a record, not just the first', () => {
+    const record = { ...sound(3), palabraUNO: 'so', tiles: ['SO'] };
+    const lines = checkRecord(record, 3);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'nivel 3: counts: 1 tiles, expected 13',
+        'nivel 3: alphabet: word "so" is not all capital letters A-Z',
+        'nivel 3: word length: "so" has 2 letters, expected 3 to 12',
+      ]),
+    );
+  });
+
+  it('finds each tile sequence once, with twins taken as one text', () => {
+    expect(tileSequences('PLAYA', ['PLA', 'YA', 'YA', 'P', 'LA'])).toEqual([
+      ['PLA', 'YA'],
+      ['P', 'LA', 'YA'],
+    ]);
+  });
+});
