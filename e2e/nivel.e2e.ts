@@ -143,12 +143,16 @@ test.describe('playing a level', () => {
       `\n- Primera palabra: ${uno.slice(0, 2)}...` +
       `\n- Segunda palabra: ${dos.slice(0, 2)}...` +
       `\n- Tercera palabra: ${tres.slice(0, 2)}...`;
-    for (let round = 0; round < 2; round++) {
+    // Closed each way in turn; the screen must know it closed, or the next hint would not open.
+    for (const close of ['¡Gracias!', 'Escape', 'cross', '¡Gracias!']) {
       await helpButton(page).click();
       await page.locator('#pista').click();
       expect(await openDialogs(page)).toEqual(['myModal5']);
       expect(await body(page, 'muestrapista')).toBe(hint);
-      await dialog(page, 'myModal5').getByRole('button', { name: '¡Gracias!' }).click();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else if (close === 'cross') await dialog(page, 'myModal5').locator('.close').click();
+      else await dialog(page, 'myModal5').getByRole('button', { name: close }).click();
+      expect(await openDialogs(page)).toEqual([]);
       // Focus returns to the help button the player pressed.
       await expect(helpButton(page)).toBeFocused();
     }
