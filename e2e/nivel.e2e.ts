@@ -4,6 +4,7 @@ import {
   flags,
   helpButton,
   openLevel,
+  openMenu,
   pressTiles,
   range,
   seed,
@@ -99,6 +100,30 @@ test.describe('playing a level', () => {
     await page.getByRole('button', { name: 'Ir al nivel 11' }).click();
     await solve(page, 11);
     expect(await body(page, 'yuju')).toBe('¡Enhorabuena! Has desbloqueado el siguiente nivel.');
+  });
+
+  test('skipping level 75 appends the final-level text and the list stays as it was', async ({
+    page,
+  }) => {
+    await seed(page, { ayudas: '1', ...flags(...range(2, 75)) });
+    await openMenu(page);
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await page.getByRole('button', { name: 'Ir al nivel 75' }).click();
+    await helpButton(page).click();
+    await dialog(page, 'myModal3')
+      .getByRole('button', { name: /Me rindo/ })
+      .click();
+    expect(await body(page, 'yuju')).toBe(
+      '¡Enhorabuena! Has desbloqueado el siguiente nivel.\n\n¡Éste era el último nivel! Ojalá te ayuda gustado y hayas disfrutado jugando: Velmiro.',
+    );
+    expect(await stored(page, 'muestra76')).toBe('1');
+    await expect(helpButton(page)).toHaveText('Utilizar ayuda: 0');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+    await expect(page.getByRole('button', { name: 'Ir al nivel 75' })).toBeVisible();
+    await expect(page.locator('.level-buttons button:visible')).toHaveCount(75);
+    await page.getByRole('button', { name: 'Ir al nivel 75' }).click();
+    await expect(page.locator('#demo')).toHaveText(/^Ya has completado este nivel/);
   });
 
   test('no helps left: the skip opens myModal4 and changes nothing', async ({ page }) => {
