@@ -228,10 +228,15 @@ test.describe('playing a level', () => {
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     await page.goto('./?shellFault=initialize&shellFault=miBanner');
     await page.getByRole('button', { name: 'JUGAR' }).click();
-    const before = warnings.length;
+    // Both routines have thrown on the menu and on the list; the level screen adds nothing.
+    await expect.poll(() => warnings.length).toBe(4);
     await page.locator('#nivel1').click();
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
     await expect(page.locator('#progressDialog')).toHaveCount(0);
-    expect(warnings.length).toBe(before);
+    await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+    // The list shown again calls both; had the level screen called them, there would be more.
+    await expect.poll(() => warnings.length).toBeGreaterThanOrEqual(6);
+    await page.waitForTimeout(300); // a negative check: give stray calls time to show up
+    expect(warnings.length).toBe(6);
   });
 });
