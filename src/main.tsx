@@ -1,4 +1,16 @@
+// Entry point: the title bar paints at once; the screens start once the progress store is open.
 import { render } from 'preact';
-import { texts } from './strings.ts';
+import { App } from './screens/app.tsx';
+import { TitleBar } from './screens/frame.tsx';
+import { browserNavigator } from './shell/navigation.ts';
+import { openProgressStore } from './shell/progress-store.ts';
+import './screens/styles/index.css';
 
-render(<h1>{texts.gameName}</h1>, document.getElementById('app')!);
+const root = document.getElementById('app')!;
+render(<TitleBar />, root);
+void openProgressStore().then((store) => {
+  // The run's one back history. The browser's back button already steps it back; a phone's
+  // back key goes through `nav.back()` too.
+  const nav = browserNavigator();
+  render(<App store={store} nav={nav} />, root);
+});
