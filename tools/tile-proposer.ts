@@ -230,7 +230,7 @@ export function proposeTiles(
   words: readonly [string, string, string],
   options: ProposeOptions,
 ): { tiles: string[] } | { error: string } {
-  const { level, seed = 1, twin, share = false } = options;
+  const { level, seed = 1, share = false } = options;
   const [low, high] = answerRange(level);
   const natural = words.reduce((n, w) => n + Math.min(5, Math.max(2, syllables(w).length)), 0);
   const wanted = options.answers ?? Math.min(high, Math.max(low, natural));
@@ -313,7 +313,7 @@ function withSpares(
 }
 
 /** Fills a partial tile list to thirteen with texts that cannot take part in any word. */
-function padded(tiles: string[]): string[] {
+function padded(tiles: readonly string[]): string[] {
   return [...tiles, ...Array.from({ length: Math.max(0, TILE_COUNT - tiles.length) }, () => 'QQ')];
 }
 
