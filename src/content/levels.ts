@@ -36,9 +36,9 @@ export const levels: readonly LevelEntry[] = [
   level(2, ['GATO', 'RATON', 'QUESO'], 'ZO U SO FE RI TO TON RA GA SI LA TIN QUE', {
     backdrop: 'room',
     items: [
-      { icon: 'noto:cat', x: 0.36, y: 0.66, size: 0.44 },
-      { icon: 'noto:mouse', x: 0.7, y: 0.82, size: 0.2, flip: true },
-      { icon: 'noto:cheese-wedge', x: 0.87, y: 0.8, size: 0.2 },
+      { icon: 'noto:cat', x: 0.36, y: 0.64, size: 0.5 },
+      { icon: 'noto:mouse', x: 0.68, y: 0.82, size: 0.24, flip: true },
+      { icon: 'noto:cheese-wedge', x: 0.87, y: 0.8, size: 0.22 },
     ],
   }),
   level(3, ['OJO', 'NARIZ', 'BOCA'], 'CA MON JO CHE I NE RIZ BU TON PA BO NA O', {
@@ -63,9 +63,9 @@ export const levels: readonly LevelEntry[] = [
   level(5, ['UVA', 'PERA', 'LIMON'], 'O VA PA MUN SO VI MON RA A PE LI PI U', {
     backdrop: 'kitchen',
     items: [
-      { icon: 'noto:grapes', x: 0.3, y: 0.45, size: 0.3 },
-      { icon: 'noto:pear', x: 0.52, y: 0.45, size: 0.28 },
-      { icon: 'noto:lemon', x: 0.72, y: 0.5, size: 0.2, rotate: -10 },
+      { icon: 'noto:grapes', x: 0.28, y: 0.42, size: 0.36 },
+      { icon: 'noto:pear', x: 0.52, y: 0.42, size: 0.34 },
+      { icon: 'noto:lemon', x: 0.74, y: 0.48, size: 0.24, rotate: -10 },
     ],
   }),
   level(6, ['VACA', 'CERDO', 'GALLO'], 'CA GO CE LA GE PE VA VE DU LLO DO CER GA', {
@@ -89,7 +89,7 @@ export const levels: readonly LevelEntry[] = [
     backdrop: 'kitchen',
     items: [
       { icon: 'noto:bread', x: 0.28, y: 0.47, size: 0.26 },
-      { icon: 'noto:egg', x: 0.52, y: 0.48, size: 0.22, rotate: -12 },
+      { icon: 'noto:egg', x: 0.52, y: 0.46, size: 0.26, rotate: -12 },
       { icon: 'noto:hot-beverage', x: 0.75, y: 0.45, size: 0.28 },
     ],
   }),
@@ -130,13 +130,12 @@ export const levels: readonly LevelEntry[] = [
     ],
   }),
   level(13, ['NUBE', 'RAYO', 'LLUVIA'], 'HO VO ZON ON VIA YO BE RA LLU RE NA NU BI', {
-    backdrop: 'sky',
+    backdrop: 'field',
     items: [
-      { icon: 'noto:cloud', x: 0.4, y: 0.24, size: 0.3 },
-      { icon: 'noto:high-voltage', x: 0.42, y: 0.55, size: 0.3, rotate: 10 },
-      { icon: 'noto:cloud-with-rain', x: 0.75, y: 0.32, size: 0.32 },
-      { icon: 'noto:droplet', x: 0.7, y: 0.7, size: 0.1 },
-      { icon: 'noto:droplet', x: 0.82, y: 0.76, size: 0.1 },
+      { icon: 'noto:cloud-with-lightning', x: 0.34, y: 0.32, size: 0.44 },
+      { icon: 'noto:cloud-with-rain', x: 0.72, y: 0.28, size: 0.4 },
+      { icon: 'noto:droplet', x: 0.66, y: 0.62, size: 0.1, shadow: false },
+      { icon: 'noto:droplet', x: 0.8, y: 0.68, size: 0.1, shadow: false },
     ],
   }),
   level(14, ['AMOR', 'BESO', 'CORAZON'], 'SO MOR BE CI SA NA ZIN RA CO ZON A LO PI', {
@@ -159,7 +158,7 @@ export const levels: readonly LevelEntry[] = [
     backdrop: 'room',
     items: [
       { icon: 'noto:birthday-cake', x: 0.46, y: 0.64, size: 0.38 },
-      { icon: 'noto:candle', x: 0.72, y: 0.66, size: 0.26 },
+      { icon: 'noto:candle', x: 0.74, y: 0.62, size: 0.32 },
       { icon: 'noto:balloon', x: 0.2, y: 0.34, size: 0.4 },
       { icon: 'noto:party-popper', x: 0.84, y: 0.3, size: 0.18 },
     ],
@@ -176,17 +175,17 @@ export const levels: readonly LevelEntry[] = [
     backdrop: 'garden',
     items: [
       { icon: 'noto:dog', x: 0.38, y: 0.66, size: 0.42 },
-      { icon: 'noto:bone', x: 0.7, y: 0.86, size: 0.14, rotate: -15 },
-      { icon: 'noto:tennis', x: 0.85, y: 0.82, size: 0.13 },
+      { icon: 'noto:bone', x: 0.68, y: 0.84, size: 0.2, rotate: -15 },
+      { icon: 'noto:softball', x: 0.86, y: 0.82, size: 0.17 },
     ],
   }),
   level(19, ['ARDILLA', 'ERIZO', 'HOJA'], 'DI LLA JA HO ZO MOR AR VE VO GLO RI E LLU', {
     backdrop: 'forest',
     items: [
       { icon: 'noto:chipmunk', x: 0.34, y: 0.72, size: 0.34 },
-      { icon: 'noto:hedgehog', x: 0.66, y: 0.8, size: 0.26, flip: true },
-      { icon: 'noto:fallen-leaf', x: 0.5, y: 0.3, size: 0.18, rotate: 20 },
-      { icon: 'noto:maple-leaf', x: 0.8, y: 0.42, size: 0.16, rotate: -20 },
+      { icon: 'noto:hedgehog', x: 0.66, y: 0.8, size: 0.3, flip: true },
+      { icon: 'noto:fallen-leaf', x: 0.5, y: 0.3, size: 0.2, rotate: 20 },
+      { icon: 'noto:maple-leaf', x: 0.8, y: 0.42, size: 0.2, rotate: -20 },
     ],
   }),
   level(20, ['TRINEO', 'PINO', 'CIERVO'], 'VO O QUE LA GLO NA LE TRI CIER NI NO PI NE', {
@@ -202,9 +201,9 @@ export const levels: readonly LevelEntry[] = [
     backdrop: 'sea',
     items: [
       { icon: 'noto:desert-island', x: 0.3, y: 0.62, size: 0.42 },
-      { icon: 'noto:treasure-chest', x: 0.36, y: 0.76, size: 0.14 },
+      { icon: 'noto:treasure-chest', x: 0.42, y: 0.8, size: 0.2 },
       { icon: 'noto:sailboat', x: 0.74, y: 0.64, size: 0.34 },
-      { icon: 'noto:pirate-flag', x: 0.75, y: 0.3, size: 0.2 },
+      { icon: 'noto:pirate-flag', x: 0.78, y: 0.34, size: 0.18 },
     ],
   }),
   level(22, ['NOVIA', 'NOVIO', 'ANILLO'], 'VIO BIO BIA PLA VUA A JA VIA LLA LLO NI NO TRI', {
@@ -213,7 +212,7 @@ export const levels: readonly LevelEntry[] = [
       { icon: 'noto:wedding', x: 0.84, y: 0.48, size: 0.36 },
       { icon: 'noto:bride-with-veil', x: 0.34, y: 0.6, size: 0.48 },
       { icon: 'noto:man-in-tuxedo', x: 0.58, y: 0.6, size: 0.48 },
-      { icon: 'noto:ring', x: 0.16, y: 0.28, size: 0.2 },
+      { icon: 'noto:ring', x: 0.46, y: 0.26, size: 0.22 },
     ],
   }),
   level(23, ['LAPIZ', 'LIBRO', 'MOCHILA'], 'PIZ CHILA MI LO MO BRO LA DU PLA ME PA LI A', {
@@ -246,7 +245,7 @@ export const levels: readonly LevelEntry[] = [
     items: [
       { icon: 'noto:postbox', x: 0.3, y: 0.62, size: 0.42 },
       { icon: 'noto:envelope', x: 0.6, y: 0.38, size: 0.2, rotate: -10 },
-      { icon: 'noto:package', x: 0.74, y: 0.8, size: 0.26 },
+      { icon: 'fluent-emoji-flat:package', x: 0.74, y: 0.8, size: 0.26 },
     ],
   }),
   level(27, ['MONO', 'PLATANO', 'PALMERA'], 'PAL TANO RU SAN RA CA BRE MA PLU ME PLA NO MO', {
@@ -362,7 +361,7 @@ export const levels: readonly LevelEntry[] = [
     items: [
       { icon: 'noto:mirror', x: 0.5, y: 0.33, size: 0.42 },
       { icon: 'noto:toothbrush', x: 0.3, y: 0.76, size: 0.28, rotate: -30 },
-      { icon: 'noto:tooth', x: 0.72, y: 0.76, size: 0.22 },
+      { icon: 'fluent-emoji-flat:tooth', x: 0.76, y: 0.74, size: 0.26 },
     ],
   }),
   level(41, ['TIENDA', 'FOGATA', 'LINTERNA'], 'NA TO NO TA TER DA NE GA LIN TIEN FA FO TUR', {
@@ -386,7 +385,7 @@ export const levels: readonly LevelEntry[] = [
   level(43, ['NADAR', 'CORRER', 'PEDALEAR'], 'AR LE DAR RRER NA RE CO PE DI PO DA NE CA', {
     backdrop: 'beach',
     items: [
-      { icon: 'noto:person-swimming', x: 0.26, y: 0.48, size: 0.2 },
+      { icon: 'noto:person-swimming', x: 0.26, y: 0.47, size: 0.26 },
       { icon: 'noto:person-biking', x: 0.52, y: 0.76, size: 0.3 },
       { icon: 'noto:person-running', x: 0.82, y: 0.72, size: 0.3 },
     ],
@@ -426,10 +425,10 @@ export const levels: readonly LevelEntry[] = [
   level(48, ['CARACOL', 'GUSANO', 'HORMIGA'], 'COL CO CUL SA GU HOR RA GE GA MI NO CO CA', {
     backdrop: 'garden',
     items: [
-      { icon: 'noto:snail', x: 0.28, y: 0.8, size: 0.28 },
-      { icon: 'noto:worm', x: 0.56, y: 0.86, size: 0.2 },
-      { icon: 'noto:ant', x: 0.8, y: 0.84, size: 0.16 },
-      { icon: 'noto:seedling', x: 0.66, y: 0.7, size: 0.2 },
+      { icon: 'noto:snail', x: 0.26, y: 0.78, size: 0.32 },
+      { icon: 'noto:worm', x: 0.54, y: 0.84, size: 0.26 },
+      { icon: 'noto:ant', x: 0.8, y: 0.82, size: 0.22 },
+      { icon: 'noto:seedling', x: 0.66, y: 0.66, size: 0.2 },
     ],
   }),
   level(49, ['PAYASO', 'CIRCO', 'MALABARES'], 'ROS MA RES LA YA CO CU SO CIR BA BU RA PA', {
@@ -464,7 +463,7 @@ export const levels: readonly LevelEntry[] = [
     items: [
       { icon: 'noto:volcano', x: 0.76, y: 0.44, size: 0.46 },
       { icon: 'noto:sauropod', x: 0.34, y: 0.6, size: 0.5 },
-      { icon: 'noto:egg', x: 0.62, y: 0.84, size: 0.14 },
+      { icon: 'noto:egg', x: 0.6, y: 0.84, size: 0.2 },
     ],
   }),
   level(
@@ -513,7 +512,7 @@ export const levels: readonly LevelEntry[] = [
       items: [
         { icon: 'noto:hammer', x: 0.28, y: 0.5, size: 0.34 },
         { icon: 'noto:carpentry-saw', x: 0.58, y: 0.56, size: 0.3 },
-        { icon: 'noto:nut-and-bolt', x: 0.84, y: 0.72, size: 0.2 },
+        { icon: 'noto:nut-and-bolt', x: 0.84, y: 0.7, size: 0.26 },
       ],
     },
   ),
@@ -546,7 +545,7 @@ export const levels: readonly LevelEntry[] = [
     items: [
       { icon: 'noto:chocolate-bar', x: 0.28, y: 0.45, size: 0.3 },
       { icon: 'noto:cookie', x: 0.52, y: 0.5, size: 0.22 },
-      { icon: 'noto:candy', x: 0.75, y: 0.48, size: 0.22 },
+      { icon: 'noto:candy', x: 0.76, y: 0.48, size: 0.26 },
     ],
   }),
   level(62, ['MARIPOSA', 'TULIPAN', 'MARIQUITA'], 'QUI SA MA RU TU PAN RI RE ZA SU TA PO LI', {
@@ -554,7 +553,7 @@ export const levels: readonly LevelEntry[] = [
     items: [
       { icon: 'noto:tulip', x: 0.34, y: 0.62, size: 0.42 },
       { icon: 'noto:butterfly', x: 0.66, y: 0.28, size: 0.26 },
-      { icon: 'noto:lady-beetle', x: 0.62, y: 0.82, size: 0.14 },
+      { icon: 'noto:lady-beetle', x: 0.6, y: 0.82, size: 0.18 },
     ],
   }),
   level(
@@ -566,7 +565,7 @@ export const levels: readonly LevelEntry[] = [
       items: [
         { icon: 'noto:crocodile', x: 0.34, y: 0.8, size: 0.3 },
         { icon: 'noto:snake', x: 0.76, y: 0.66, size: 0.34 },
-        { icon: 'noto:turtle', x: 0.6, y: 0.88, size: 0.2, flip: true },
+        { icon: 'noto:turtle', x: 0.6, y: 0.84, size: 0.26, flip: true },
       ],
     },
   ),
@@ -611,7 +610,7 @@ export const levels: readonly LevelEntry[] = [
     items: [
       { icon: 'noto:bicycle', x: 0.28, y: 0.78, size: 0.3 },
       { icon: 'noto:kick-scooter', x: 0.6, y: 0.76, size: 0.3 },
-      { icon: 'noto:skateboard', x: 0.84, y: 0.88, size: 0.14 },
+      { icon: 'noto:skateboard', x: 0.84, y: 0.86, size: 0.2 },
     ],
   }),
   level(68, ['COHETE', 'ASTRONAUTA', 'PLANETA'], 'HI NETA CE HA PLA TRO IS TE HE TA AS CO NAU', {
@@ -631,7 +630,7 @@ export const levels: readonly LevelEntry[] = [
       items: [
         { icon: 'noto:t-shirt', x: 0.28, y: 0.44, size: 0.3 },
         { icon: 'noto:jeans', x: 0.54, y: 0.55, size: 0.36 },
-        { icon: 'noto:socks', x: 0.8, y: 0.7, size: 0.24 },
+        { icon: 'noto:socks', x: 0.8, y: 0.68, size: 0.3 },
       ],
     },
   ),
@@ -639,7 +638,7 @@ export const levels: readonly LevelEntry[] = [
     backdrop: 'plain',
     items: [
       { icon: 'noto:printer', x: 0.28, y: 0.66, size: 0.3 },
-      { icon: 'noto:calendar', x: 0.52, y: 0.28, size: 0.26 },
+      { icon: 'noto:spiral-calendar', x: 0.52, y: 0.28, size: 0.28 },
       { icon: 'noto:telephone', x: 0.74, y: 0.7, size: 0.24 },
     ],
   }),
@@ -703,9 +702,9 @@ export const levels: readonly LevelEntry[] = [
     {
       backdrop: 'sky',
       items: [
-        { icon: 'noto:helicopter', x: 0.28, y: 0.3, size: 0.3 },
-        { icon: 'noto:parachute', x: 0.6, y: 0.56, size: 0.34 },
-        { icon: 'noto:small-airplane', x: 0.82, y: 0.2, size: 0.22 },
+        { icon: 'noto:helicopter', x: 0.26, y: 0.3, size: 0.36 },
+        { icon: 'noto:parachute', x: 0.58, y: 0.56, size: 0.4 },
+        { icon: 'noto:small-airplane', x: 0.82, y: 0.22, size: 0.28 },
       ],
     },
   ),
