@@ -177,7 +177,9 @@ function shuffle<T>(items: readonly T[], random: () => number): T[] {
 
 /** A text a Spanish reader takes for a syllable: no doubled or clashing vowels, QU before E/I. */
 export function looksSpanish(text: string): boolean {
-  return !/([AEIOU])\1|[AEO][AEO]|[AEIOU]{3}|UO|OU|IU|EU|Q(?!U[EI])|GUO|^RR|^[^AEIOU]*$/.test(text);
+  return !/([AEIOU])\1|[AEO][AEO]|[AEIOU]{3}|UO|OU|IU|EU|[AEO]I|AU|(?<![GQ])UI|Q(?!U[EI])|GUO|^RR|^[^AEIOU]*$/.test(
+    text,
+  );
 }
 
 /** Look-alike spare tiles: one vowel changed, or a sound-alike first consonant. */

@@ -21,7 +21,7 @@ const DATA_FILE = new URL('../src/content/levels.ts', import.meta.url);
 /** Which levels get twin tiles or shared tiles, and seeds that gave a better shuffle. */
 const PLAN: Record<number, Omit<ProposeOptions, 'level'>> = {
   16: { twin: 'spare' },
-  22: { share: true },
+  22: { share: true, seed: 3 },
   32: { share: true },
   37: { twin: 'answer' },
   48: { twin: 'spare' },

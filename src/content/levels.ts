@@ -44,10 +44,10 @@ export const levels: readonly LevelEntry[] = [
   level(3, ['OJO', 'NARIZ', 'BOCA'], 'CA MON JO CHE I NE RIZ BU TON PA BO NA O', {
     backdrop: 'plain',
     items: [
-      { icon: 'noto:eye', x: 0.37, y: 0.3, size: 0.22 },
-      { icon: 'noto:eye', x: 0.63, y: 0.3, size: 0.22 },
-      { icon: 'noto:nose', x: 0.5, y: 0.52, size: 0.26 },
-      { icon: 'noto:mouth', x: 0.5, y: 0.77, size: 0.2 },
+      { icon: 'noto:eye', x: 0.38, y: 0.2, size: 0.2, shadow: false },
+      { icon: 'noto:eye', x: 0.62, y: 0.2, size: 0.2, shadow: false },
+      { icon: 'noto:nose', x: 0.5, y: 0.38, size: 0.24, shadow: false },
+      { icon: 'noto:mouth', x: 0.5, y: 0.57, size: 0.16, shadow: false },
     ],
   }),
   level(4, ['PATO', 'RANA', 'AGUA'], 'TO GUA A PLA CO JO NA PE NO BU GA PA RA', {
@@ -201,12 +201,12 @@ export const levels: readonly LevelEntry[] = [
     backdrop: 'sea',
     items: [
       { icon: 'noto:desert-island', x: 0.3, y: 0.62, size: 0.42 },
-      { icon: 'noto:treasure-chest', x: 0.42, y: 0.8, size: 0.2 },
+      { icon: 'noto:treasure-chest', x: 0.37, y: 0.71, size: 0.15 },
       { icon: 'noto:sailboat', x: 0.74, y: 0.64, size: 0.34 },
-      { icon: 'noto:pirate-flag', x: 0.78, y: 0.34, size: 0.18 },
+      { icon: 'noto:pirate-flag', x: 0.79, y: 0.42, size: 0.13 },
     ],
   }),
-  level(22, ['NOVIA', 'NOVIO', 'ANILLO'], 'VIO BIO BIA PLA VUA A JA VIA LLA LLO NI NO TRI', {
+  level(22, ['NOVIA', 'NOVIO', 'ANILLO'], 'LLI PAL LLO SO VIO VIA A NI LLA BIA BRO JA NO', {
     backdrop: 'garden',
     items: [
       { icon: 'noto:wedding', x: 0.84, y: 0.48, size: 0.36 },
@@ -390,7 +390,7 @@ export const levels: readonly LevelEntry[] = [
       { icon: 'noto:person-running', x: 0.82, y: 0.72, size: 0.3 },
     ],
   }),
-  level(44, ['BAILAR', 'CANTAR', 'APLAUDIR'], 'VAI LAR PLAU TAR CAN TUR LOR CUN DAR BAI DIR A U', {
+  level(44, ['BAILAR', 'CANTAR', 'APLAUDIR'], 'LAR U PLAU LIR TIR BAI A TAR RAR DIR CIN CAN DAR', {
     backdrop: 'stage',
     items: [
       { icon: 'noto:woman-dancing', x: 0.28, y: 0.62, size: 0.42 },
@@ -398,7 +398,7 @@ export const levels: readonly LevelEntry[] = [
       { icon: 'noto:clapping-hands', x: 0.84, y: 0.36, size: 0.22 },
     ],
   }),
-  level(45, ['TRACTOR', 'GRANJERO', 'MAIZ'], 'TER Z TOR MAI TUR RI MUI RO GRAN TRAC LO JE RE', {
+  level(45, ['TRACTOR', 'GRANJERO', 'MAIZ'], 'Z TAR JU RA TIR TOR TRAC TER JE MAI GRAN RO TUR', {
     backdrop: 'field',
     items: [
       { icon: 'noto:farmer', x: 0.22, y: 0.62, size: 0.42 },
@@ -469,7 +469,7 @@ export const levels: readonly LevelEntry[] = [
   level(
     53,
     ['GUITARRA', 'TAMBOR', 'TROMPETA'],
-    'GUI RRA TOM PETA BOR BER TAM BIR BUR TU TROM TA GOI',
+    'BIR RRA BUR PETA GUI BOR TIM TAM BER TROM TI VOR TA',
     {
       backdrop: 'stage',
       items: [
