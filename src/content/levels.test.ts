@@ -1,0 +1,177 @@
+// Integrity of the shipped levels: the invariants, real Spanish words, tiles that feel fair,
+// a rise in difficulty, pictures drawn from icons that exist, and every level solvable
+// through the rules exactly as a player would press it.
+import dictionary from 'dictionary-es';
+import nspell from 'nspell';
+import { describe, expect, it } from 'vitest';
+import { findIcon } from '../../tools/pictures/icons.ts';
+import {
+  inReadingOrder,
+  sequencesOf,
+  sharedTexts,
+  tileFeelProblems,
+  twinTexts,
+} from '../../tools/tile-rules.ts';
+import { crearArrr } from '../rules/arrr.ts';
+import { newLevelModel } from '../rules/level-model.ts';
+import { memoryStore } from '../rules/store.ts';
+import { checkCatalogue } from './check-catalogue.ts';
+import { wordsOf, type LevelRecord } from './level-record.ts';
+import { levels } from './levels.ts';
+
+// dictionary-es hands out Uint8Arrays; nspell's types ask for Buffers, which read the same.
+const spanish = nspell({ aff: Buffer.from(dictionary.aff), dic: Buffer.from(dictionary.dic) });
+const ACCENTED: Record<string, string> = { a: 'á', e: 'é', i: 'í', o: 'ó', u: 'ú' };
+
+/** The game writes ÁRBOL as ARBOL: the word counts if it, or it with one accent, is Spanish. */
+function isSpanish(word: string): boolean {
+  const lower = word.toLowerCase();
+  if (spanish.correct(lower)) return true;
+  return [...lower].some((letter, i) => {
+    const accented = ACCENTED[letter];
+    return (
+      accented !== undefined && spanish.correct(lower.slice(0, i) + accented + lower.slice(i + 1))
+    );
+  });
+}
+
+const presses = (record: LevelRecord) => sequencesOf(record).flat().length;
+const spareCount = (record: LevelRecord) => {
+  const answers = new Set(sequencesOf(record).flat());
+  return record.tiles.filter((tile) => !answers.has(tile)).length;
+};
+
+describe('the level catalogue', () => {
+  it('meets every invariant', () => {
+    expect(checkCatalogue(levels)).toEqual([]);
+  });
+
+  it('uses only real Spanish words', () => {
+    const unknown = levels.flatMap(wordsOf).filter((word) => !isSpanish(word));
+    expect(unknown).toEqual([]);
+  });
+
+  it('knows an unaccented word from a misspelt one', () => {
+    expect([isSpanish('ARBOL'), isSpanish('MURCIELAGO'), isSpanish('PLAYA')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([isSpanish('ARBOLX'), isSpanish('PLAIA'), isSpanish('GATTO')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('has tiles that feel fair in every level', () => {
+    const problems = levels.flatMap((record) =>
+      tileFeelProblems(record).map((problem) => `nivel ${record.level}: ${problem}`),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('seldom lays a word out in reading order', () => {
+    const ordered = levels.map(
+      (record) => sequencesOf(record).filter((s) => inReadingOrder(s, record.tiles)).length,
+    );
+    expect(Math.max(...ordered)).toBeLessThanOrEqual(1);
+    expect(ordered.reduce((a, b) => a + b, 0)).toBeLessThan(levels.length * 0.3);
+  });
+
+  it('has a few levels with twin tiles, some of them both spare', () => {
+    const twinned = levels.filter((record) => twinTexts(record.tiles).length > 0);
+    expect(twinned.length).toBeGreaterThanOrEqual(3);
+    expect(twinned.length).toBeLessThanOrEqual(5);
+    const bothSpare = twinned.filter((record) => {
+      const answers = new Set(sequencesOf(record).flat());
+      return twinTexts(record.tiles).every((twin) => !answers.has(twin));
+    });
+    expect(bothSpare.length).toBeGreaterThan(0);
+    expect(bothSpare.length).toBeLessThan(twinned.length);
+  });
+
+  it('has a few levels where two words share tiles', () => {
+    const sharing = levels.filter((record) => sharedTexts(sequencesOf(record)).size > 0);
+    expect(sharing.length).toBeGreaterThanOrEqual(3);
+    expect(sharing.length).toBeLessThanOrEqual(5);
+  });
+
+  it('has some levels whose hint shows the same two letters twice', () => {
+    const twiceStarted = levels.filter(
+      (record) => new Set(wordsOf(record).map((word) => word.slice(0, 2))).size === 2,
+    );
+    expect(twiceStarted.length).toBeGreaterThan(0);
+  });
+
+  it('gives no two levels the same picture idea', () => {
+    const overlaps: string[] = [];
+    levels.forEach((a, i) =>
+      levels.slice(i + 1).forEach((b) => {
+        const common = wordsOf(a).filter((word) => wordsOf(b).includes(word));
+        if (common.length > 1) overlaps.push(`${a.level} and ${b.level}: ${common.join(', ')}`);
+      }),
+    );
+    expect(overlaps).toEqual([]);
+  });
+
+  it('grows harder: more presses, fewer spares and longer words towards the end', () => {
+    const first = levels.slice(0, 10);
+    const last = levels.slice(-10);
+    expect(first.every((r) => presses(r) <= 7 && spareCount(r) >= 5)).toBe(true);
+    expect(last.every((r) => presses(r) >= 9 && spareCount(r) <= 4)).toBe(true);
+    const letters = (group: readonly LevelRecord[]) =>
+      group.flatMap(wordsOf).reduce((n, word) => n + word.length, 0) / (group.length * 3);
+    expect(letters(last)).toBeGreaterThan(letters(first) + 3);
+  });
+});
+
+describe('the level pictures', () => {
+  it('name icons that exist, placed inside the picture', () => {
+    const problems = levels.flatMap((record) =>
+      record.scene.items.flatMap((item) => {
+        const where = `nivel ${record.level} ${item.icon}`;
+        const bad: string[] = [];
+        if (!findIcon(item.icon)) bad.push(`${where}: no such icon`);
+        if ([item.x, item.y].some((v) => v < 0 || v > 1)) bad.push(`${where}: outside`);
+        if (item.size < 0.05 || item.size > 0.8) bad.push(`${where}: size ${item.size}`);
+        return bad;
+      }),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('show at least the three things of every level', () => {
+    const thin = levels.filter((record) => record.scene.items.length < 3).map((r) => r.level);
+    expect(thin).toEqual([]);
+  });
+});
+
+describe('every level through the rules', () => {
+  const slotOrders = [
+    ['record order', (words: string[]) => words],
+    ['reversed', (words: string[]) => [...words].reverse()],
+  ] as const;
+
+  it.each(slotOrders)('is solved by pressing its tiles, words in %s', (_, order) => {
+    const failures: string[] = [];
+    for (const record of levels) {
+      const store = memoryStore();
+      const play = { model: newLevelModel(`niveles/${record.picture}`), store };
+      const arrr = crearArrr(record);
+      const sequences = sequencesOf(record);
+      const byWord = new Map(wordsOf(record).map((word, i) => [word, sequences[i] ?? []]));
+      for (const word of order(wordsOf(record))) {
+        for (const tile of byWord.get(word) ?? []) arrr(play, tile);
+      }
+      const solved = play.model.slots.every((slot) => slot.solved);
+      const flag = store.read(`muestra${record.level + 1}`);
+      if (!solved || flag !== '1' || play.model.dialog !== 'myModal1') {
+        failures.push(
+          `nivel ${record.level}: solved ${solved}, flag ${flag}, ${play.model.dialog}`,
+        );
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+});

@@ -1,0 +1,117 @@
+// The tile tool, for authoring levels (src/content/levels.ts stays the source of truth):
+//   npx tsx tools/tiles.ts check [levels]           every level's sequences, spares and problems
+//   npx tsx tools/tiles.ts propose <level> [--seed N] [--answers N] [--twin answer|spare] [--share]
+//   npx tsx tools/tiles.ts write <levels>            propose by the plan below, write into levels.ts
+// Levels are a list like "2-10,14".
+import { readFileSync, writeFileSync } from 'node:fs';
+import { checkRecord } from '../src/content/check-catalogue.ts';
+import { wordsOf } from '../src/content/level-record.ts';
+import { levels } from '../src/content/levels.ts';
+import { proposeTiles, syllables, type ProposeOptions } from './tile-proposer.ts';
+import {
+  inReadingOrder,
+  sequencesOf,
+  sharedTexts,
+  tileFeelProblems,
+  twinTexts,
+} from './tile-rules.ts';
+
+const DATA_FILE = new URL('../src/content/levels.ts', import.meta.url);
+
+/** Which levels get twin tiles or shared tiles, and seeds that gave a better shuffle. */
+const PLAN: Record<number, Omit<ProposeOptions, 'level'>> = {
+  16: { twin: 'spare' },
+  22: { share: true, seed: 3 },
+  32: { share: true },
+  37: { twin: 'answer' },
+  48: { twin: 'spare' },
+  56: { share: true },
+  57: { share: true },
+  62: { share: true },
+  64: { twin: 'answer' },
+};
+
+function parseLevels(text: string | undefined): number[] {
+  if (!text) return levels.map((record) => record.level);
+  return text.split(',').flatMap((part) => {
+    const [from, to = from] = part.split('-').map(Number);
+    return Array.from({ length: (to ?? 0) - (from ?? 0) + 1 }, (_, i) => (from ?? 0) + i);
+  });
+}
+
+function flag(args: string[], name: string): string | undefined {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+/** Syllables of every word in the catalogue: spare tiles that look at home in any level. */
+function themePool(level: number): string[] {
+  const near = levels.filter((r) => Math.abs(r.level - level) <= 6 && r.level !== level);
+  const words = new Set(levels.flatMap(wordsOf));
+  const pieces = near.flatMap((r) => wordsOf(r).flatMap(syllables));
+  return [...new Set(pieces)].filter((p) => p.length <= 3 && !words.has(p));
+}
+
+function propose(level: number, overrides: Omit<ProposeOptions, 'level'>): string[] {
+  const entry = levels[level - 1];
+  if (!entry) throw new Error(`no level ${level}`);
+  const result = proposeTiles(wordsOf(entry), {
+    level,
+    decoyPool: themePool(level),
+    ...PLAN[level],
+    ...overrides,
+  });
+  if ('error' in result) throw new Error(`nivel ${level}: ${result.error}`);
+  return result.tiles;
+}
+
+function describe(level: number): string {
+  const record = levels[level - 1];
+  if (!record) return `nivel ${level}: missing`;
+  const sequences = sequencesOf(record);
+  const answers = new Set(sequences.flat());
+  const spares = record.tiles.filter((t) => !answers.has(t));
+  const ordered = sequences.filter((s) => inReadingOrder(s, record.tiles)).length;
+  const notes = [
+    twinTexts(record.tiles).length ? `twin ${twinTexts(record.tiles).join()}` : '',
+    sharedTexts(sequences).size ? `shared ${[...sharedTexts(sequences).keys()].join()}` : '',
+    ordered ? `${ordered} in order` : '',
+  ].filter(Boolean);
+  const problems = [...checkRecord(record, level), ...tileFeelProblems(record)];
+  return [
+    `${String(level).padStart(2)} ${sequences.map((s) => s.join('·')).join('  ')}` +
+      `  | spares ${spares.join(' ')} (${spares.length}) presses ${sequences.flat().length}` +
+      (notes.length ? `  [${notes.join('; ')}]` : ''),
+    ...problems.map((p) => `   !! ${p}`),
+  ].join('\n');
+}
+
+function writeTiles(level: number, tiles: string[]): void {
+  const text = readFileSync(DATA_FILE, 'utf8');
+  const pattern = new RegExp(`(level\\(\\s*${level},\\s*\\[[^\\]]*\\],\\s*)'[^']*'`);
+  if (!pattern.test(text)) throw new Error(`nivel ${level}: not found in levels.ts`);
+  writeFileSync(DATA_FILE, text.replace(pattern, `$1'${tiles.join(' ')}'`));
+}
+
+const [command, ...args] = process.argv.slice(2);
+if (command === 'check') {
+  for (const level of parseLevels(args[0])) console.log(describe(level));
+} else if (command === 'propose') {
+  const level = Number(args[0]);
+  const twin = flag(args, '--twin');
+  const tiles = propose(level, {
+    seed: Number(flag(args, '--seed') ?? 1),
+    ...(flag(args, '--answers') ? { answers: Number(flag(args, '--answers')) } : {}),
+    ...(twin === 'answer' || twin === 'spare' ? { twin } : {}),
+    ...(args.includes('--share') ? { share: true } : {}),
+  });
+  console.log(tiles.join(' '));
+} else if (command === 'write') {
+  for (const level of parseLevels(args[0])) {
+    writeTiles(level, propose(level, {}));
+    console.log(`nivel ${level}: written`);
+  }
+} else {
+  console.error('usage: npx tsx tools/tiles.ts check|propose|write ...');
+  process.exit(1);
+}
