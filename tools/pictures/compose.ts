@@ -18,6 +18,18 @@ export function itemBox(
   return { w, h, cx: item.x * W, cy: item.y * H };
 }
 
+/** The item's outline in pixels once turned: the box that holds its turned icon box. */
+export function itemBounds(
+  item: SceneItem,
+  art: IconArt,
+): { left: number; top: number; right: number; bottom: number } {
+  const { w, h, cx, cy } = itemBox(item, art);
+  const turn = ((item.rotate ?? 0) * Math.PI) / 180;
+  const halfW = (Math.abs(w * Math.cos(turn)) + Math.abs(h * Math.sin(turn))) / 2;
+  const halfH = (Math.abs(w * Math.sin(turn)) + Math.abs(h * Math.cos(turn))) / 2;
+  return { left: cx - halfW, top: cy - halfH, right: cx + halfW, bottom: cy + halfH };
+}
+
 function shadowOf(item: SceneItem, art: IconArt, extent: Extent, ground: number | null): string {
   const { w, h, cx, cy } = itemBox(item, art);
   const footY = cy - h / 2 + extent.bottom * h;

@@ -7,7 +7,7 @@ export const samples: Readonly<Record<string, Scene>> = {
     backdrop: 'beach',
     items: [
       { icon: 'noto:sun', x: 0.83, y: 0.2, size: 0.3 },
-      { icon: 'noto:palm-tree', x: 0.16, y: 0.55, size: 0.62 },
+      { icon: 'noto:palm-tree', x: 0.2, y: 0.56, size: 0.6 },
       { icon: 'noto:umbrella-on-ground', x: 0.56, y: 0.66, size: 0.42 },
       { icon: 'noto:crab', x: 0.8, y: 0.84, size: 0.2, flip: true },
       { icon: 'noto:spiral-shell', x: 0.36, y: 0.88, size: 0.14 },
@@ -28,7 +28,7 @@ export const samples: Readonly<Record<string, Scene>> = {
       { icon: 'noto:crescent-moon', x: 0.78, y: 0.24, size: 0.32, rotate: 20 },
       { icon: 'noto:shooting-star', x: 0.3, y: 0.2, size: 0.22 },
       { icon: 'noto:owl', x: 0.42, y: 0.7, size: 0.38 },
-      { icon: 'noto:evergreen-tree', x: 0.15, y: 0.6, size: 0.56 },
+      { icon: 'noto:evergreen-tree', x: 0.19, y: 0.62, size: 0.56 },
     ],
   },
   underwater: {
@@ -53,7 +53,7 @@ export const samples: Readonly<Record<string, Scene>> = {
     items: [
       { icon: 'noto:bus', x: 0.3, y: 0.76, size: 0.36 },
       { icon: 'noto:taxi', x: 0.72, y: 0.8, size: 0.3, flip: true },
-      { icon: 'noto:vertical-traffic-light', x: 0.92, y: 0.55, size: 0.34 },
+      { icon: 'noto:vertical-traffic-light', x: 0.88, y: 0.55, size: 0.34 },
     ],
   },
   school: {
