@@ -57,7 +57,7 @@ export const levels: readonly LevelEntry[] = [
       { icon: 'noto:rock', x: 0.75, y: 0.86, size: 0.22 },
       { icon: 'noto:frog', x: 0.75, y: 0.72, size: 0.22 },
       { icon: 'noto:water-wave', x: 0.18, y: 0.88, size: 0.18 },
-      { icon: 'noto:sheaf-of-rice', x: 0.92, y: 0.7, size: 0.34, shadow: false },
+      { icon: 'noto:sheaf-of-rice', x: 0.88, y: 0.7, size: 0.34, shadow: false },
     ],
   }),
   level(5, ['UVA', 'PERA', 'LIMON'], 'O VA PA MUN SO VI MON RA A PE LI PI U', {
@@ -97,7 +97,7 @@ export const levels: readonly LevelEntry[] = [
     backdrop: 'night',
     items: [
       { icon: 'noto:crescent-moon', x: 0.78, y: 0.22, size: 0.3, rotate: 15 },
-      { icon: 'noto:evergreen-tree', x: 0.15, y: 0.6, size: 0.55 },
+      { icon: 'noto:evergreen-tree', x: 0.19, y: 0.6, size: 0.55 },
       { icon: 'noto:owl', x: 0.45, y: 0.68, size: 0.36 },
       { icon: 'noto:star', x: 0.35, y: 0.18, size: 0.1 },
       { icon: 'noto:star', x: 0.6, y: 0.12, size: 0.07 },
@@ -106,8 +106,8 @@ export const levels: readonly LevelEntry[] = [
   level(10, ['BARCO', 'FARO', 'OLA'], 'RO BU MON FU CO HIE HO FA VO LA CER BAR O', {
     backdrop: 'sea',
     items: [
-      { icon: 'noto:rock', x: 0.14, y: 0.9, size: 0.22 },
-      { icon: 'noto:lighthouse', x: 0.14, y: 0.6, size: 0.52 },
+      { icon: 'noto:rock', x: 0.16, y: 0.87, size: 0.22 },
+      { icon: 'noto:lighthouse', x: 0.18, y: 0.6, size: 0.52 },
       { icon: 'noto:sailboat', x: 0.56, y: 0.62, size: 0.34 },
       { icon: 'noto:water-wave', x: 0.82, y: 0.86, size: 0.26 },
     ],
@@ -191,8 +191,8 @@ export const levels: readonly LevelEntry[] = [
   level(20, ['TRINEO', 'PINO', 'CIERVO'], 'VO O QUE LA GLO NA LE TRI CIER NI NO PI NE', {
     backdrop: 'snow',
     items: [
-      { icon: 'noto:evergreen-tree', x: 0.16, y: 0.55, size: 0.55 },
-      { icon: 'noto:evergreen-tree', x: 0.9, y: 0.6, size: 0.42 },
+      { icon: 'noto:evergreen-tree', x: 0.19, y: 0.55, size: 0.55 },
+      { icon: 'noto:evergreen-tree', x: 0.86, y: 0.6, size: 0.42 },
       { icon: 'noto:deer', x: 0.66, y: 0.64, size: 0.4, flip: true },
       { icon: 'noto:sled', x: 0.4, y: 0.82, size: 0.22 },
     ],
@@ -351,7 +351,7 @@ export const levels: readonly LevelEntry[] = [
   level(39, ['SEMAFORO', 'AUTOBUS', 'TAXI'], 'SE RO CE AU CAM MA XI TA HE BUS FO TO LU', {
     backdrop: 'city',
     items: [
-      { icon: 'noto:vertical-traffic-light', x: 0.88, y: 0.52, size: 0.4 },
+      { icon: 'noto:vertical-traffic-light', x: 0.85, y: 0.52, size: 0.4 },
       { icon: 'noto:bus', x: 0.32, y: 0.76, size: 0.34 },
       { icon: 'noto:taxi', x: 0.66, y: 0.84, size: 0.24, flip: true },
     ],
@@ -367,7 +367,7 @@ export const levels: readonly LevelEntry[] = [
   level(41, ['TIENDA', 'FOGATA', 'LINTERNA'], 'NA TO NO TA TER DA NE GA LIN TIEN FA FO TUR', {
     backdrop: 'night',
     items: [
-      { icon: 'noto:evergreen-tree', x: 0.12, y: 0.62, size: 0.52 },
+      { icon: 'noto:evergreen-tree', x: 0.18, y: 0.62, size: 0.52 },
       { icon: 'noto:tent', x: 0.4, y: 0.68, size: 0.4 },
       { icon: 'noto:fire', x: 0.66, y: 0.8, size: 0.24 },
       { icon: 'noto:flashlight', x: 0.86, y: 0.86, size: 0.14, rotate: -20 },
@@ -665,7 +665,7 @@ export const levels: readonly LevelEntry[] = [
       items: [
         { icon: 'noto:hospital', x: 0.72, y: 0.48, size: 0.44 },
         { icon: 'noto:ambulance', x: 0.34, y: 0.78, size: 0.3 },
-        { icon: 'noto:woman-health-worker', x: 0.12, y: 0.66, size: 0.38 },
+        { icon: 'noto:woman-health-worker', x: 0.13, y: 0.66, size: 0.38 },
       ],
     },
   ),

@@ -47,9 +47,10 @@ function drawItem(item: SceneItem, art: IconArt): string {
   const [vl, vt, vw, vh] = art.viewBox;
   const turn = item.rotate ? ` rotate(${item.rotate})` : '';
   const mirror = item.flip ? ' scale(-1 1)' : '';
-  const fit = `translate(${r1(-w / 2)} ${r1(-h / 2)}) scale(${w / vw} ${h / vh}) translate(${-vl} ${-vt})`;
   const body = replaceIDs(art.body);
-  return `<g transform="translate(${r1(cx)} ${r1(cy)})${turn}${mirror} ${fit}">${body}</g>`;
+  // A nested <svg> clips the icon to its own view box: some emoji carry stray shapes outside it.
+  const inner = `<svg x="${r1(-w / 2)}" y="${r1(-h / 2)}" width="${r1(w)}" height="${r1(h)}" viewBox="${vl} ${vt} ${vw} ${vh}" preserveAspectRatio="none">${body}</svg>`;
+  return `<g transform="translate(${r1(cx)} ${r1(cy)})${turn}${mirror}">${inner}</g>`;
 }
 
 /** The whole picture as SVG; `where` names the scene in errors (e.g. "level 12"). */

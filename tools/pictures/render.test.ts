@@ -53,6 +53,24 @@ describe('scene drawing', () => {
     expect(shadowsIn(await sceneToSvg(scene, 'test'))).toBe(0);
   });
 
+  it('keeps an icon inside its own box (noto:package carries a stray shape outside it)', async () => {
+    const pixel = async (scene: Scene) => {
+      const { data, info } = await sharp(
+        await svgToJpeg(await sceneToSvg(scene, 'test'), 'test').then((p) => p.jpeg),
+      )
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const at = (600 * info.width + 300) * info.channels;
+      return [...data.subarray(at, at + 3)];
+    };
+    const empty = await pixel({ backdrop: 'plain', items: [] });
+    const boxed = await pixel({
+      backdrop: 'plain',
+      items: [{ icon: 'noto:package', x: 0.5, y: 0.3, size: 0.3, shadow: false }],
+    });
+    boxed.forEach((channel, i) => expect(Math.abs(channel - (empty[i] ?? 0))).toBeLessThan(6));
+  });
+
   it('steps the quality down until a busy picture fits the budget', async () => {
     // Bright confetti is hard on JPEG: at the first quality it is far over the budget.
     let dots = '';
