@@ -13,6 +13,7 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'content-sheet/',
+      '.scratch/',
     ],
   },
   js.configs.recommended,
