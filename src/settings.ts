@@ -1,4 +1,8 @@
 // Hosts, addresses and tunables of the game, in one place.
+export const settings = {
+  /** Whether the app shell may show an advertising banner. No banner SDK ships with the game. */
+  banner: false,
+};
 
 /** Where the sharing screen sends the player. Every address is https. */
 export const shareSettings = {
