@@ -12,9 +12,24 @@ test.beforeEach(async ({ page }) => {
   await page.clock.pauseAt(T0 + 1000);
 });
 
+/** Runs the clock a little at a time until `ready` holds: effects wait on animation frames. */
+async function settle(page: Page, ready: () => Promise<boolean>) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20);
+      return ready();
+    })
+    .toBe(true);
+}
+
+async function openMenu(page: Page) {
+  await page.goto('./');
+  await settle(page, async () => (await page.locator('#numayudas').textContent()) !== '');
+}
+
 async function openRules(page: Page) {
   await page.getByRole('button', { name: texts.reglas }).click();
-  await expect(page.locator('#myCarousel img')).toHaveCount(6);
+  await settle(page, async () => (await page.locator('#myCarousel img').count()) === 6);
   // Let the slideshow mount and settle; well under one interval.
   await page.clock.runFor(500);
 }
@@ -36,16 +51,29 @@ const showing = (k: number) => ({ picture: `img/tuto${k}.png`, marker: texts.mar
 
 async function press(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
-  await page.clock.runFor(1000);
+}
+
+/**
+ * Runs the slide to its end (well under one interval) and checks that picture k is shown.
+ * The last check waits in real time with the clock still: the browser may need a real frame
+ * to draw what the page has set.
+ */
+async function expectShowing(page: Page, k: number) {
+  for (let ran = 0; ran < 1500; ran += 50) {
+    const now = await shown(page);
+    if (now.picture === showing(k).picture && now.marker === showing(k).marker) return;
+    await page.clock.runFor(50);
+  }
+  await expect.poll(() => shown(page), { timeout: 1000 }).toEqual(showing(k));
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('./');
+  await openMenu(page);
 });
 
 test('opens on the first picture, the six in order, each with its marker', async ({ page }) => {
   await openRules(page);
-  expect(await shown(page)).toEqual(showing(1));
+  await expectShowing(page, 1);
   const sources = await page
     .locator('#myCarousel img')
     .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
@@ -64,27 +92,27 @@ test('opens on the first picture, the six in order, each with its marker', async
 test('next and previous step through the pictures and wrap both ways', async ({ page }) => {
   await openRules(page);
   await press(page, texts.anterior);
-  expect(await shown(page)).toEqual(showing(6));
+  await expectShowing(page, 6);
   await press(page, texts.siguiente);
-  expect(await shown(page)).toEqual(showing(1));
+  await expectShowing(page, 1);
   await press(page, texts.siguiente);
-  expect(await shown(page)).toEqual(showing(2));
+  await expectShowing(page, 2);
   for (const k of [3, 4, 5, 6, 1]) {
     await press(page, texts.siguiente);
-    expect(await shown(page)).toEqual(showing(k));
+    await expectShowing(page, k);
   }
   await press(page, texts.anterior);
-  expect(await shown(page)).toEqual(showing(6));
+  await expectShowing(page, 6);
 });
 
 test('a marker jumps to its picture', async ({ page }) => {
   await openRules(page);
   await press(page, texts.markerLabel(4, 6));
-  expect(await shown(page)).toEqual(showing(4));
+  await expectShowing(page, 4);
   await press(page, texts.markerLabel(2, 6));
-  expect(await shown(page)).toEqual(showing(2));
+  await expectShowing(page, 2);
   await press(page, texts.siguiente);
-  expect(await shown(page)).toEqual(showing(3));
+  await expectShowing(page, 3);
 });
 
 /** Runs the clock in small steps and notes when the picture changes and to which. */
@@ -120,6 +148,7 @@ test('after a change by the player the cycling goes on from the picture shown', 
 }) => {
   await openRules(page);
   await press(page, texts.markerLabel(5, 6));
+  await expectShowing(page, 5);
   const changes = await watch(page, 2 * interval + 500, 250);
   expect(changes.map((c) => c.picture)).toEqual(['img/tuto6.png', 'img/tuto1.png']);
 });
@@ -135,22 +164,22 @@ test('every showing starts at picture 1, and leaving stops the cycling', async (
       return original(handler, timeout, ...rest);
     }) as typeof window.setTimeout;
   }, interval);
-  await page.reload();
+  await openMenu(page);
   await openRules(page);
   await press(page, texts.markerLabel(4, 6));
-  expect(await shown(page)).toEqual(showing(4));
+  await expectShowing(page, 4);
   const timers = () =>
     page.evaluate(() => (window as unknown as { slideTimers: number }).slideTimers);
   expect(await timers()).toBeGreaterThan(0);
 
   await page.goBack();
-  await expect(page.getByRole('button', { name: texts.reglas })).toBeVisible();
+  await settle(page, () => page.getByRole('button', { name: texts.reglas }).isVisible());
   const atLeaving = await timers();
   await page.clock.runFor(3 * interval);
   expect(await timers()).toBe(atLeaving);
 
   await openRules(page);
-  expect(await shown(page)).toEqual(showing(1));
+  await expectShowing(page, 1);
   const changes = await watch(page, interval + 500, 250);
   expect(changes.map((c) => c.picture)).toEqual(['img/tuto2.png']);
 });
@@ -187,13 +216,14 @@ test('with reduced motion the pictures change without sliding', async ({ page })
   await openRules(page);
   await page.getByRole('button', { name: texts.siguiente }).click();
   await page.clock.runFor(50);
-  // Mid-slide: no picture is lined up yet.
+  // Mid-slide: no picture is lined up, and with the clock still none will be.
+  await page.waitForTimeout(300);
   expect((await shown(page)).picture).toBe('');
 
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.reload();
+  await openMenu(page);
   await openRules(page);
   await page.getByRole('button', { name: texts.siguiente }).click();
   await page.clock.runFor(50);
-  expect(await shown(page)).toEqual(showing(2));
+  await expect.poll(() => shown(page), { timeout: 1000 }).toEqual(showing(2));
 });
