@@ -141,11 +141,19 @@ test.describe('a failing shell routine', () => {
       await page.goBack();
       await page.getByRole('button', { name: 'JUGAR' }).click();
       await expect(page.locator('#nivel2')).toBeVisible();
+      await page.goBack();
+      for (const screen of ['REGLAS DEL JUEGO', 'REDES SOCIALES']) {
+        await page.getByRole('button', { name: screen }).click();
+        await expect(page.locator('#progressDialog')).toHaveCount(1);
+        await page.goBack();
+        await expect(page.locator('#numayudas')).toHaveText('1');
+      }
       expect(errors).toEqual([]);
-      // The routine did throw: once on each of the four showings.
-      expect(
-        warnings.filter((text) => text.includes(`shell fault requested: ${fault}`)),
-      ).toHaveLength(4);
+      // The routine did throw, once on each showing of the four non-level screens:
+      // menu, list, menu, list, menu, rules, menu, sharing, menu.
+      await expect
+        .poll(() => warnings.filter((text) => text.includes(`shell fault requested: ${fault}`)))
+        .toHaveLength(9);
     });
   }
 });
