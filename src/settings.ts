@@ -31,5 +31,5 @@ export const tutorialSettings = {
   slideDuration: 25,
   /** Every rules picture has this size, so the slideshow keeps its height from one to the next. */
   pictureWidth: 720,
-  pictureHeight: 1100,
+  pictureHeight: 1280,
 };

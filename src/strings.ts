@@ -64,7 +64,7 @@ export const texts = {
   /** The captions drawn on the six rules pictures (tools/tutorial-shots.ts), also their alt text. */
   tutorialCaptions: [
     'Mira la imagen: tres palabras la describen. Debajo tienes las sílabas.',
-    'Pulsa las sílabas para formar una palabra. Se escribe en el primer hueco libre.',
+    'Pulsa las sílabas para escribir una palabra en el primer hueco libre.',
     'Si la palabra es correcta, se pone verde. Cada palabra vale en cualquier hueco.',
     '¿Te has equivocado? El botón de borrar vacía su hueco.',
     '¿Atascado? El botón de ayuda te deja saltar el nivel o pedir una pista gratis.',

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { texts } from '../../src/strings.ts';
 import { captionSvg, escapeXml, wrapWords } from './caption.ts';
+import { captionStyle } from './compose.ts';
 
 describe('wrapping a caption', () => {
   test.each([
@@ -40,3 +42,12 @@ describe('the caption band', () => {
     expect(svg).toContain('x="300"');
   });
 });
+
+test.each(texts.tutorialCaptions.map((caption, i) => [i + 1, caption]))(
+  'the caption of picture %i fits its band in three lines: %s',
+  (_, caption) => {
+    const lines = wrapWords(caption, captionStyle.maxChars);
+    expect(lines.length).toBeLessThanOrEqual(3);
+    expect(lines.length * captionStyle.fontSize * 1.3).toBeLessThan(captionStyle.height);
+  },
+);

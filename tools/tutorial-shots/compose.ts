@@ -2,26 +2,42 @@
 // rings around what the caption talks about, and a plain strip at the foot where the
 // slideshow draws its markers. Written as a palette PNG to keep the game small.
 import sharp from 'sharp';
+import { tutorialSettings } from '../../src/settings.ts';
 import { captionSvg } from './caption.ts';
+import type { Clip } from './framing.ts';
 
 export const layout = {
-  width: 720,
-  height: 1100,
-  captionHeight: 210,
-  markerStrip: 60,
-  margin: 24,
-  background: '#1f3b57',
+  width: tutorialSettings.pictureWidth,
+  height: tutorialSettings.pictureHeight,
+  captionHeight: 200,
+  markerStrip: 64,
+  // Room at the sides for the slideshow's previous and next controls.
+  margin: 44,
+  // The menu screens' title bar, so the pictures sit in the rules screen's own colours.
+  background: '#2d2457',
   captionColor: '#ffffff',
   ring: '#ffd23f',
 };
 
-/** The screenshot's place in the picture; scenes clip the game to this shape. */
+/** Three lines of caption fit the band at this size. */
+export const captionStyle = {
+  width: layout.width - 2 * layout.margin,
+  height: layout.captionHeight,
+  fontSize: 38,
+  maxChars: 28,
+  color: layout.captionColor,
+};
+
+/** Where the screenshot may go in the picture. */
 export const shotBox = {
   left: layout.margin,
   top: layout.captionHeight,
   width: layout.width - 2 * layout.margin,
   height: layout.height - layout.captionHeight - layout.markerStrip,
 };
+
+/** The width / height that a clip of the game should have to fill the shot box. */
+export const shotAspect = shotBox.width / shotBox.height;
 
 export interface Box {
   x: number;
@@ -30,51 +46,50 @@ export interface Box {
   height: number;
 }
 
-function ringsSvg(rings: Box[], scale: number): string {
-  const pad = 6;
-  const rects = rings
-    .map((r) => {
-      const x = shotBox.left + r.x * scale - pad;
-      const y = shotBox.top + r.y * scale - pad;
-      return `<rect x="${x}" y="${y}" width="${r.width * scale + 2 * pad}" height="${r.height * scale + 2 * pad}" rx="14"/>`;
-    })
-    .join('');
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${layout.width}" height="${layout.height}">` +
-    `<g fill="none" stroke="${layout.ring}" stroke-width="7">${rects}</g></svg>`
-  );
-}
-
-function roundedMask(width: number, height: number, radius: number): Buffer {
+function svg(content: string): Buffer {
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-      `<rect width="${width}" height="${height}" rx="${radius}" fill="#fff"/></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${layout.width}" height="${layout.height}">${content}</svg>`,
   );
 }
 
 /**
- * `shot` is the game clipped to `clipWidth` CSS pixels wide (any device scale); `rings` are in
- * the same CSS pixels, relative to the clip.
+ * `shot` is a screenshot of `clip` (CSS pixels, any device scale); `rings` are boxes on the
+ * page, in CSS pixels, to be circled.
  */
 export async function composePicture(options: {
   shot: Buffer;
-  clipWidth: number;
+  clip: Clip;
   caption: string;
   rings: Box[];
 }): Promise<Buffer> {
-  const scale = shotBox.width / options.clipWidth;
+  const { clip } = options;
+  const scale = Math.min(shotBox.width / clip.width, shotBox.height / clip.height);
+  const width = Math.round(clip.width * scale);
+  const height = Math.round(clip.height * scale);
+  const left = shotBox.left + Math.round((shotBox.width - width) / 2);
+  const top = shotBox.top + Math.round((shotBox.height - height) / 2);
+  const corners = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+      `<rect width="${width}" height="${height}" rx="22" fill="#fff"/></svg>`,
+  );
   const shot = await sharp(options.shot)
-    .resize(shotBox.width, shotBox.height, { fit: 'cover', position: 'top' })
-    .composite([{ input: roundedMask(shotBox.width, shotBox.height, 18), blend: 'dest-in' }])
+    .resize(width, height, { fit: 'fill' })
+    .composite([{ input: corners, blend: 'dest-in' }])
     .png()
     .toBuffer();
-  const caption = captionSvg(options.caption, {
-    width: layout.width - 2 * layout.margin,
-    height: layout.captionHeight,
-    fontSize: 38,
-    maxChars: 28,
-    color: layout.captionColor,
-  });
+
+  const pad = 5;
+  const rings = options.rings
+    .map((ring) => {
+      const x = left + (ring.x - clip.x) * scale - pad;
+      const y = top + (ring.y - clip.y) * scale - pad;
+      const w = ring.width * scale + 2 * pad;
+      const h = ring.height * scale + 2 * pad;
+      return `<rect x="${x.toFixed(1)}" y="${y.toFixed(1)}" width="${w.toFixed(1)}" height="${h.toFixed(1)}" rx="16"/>`;
+    })
+    .join('');
+  const caption = captionSvg(options.caption, captionStyle);
+
   return sharp({
     create: {
       width: layout.width,
@@ -85,9 +100,15 @@ export async function composePicture(options: {
   })
     .composite([
       { input: Buffer.from(caption), left: layout.margin, top: 0 },
-      { input: shot, left: shotBox.left, top: shotBox.top },
-      { input: Buffer.from(ringsSvg(options.rings, scale)), left: 0, top: 0 },
+      { input: shot, left, top },
+      {
+        input: svg(
+          `<g fill="none" stroke="${layout.ring}" stroke-width="7" stroke-linejoin="round">${rings}</g>`,
+        ),
+        left: 0,
+        top: 0,
+      },
     ])
-    .png({ palette: true, colours: 128, effort: 10, compressionLevel: 9 })
+    .png({ palette: true, colours: 96, effort: 10, compressionLevel: 9, dither: 0.6 })
     .toBuffer();
 }

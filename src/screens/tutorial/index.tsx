@@ -12,10 +12,16 @@ const pictures = texts.tutorialCaptions.map((caption, i) => ({
   caption,
 }));
 
+const { pictureWidth, pictureHeight } = tutorialSettings;
+
 export default function Tutorial() {
   const { viewportRef, selected, next, previous, goTo } = useSlideshow(tutorialSettings);
   return (
-    <div id="myCarousel" class="slideshow">
+    <div
+      id="myCarousel"
+      class="slideshow"
+      style={{ '--picture-aspect': `${pictureWidth} / ${pictureHeight}` }}
+    >
       <div class="slideshow-viewport" ref={viewportRef}>
         <div class="slideshow-track">
           {pictures.map((picture, i) => (
@@ -23,8 +29,8 @@ export default function Tutorial() {
               <img
                 src={picture.src}
                 alt={picture.caption}
-                width={tutorialSettings.pictureWidth}
-                height={tutorialSettings.pictureHeight}
+                width={pictureWidth}
+                height={pictureHeight}
                 draggable={false}
               />
             </div>
