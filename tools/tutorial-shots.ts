@@ -46,6 +46,13 @@ try {
         new Promise((resolve) => img.addEventListener('load', resolve, { once: true })),
     );
 
+  // Pictures show the game below its title bar, the same on every screen.
+  const titleBar = await page.locator('.title-bar').boundingBox();
+  const bounds = {
+    top: titleBar ? titleBar.y + titleBar.height : 0,
+    bottom: PHONE.height,
+    width: PHONE.width,
+  };
   const record = levels[0]!;
   await mkdir(OUT, { recursive: true });
   let total = 0;
@@ -54,7 +61,7 @@ try {
     await page.waitForTimeout(SETTLE_MS);
     const top = Math.min(...shot.region.map((b) => b.y)) - 8;
     const bottom = Math.max(...shot.region.map((b) => b.y + b.height)) + 8;
-    const clip = clipAround({ top, bottom }, PHONE, shotAspect);
+    const clip = clipAround({ top, bottom }, bounds, shotAspect);
     const png = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
     const caption = texts.tutorialCaptions[i]!;
     const picture = await composePicture({ shot: png, clip, caption, rings: shot.rings });

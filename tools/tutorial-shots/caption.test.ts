@@ -49,5 +49,8 @@ test.each(texts.tutorialCaptions.map((caption, i) => [i + 1, caption]))(
     const lines = wrapWords(caption, captionStyle.maxChars);
     expect(lines.length).toBeLessThanOrEqual(3);
     expect(lines.length * captionStyle.fontSize * 1.3).toBeLessThan(captionStyle.height);
+    // A bold sans letter is about 0.62 em wide on average; the band must hold the longest line.
+    const longest = Math.max(...lines.map((line) => line.length));
+    expect(longest * captionStyle.fontSize * 0.62).toBeLessThan(captionStyle.width);
   },
 );

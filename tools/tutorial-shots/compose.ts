@@ -11,8 +11,9 @@ export const layout = {
   height: tutorialSettings.pictureHeight,
   captionHeight: 200,
   markerStrip: 64,
-  // Room at the sides for the slideshow's previous and next controls.
-  margin: 44,
+  // Room at the sides of the screenshot for the slideshow's previous and next controls.
+  margin: 56,
+  captionMargin: 24,
   // The menu screens' title bar, so the pictures sit in the rules screen's own colours.
   background: '#2d2457',
   captionColor: '#ffffff',
@@ -21,9 +22,9 @@ export const layout = {
 
 /** Three lines of caption fit the band at this size. */
 export const captionStyle = {
-  width: layout.width - 2 * layout.margin,
+  width: layout.width - 2 * layout.captionMargin,
   height: layout.captionHeight,
-  fontSize: 38,
+  fontSize: 36,
   maxChars: 28,
   color: layout.captionColor,
 };
@@ -99,7 +100,7 @@ export async function composePicture(options: {
     },
   })
     .composite([
-      { input: Buffer.from(caption), left: layout.margin, top: 0 },
+      { input: Buffer.from(caption), left: layout.captionMargin, top: 0 },
       { input: shot, left, top },
       {
         input: svg(
