@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { texts } from '../src/strings.ts';
 
@@ -112,4 +113,10 @@ test('the logos are part of the game: nothing is fetched from elsewhere', async 
     const icon = page.getByRole('button', { name: label, exact: true }).locator('svg path');
     expect((await icon.getAttribute('d'))!.length).toBeGreaterThan(100);
   }
+});
+
+test('the sharing screen passes an accessibility check', async ({ page }) => {
+  await openSharing(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 });

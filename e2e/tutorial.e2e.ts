@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { tutorialSettings } from '../src/settings.ts';
 import { texts } from '../src/strings.ts';
@@ -212,6 +213,34 @@ test('the controls are named for screen readers but their names are not drawn', 
   expect(slideshow.x + slideshow.width - (next.x + next.width)).toBeLessThan(slideshow.width / 4);
 });
 
+/** A finger swipe across the slideshow, from one side to the other, as the phone sends it. */
+async function swipe(page: Page, from: number, to: number) {
+  const view = (await page.locator('#myCarousel .slideshow-viewport').boundingBox())!;
+  const y = view.y + view.height * 0.4;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: view.x + view.width * x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step++) {
+    await page.clock.runFor(16);
+    await touch('touchMove', from + ((to - from) * step) / 8);
+  }
+  await touch('touchEnd', to);
+}
+
+test('a swipe to the left shows the next picture, to the right the previous', async ({ page }) => {
+  await openRules(page);
+  await swipe(page, 0.8, 0.2);
+  await expectShowing(page, 2);
+  await swipe(page, 0.2, 0.8);
+  await expectShowing(page, 1);
+  await swipe(page, 0.2, 0.8);
+  await expectShowing(page, 6);
+});
+
 test('with reduced motion the pictures change without sliding', async ({ page }) => {
   await openRules(page);
   await page.getByRole('button', { name: texts.siguiente }).click();
@@ -226,4 +255,12 @@ test('with reduced motion the pictures change without sliding', async ({ page })
   await page.getByRole('button', { name: texts.siguiente }).click();
   await page.clock.runFor(50);
   await expect.poll(() => shown(page), { timeout: 1000 }).toEqual(showing(2));
+});
+
+test('the rules screen passes an accessibility check', async ({ page }) => {
+  await openRules(page);
+  await expectShowing(page, 1);
+  await page.clock.resume();
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 });
