@@ -144,17 +144,43 @@ test('left alone, it cycles 1 to 6 and back to 1, one interval apart', async ({ 
   }
 });
 
+test('the cycling waits until the pictures have loaded', async ({ page }) => {
+  // Hold back the last picture: the screen has not finished loading until it arrives.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/img/tuto6.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openRules(page);
+  expect(await watch(page, 2 * interval, 250)).toEqual([]);
+  release();
+  await expect
+    .poll(() =>
+      page
+        .locator('#myCarousel img')
+        .last()
+        .evaluate((img) => (img as HTMLImageElement).complete),
+    )
+    .toBe(true);
+  // One interval, and the slide's own time to line up.
+  const changes = await watch(page, interval + 1500, 250);
+  expect(changes.map((c) => c.picture)).toEqual(['img/tuto2.png']);
+});
+
 test('after a change by the player the cycling goes on from the picture shown', async ({
   page,
 }) => {
   await openRules(page);
   await press(page, texts.markerLabel(5, 6));
   await expectShowing(page, 5);
-  const changes = await watch(page, 2 * interval + 500, 250);
+  const changes = await watch(page, 2 * interval + 1500, 250);
   expect(changes.map((c) => c.picture)).toEqual(['img/tuto6.png', 'img/tuto1.png']);
 });
 
 test('every showing starts at picture 1, and leaving stops the cycling', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   // Count the slideshow's timers: once the screen is left none may be set again.
   await page.addInitScript((delay) => {
     const original = window.setTimeout;
@@ -178,10 +204,12 @@ test('every showing starts at picture 1, and leaving stops the cycling', async (
   const atLeaving = await timers();
   await page.clock.runFor(3 * interval);
   expect(await timers()).toBe(atLeaving);
+  // A slideshow left running would also trip over its own removed pictures.
+  expect(errors).toEqual([]);
 
   await openRules(page);
   await expectShowing(page, 1);
-  const changes = await watch(page, interval + 500, 250);
+  const changes = await watch(page, interval + 1500, 250);
   expect(changes.map((c) => c.picture)).toEqual(['img/tuto2.png']);
 });
 
@@ -218,7 +246,7 @@ async function swipe(page: Page, from: number, to: number) {
   const view = (await page.locator('#myCarousel .slideshow-viewport').boundingBox())!;
   const y = view.y + view.height * 0.4;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: view.x + view.width * x, y }],

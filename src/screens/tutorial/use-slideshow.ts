@@ -4,6 +4,7 @@
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { picturesSettled } from '../showing.ts';
 
 export interface SlideshowOptions {
   intervalMs: number;
@@ -37,6 +38,7 @@ export function useSlideshow({ intervalMs, slideDuration }: SlideshowOptions): S
     const autoplay = Autoplay({
       delay: intervalMs,
       jump,
+      playOnInit: false,
       stopOnInteraction: false,
       stopOnFocusIn: false,
     });
@@ -44,7 +46,13 @@ export function useSlideshow({ intervalMs, slideDuration }: SlideshowOptions): S
     const onSelect = () => setSelected(api.selectedScrollSnap());
     api.on('select', onSelect);
     embla.current = { api, autoplay, jump };
+    // The cycling starts once the pictures are in, with the screen's on-load steps.
+    let live = true;
+    void picturesSettled(viewport).then(() => {
+      if (live) autoplay.play();
+    });
     return () => {
+      live = false;
       embla.current = null;
       api.destroy();
     };
