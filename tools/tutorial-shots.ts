@@ -38,13 +38,18 @@ try {
   await page.goto(server.url);
   await page.getByRole('button', { name: texts.jugar }).click();
   await page.locator('#nivel1').click();
-  await page
-    .locator('#foto')
-    .evaluate(
-      (img: HTMLImageElement) =>
-        img.complete ||
-        new Promise((resolve) => img.addEventListener('load', resolve, { once: true })),
-    );
+  const pictureWidth = await page.locator('#foto').evaluate(async (img: HTMLImageElement) => {
+    if (!img.complete) {
+      await new Promise((settled) => {
+        img.addEventListener('load', settled, { once: true });
+        img.addEventListener('error', settled, { once: true });
+      });
+    }
+    return img.naturalWidth;
+  });
+  // "Mira la imagen" over an empty frame would teach nothing.
+  if (pictureWidth === 0)
+    throw new Error("level 1's picture is missing: make the level pictures first");
 
   // Pictures show the game below its title bar, the same on every screen.
   const titleBar = await page.locator('.title-bar').boundingBox();
