@@ -1,5 +1,35 @@
-// Addresses and tunables of the game, in one place.
+// Hosts, addresses and tunables of the game, in one place.
 export const settings = {
   /** Whether the app shell may show an advertising banner. No banner SDK ships with the game. */
   banner: false,
+};
+
+/** Where the sharing screen sends the player. Every address is https. */
+export const shareSettings = {
+  hosts: {
+    facebook: 'www.facebook.com',
+    // The maker's profile lives on the same host as the status page.
+    twitter: 'twitter.com',
+    linkedin: 'www.linkedin.com',
+    googlePlus: 'plus.google.com',
+  },
+  /** The maker's Twitter handle, without the "@". */
+  profile: 'Tarvenio',
+  /** The game's page in the phone's app store. */
+  storeListing: 'https://play.google.com/store/apps/details?id=es.velmiro.juego',
+  /** A short link that leads to the store listing; it goes in the tweet. */
+  shortLink: 'https://velmiro.es/app',
+};
+
+export type ShareSettings = typeof shareSettings;
+
+/** The rules slideshow. */
+export const tutorialSettings = {
+  /** How long each picture stays before the slideshow moves on by itself. */
+  intervalMs: 4000,
+  /** Embla's slide duration (its own units, roughly frames); reduced motion jumps instead. */
+  slideDuration: 25,
+  /** Every rules picture has this size, so the slideshow keeps its height from one to the next. */
+  pictureWidth: 720,
+  pictureHeight: 1280,
 };

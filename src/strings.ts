@@ -59,6 +59,17 @@ export const texts = {
   // Rules screen
   anterior: 'Anterior',
   siguiente: 'Siguiente',
+  /** The label of a slideshow marker, read by screen readers. */
+  markerLabel: (k: number, count: number) => `Imagen ${k} de ${count}`,
+  /** The captions drawn on the six rules pictures (tools/tutorial-shots.ts), also their alt text. */
+  tutorialCaptions: [
+    'Mira la imagen: tres palabras la describen. Debajo tienes las sílabas.',
+    'Pulsa las sílabas para escribir una palabra en el primer hueco libre.',
+    'Si la palabra es correcta, se pone verde. Cada palabra vale en cualquier hueco.',
+    '¿Te has equivocado? El botón de borrar vacía su hueco.',
+    '¿Atascado? El botón de ayuda te deja saltar el nivel o pedir una pista gratis.',
+    'Al superar un nivel se desbloquea el siguiente.',
+  ],
 
   // Sharing screen
   shareInvite: '¿Te ha gustado el juego? ¡Compártelo a través de las redes sociales!',
@@ -69,4 +80,6 @@ export const texts = {
   shareLinkedIn: 'Compartir en LinkedIn',
   shareGooglePlus: 'Compartir en Google+',
   follow: '¡Sígueme en @Tarvenio!',
+  /** The tweet that the Twitter button fills in, before any escaping. */
+  shareStatus: (shortLink: string) => `Estoy jugando a "Velmiro" :) ${shortLink}`,
 } as const;

@@ -1,4 +1,62 @@
-// Placeholder until the rules slideshow lands.
+// The rules screen `tutorial`: the slideshow `myCarousel` of the six rules pictures.
+import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
+import { tutorialSettings } from '../../settings.ts';
+import { texts } from '../../strings.ts';
+import { Icon } from '../icon.tsx';
+import { useSlideshow } from './use-slideshow.ts';
+import './tutorial.css';
+
+// Served as they are from the public folder; the app's base is './', so the paths stay relative.
+const pictures = texts.tutorialCaptions.map((caption, i) => ({
+  src: `img/tuto${i + 1}.png`,
+  caption,
+}));
+
+const { pictureWidth, pictureHeight } = tutorialSettings;
+
 export default function Tutorial() {
-  return <div id="myCarousel" />;
+  const { viewportRef, selected, next, previous, goTo } = useSlideshow(tutorialSettings);
+  return (
+    <div
+      id="myCarousel"
+      class="slideshow"
+      style={{ '--picture-aspect': `${pictureWidth} / ${pictureHeight}` }}
+    >
+      <div class="slideshow-viewport" ref={viewportRef}>
+        <div class="slideshow-track">
+          {pictures.map((picture, i) => (
+            <div class="slideshow-slide" key={picture.src} aria-hidden={i !== selected}>
+              <img
+                src={picture.src}
+                alt={picture.caption}
+                width={pictureWidth}
+                height={pictureHeight}
+                draggable={false}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <button type="button" class="slideshow-control slideshow-previous" onClick={previous}>
+        <Icon icon={faChevronLeft} />
+        <span class="slideshow-label">{texts.anterior}</span>
+      </button>
+      <button type="button" class="slideshow-control slideshow-next" onClick={next}>
+        <Icon icon={faChevronRight} />
+        <span class="slideshow-label">{texts.siguiente}</span>
+      </button>
+      <div class="slideshow-markers">
+        {pictures.map((picture, i) => (
+          <button
+            type="button"
+            key={picture.src}
+            class="slideshow-marker"
+            aria-label={texts.markerLabel(i + 1, pictures.length)}
+            aria-current={i === selected ? 'true' : undefined}
+            onClick={() => goTo(i)}
+          />
+        ))}
+      </div>
+    </div>
+  );
 }

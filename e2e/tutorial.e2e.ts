@@ -1,0 +1,294 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { tutorialSettings } from '../src/settings.ts';
+import { texts } from '../src/strings.ts';
+
+const interval = tutorialSettings.intervalMs;
+const T0 = new Date('2026-03-01T10:00:00Z').getTime();
+
+// The page's time stands still unless a test runs it, so the slideshow's own cycling cannot
+// change the picture behind a test's back.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: T0 });
+  await page.clock.pauseAt(T0 + 1000);
+});
+
+/** Runs the clock a little at a time until `ready` holds: effects wait on animation frames. */
+async function settle(page: Page, ready: () => Promise<boolean>) {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20);
+      return ready();
+    })
+    .toBe(true);
+}
+
+async function openMenu(page: Page) {
+  await page.goto('./');
+  await settle(page, async () => (await page.locator('#numayudas').textContent()) !== '');
+}
+
+async function openRules(page: Page) {
+  await page.getByRole('button', { name: texts.reglas }).click();
+  await settle(page, async () => (await page.locator('#myCarousel img').count()) === 6);
+  // Let the slideshow mount and settle; well under one interval.
+  await page.clock.runFor(500);
+}
+
+/** The picture lined up with the slideshow's window (1 to 6), and the marker marked active. */
+async function shown(page: Page) {
+  const picture = await page.evaluate(() => {
+    const view = document.querySelector('#myCarousel .slideshow-viewport')!.getBoundingClientRect();
+    const aligned = Array.from(
+      document.querySelectorAll<HTMLImageElement>('#myCarousel img'),
+    ).filter((img) => Math.abs(img.getBoundingClientRect().left - view.left) < 1);
+    return aligned.map((img) => img.getAttribute('src')).join(' ');
+  });
+  const marker = await page.locator('#myCarousel [aria-current="true"]').getAttribute('aria-label');
+  return { picture, marker };
+}
+
+const showing = (k: number) => ({ picture: `img/tuto${k}.png`, marker: texts.markerLabel(k, 6) });
+
+async function press(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/**
+ * Runs the slide to its end (well under one interval) and checks that picture k is shown.
+ * The last check waits in real time with the clock still: the browser may need a real frame
+ * to draw what the page has set.
+ */
+async function expectShowing(page: Page, k: number) {
+  for (let ran = 0; ran < 1500; ran += 50) {
+    const now = await shown(page);
+    if (now.picture === showing(k).picture && now.marker === showing(k).marker) return;
+    await page.clock.runFor(50);
+  }
+  await expect.poll(() => shown(page), { timeout: 1000 }).toEqual(showing(k));
+}
+
+test.beforeEach(async ({ page }) => {
+  await openMenu(page);
+});
+
+test('opens on the first picture, the six in order, each with its marker', async ({ page }) => {
+  await openRules(page);
+  await expectShowing(page, 1);
+  const sources = await page
+    .locator('#myCarousel img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  expect(sources).toEqual([1, 2, 3, 4, 5, 6].map((k) => `img/tuto${k}.png`));
+  const markers = page.locator('#myCarousel').getByRole('button', { name: /^Imagen/ });
+  expect(await markers.evaluateAll((all) => all.map((m) => m.getAttribute('aria-label')))).toEqual(
+    [1, 2, 3, 4, 5, 6].map((k) => texts.markerLabel(k, 6)),
+  );
+  // The pictures really arrive: a missing file would leave them without a size.
+  const widths = await page
+    .locator('#myCarousel img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth));
+  expect(widths).toEqual(Array(6).fill(tutorialSettings.pictureWidth));
+});
+
+test('next and previous step through the pictures and wrap both ways', async ({ page }) => {
+  await openRules(page);
+  await press(page, texts.anterior);
+  await expectShowing(page, 6);
+  await press(page, texts.siguiente);
+  await expectShowing(page, 1);
+  await press(page, texts.siguiente);
+  await expectShowing(page, 2);
+  for (const k of [3, 4, 5, 6, 1]) {
+    await press(page, texts.siguiente);
+    await expectShowing(page, k);
+  }
+  await press(page, texts.anterior);
+  await expectShowing(page, 6);
+});
+
+test('a marker jumps to its picture', async ({ page }) => {
+  await openRules(page);
+  await press(page, texts.markerLabel(4, 6));
+  await expectShowing(page, 4);
+  await press(page, texts.markerLabel(2, 6));
+  await expectShowing(page, 2);
+  await press(page, texts.siguiente);
+  await expectShowing(page, 3);
+});
+
+/** Runs the clock in small steps and notes when the picture changes and to which. */
+async function watch(page: Page, duration: number, step = 100) {
+  const changes: { at: number; picture: string }[] = [];
+  let last = (await shown(page)).picture;
+  for (let at = step; at <= duration; at += step) {
+    await page.clock.runFor(step);
+    const { picture, marker } = await shown(page);
+    if (picture && picture !== last) {
+      expect(marker).toBe(texts.markerLabel(Number(picture.match(/\d/)![0]), 6));
+      changes.push({ at, picture });
+      last = picture;
+    }
+  }
+  return changes;
+}
+
+test('left alone, it cycles 1 to 6 and back to 1, one interval apart', async ({ page }) => {
+  await openRules(page);
+  const changes = await watch(page, 6 * interval + 1500, 250);
+  expect(changes.map((c) => c.picture)).toEqual([2, 3, 4, 5, 6, 1].map((k) => `img/tuto${k}.png`));
+  // The first change comes one interval after the screen was shown (500 ms already run).
+  expect(changes[0]!.at + 500).toBeGreaterThan(interval - 250);
+  expect(changes[0]!.at + 500).toBeLessThan(interval + 1500);
+  for (let i = 1; i < changes.length; i++) {
+    expect(Math.abs(changes[i]!.at - changes[i - 1]!.at - interval)).toBeLessThanOrEqual(250);
+  }
+});
+
+test('the cycling waits until the pictures have loaded', async ({ page }) => {
+  // Hold back the last picture: the screen has not finished loading until it arrives.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/img/tuto6.png', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openRules(page);
+  expect(await watch(page, 2 * interval, 250)).toEqual([]);
+  release();
+  await expect
+    .poll(() =>
+      page
+        .locator('#myCarousel img')
+        .last()
+        .evaluate((img) => (img as HTMLImageElement).complete),
+    )
+    .toBe(true);
+  // One interval, and the slide's own time to line up.
+  const changes = await watch(page, interval + 1500, 250);
+  expect(changes.map((c) => c.picture)).toEqual(['img/tuto2.png']);
+});
+
+test('after a change by the player the cycling goes on from the picture shown', async ({
+  page,
+}) => {
+  await openRules(page);
+  await press(page, texts.markerLabel(5, 6));
+  await expectShowing(page, 5);
+  const changes = await watch(page, 2 * interval + 1500, 250);
+  expect(changes.map((c) => c.picture)).toEqual(['img/tuto6.png', 'img/tuto1.png']);
+});
+
+test('every showing starts at picture 1, and leaving stops the cycling', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Count the slideshow's timers: once the screen is left none may be set again.
+  await page.addInitScript((delay) => {
+    const original = window.setTimeout;
+    const counted = window as unknown as { slideTimers: number };
+    counted.slideTimers = 0;
+    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+      if (timeout === delay) counted.slideTimers += 1;
+      return original(handler, timeout, ...rest);
+    }) as typeof window.setTimeout;
+  }, interval);
+  await openMenu(page);
+  await openRules(page);
+  await press(page, texts.markerLabel(4, 6));
+  await expectShowing(page, 4);
+  const timers = () =>
+    page.evaluate(() => (window as unknown as { slideTimers: number }).slideTimers);
+  expect(await timers()).toBeGreaterThan(0);
+
+  await page.goBack();
+  await settle(page, () => page.getByRole('button', { name: texts.reglas }).isVisible());
+  const atLeaving = await timers();
+  await page.clock.runFor(3 * interval);
+  expect(await timers()).toBe(atLeaving);
+  // A slideshow left running would also trip over its own removed pictures.
+  expect(errors).toEqual([]);
+
+  await openRules(page);
+  await expectShowing(page, 1);
+  const changes = await watch(page, interval + 1500, 250);
+  expect(changes.map((c) => c.picture)).toEqual(['img/tuto2.png']);
+});
+
+test('the controls are named for screen readers but their names are not drawn', async ({
+  page,
+}) => {
+  await openRules(page);
+  for (const name of [texts.anterior, texts.siguiente]) {
+    const control = page.getByRole('button', { name, exact: true });
+    await expect(control).toBeVisible();
+    const box = await control.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(40);
+    const label = control.getByText(name, { exact: true });
+    // Present in the page, clipped to nothing on screen.
+    await expect(label).toHaveCount(1);
+    const drawn = await label.evaluate((el) => {
+      const rect = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return { area: rect.width * rect.height, clip: style.clipPath, overflow: style.overflow };
+    });
+    expect(drawn.area).toBeLessThanOrEqual(1);
+    expect(drawn.clip).not.toBe('none');
+    expect(drawn.overflow).toBe('hidden');
+  }
+  const previous = (await page.getByRole('button', { name: texts.anterior }).boundingBox())!;
+  const next = (await page.getByRole('button', { name: texts.siguiente }).boundingBox())!;
+  const slideshow = (await page.locator('#myCarousel').boundingBox())!;
+  expect(previous.x - slideshow.x).toBeLessThan(slideshow.width / 4);
+  expect(slideshow.x + slideshow.width - (next.x + next.width)).toBeLessThan(slideshow.width / 4);
+});
+
+/** A finger swipe across the slideshow, from one side to the other, as the phone sends it. */
+async function swipe(page: Page, from: number, to: number) {
+  const view = (await page.locator('#myCarousel .slideshow-viewport').boundingBox())!;
+  const y = view.y + view.height * 0.4;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: view.x + view.width * x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step++) {
+    await page.clock.runFor(16);
+    await touch('touchMove', from + ((to - from) * step) / 8);
+  }
+  await touch('touchEnd', to);
+}
+
+test('a swipe to the left shows the next picture, to the right the previous', async ({ page }) => {
+  await openRules(page);
+  await swipe(page, 0.8, 0.2);
+  await expectShowing(page, 2);
+  await swipe(page, 0.2, 0.8);
+  await expectShowing(page, 1);
+  await swipe(page, 0.2, 0.8);
+  await expectShowing(page, 6);
+});
+
+test('with reduced motion the pictures change without sliding', async ({ page }) => {
+  await openRules(page);
+  await page.getByRole('button', { name: texts.siguiente }).click();
+  await page.clock.runFor(50);
+  // Mid-slide: no picture is lined up, and with the clock still none will be.
+  await page.waitForTimeout(300);
+  expect((await shown(page)).picture).toBe('');
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openMenu(page);
+  await openRules(page);
+  await page.getByRole('button', { name: texts.siguiente }).click();
+  await page.clock.runFor(50);
+  await expect.poll(() => shown(page), { timeout: 1000 }).toEqual(showing(2));
+});
+
+test('the rules screen passes an accessibility check', async ({ page }) => {
+  await openRules(page);
+  await expectShowing(page, 1);
+  await page.clock.resume();
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+});

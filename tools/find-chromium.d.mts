@@ -1,0 +1,2 @@
+/** A Chromium executable path, '' for "Playwright's cache has one", or null. */
+export function findChromium(): string | null;
