@@ -55,11 +55,8 @@ describe('scene drawing', () => {
 
   it('keeps an icon inside its own box (noto:package carries a stray shape outside it)', async () => {
     const pixel = async (scene: Scene) => {
-      const { data, info } = await sharp(
-        await svgToJpeg(await sceneToSvg(scene, 'test'), 'test').then((p) => p.jpeg),
-      )
-        .raw()
-        .toBuffer({ resolveWithObject: true });
+      const { jpeg } = await svgToJpeg(await sceneToSvg(scene, 'test'), 'test');
+      const { data, info } = await sharp(jpeg).raw().toBuffer({ resolveWithObject: true });
       const at = (600 * info.width + 300) * info.channels;
       return [...data.subarray(at, at + 3)];
     };
