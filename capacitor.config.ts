@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   appId: 'es.velmiro.juego',
   appName: 'Velmiro',
   webDir: 'dist',
-  backgroundColor: '#1f6f8b',
+  backgroundColor: '#3b2f6b',
   android: {
     // The game never needs the WebView to reach plain http.
     allowMixedContent: false,

@@ -16,7 +16,7 @@ const webPublic = join(root, 'src/content/public');
 
 /**
  * An emoji in the box (x, y, size) of a 1000-unit canvas, shrunk by `inset` around the
- * canvas centre. Its gradient ids get a prefix of their own: two emojis share ids otherwise.
+ * canvas centre. Its gradient ids are made unique: two emojis share ids otherwise.
  */
 function emoji(name: string, x: number, y: number, size: number, inset: number): string {
   const data = getIconData(noto, name);
@@ -25,7 +25,7 @@ function emoji(name: string, x: number, y: number, size: number, inset: number):
   const at = (v: number) => 500 + (v - 500) * inset;
   return (
     `<svg x="${at(x)}" y="${at(y)}" width="${size * inset}" height="${size * inset}" ` +
-    `viewBox="${attributes.viewBox}">${replaceIDs(body, name)}</svg>`
+    `viewBox="${attributes.viewBox}">${replaceIDs(body)}</svg>`
   );
 }
 

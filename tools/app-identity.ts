@@ -5,9 +5,9 @@ export const appIdentity = {
   name: 'Velmiro',
   description: 'Conforma tres palabras para describir la imagen.',
   /** The splash and the icon's background. */
-  backgroundColour: '#1f6f8b',
+  backgroundColour: '#3b2f6b',
   /** The phone's status bar while the game runs. */
-  themeColour: '#1f6f8b',
+  themeColour: '#3b2f6b',
 } as const;
 
 /** The web app's icons, under the game's public folder. */
