@@ -17,6 +17,9 @@ interface RunningBrowser {
   kill(): Promise<void>;
 }
 
+/** Every browser still alive, so none outlives the test whatever happens. */
+const running = new Set<RunningBrowser>();
+
 /** Starts Chromium on `profile` as its own process group, so a kill takes all of it. */
 async function startBrowser(profile: string): Promise<RunningBrowser> {
   const executable = process.env.CHROME_PATH || chromium.executablePath();
@@ -78,7 +81,9 @@ async function crashRun(home: string): Promise<void> {
 
     game = await startBrowser(profile);
     await openMenu(game.page, home);
+    await expect(game.page.locator('#numayudas')).toHaveText('1');
     await game.page.getByRole('button', { name: 'JUGAR' }).click();
+    await expect(game.page.locator('#nivel2')).toBeVisible();
     await game.page.locator('#nivel2').click();
     await helpButton(game.page).click();
     await game.page.getByRole('button', { name: /Me rindo/ }).click();
@@ -107,6 +112,10 @@ test('passed levels survive the browser being killed 200 ms later', async ({ bas
       await crashRun(home).catch((error: Error) => failures.push(`run ${run}: ${error.message}`));
     }
   };
-  await Promise.all(Array.from({ length: AT_ONCE }, worker));
+  try {
+    await Promise.all(Array.from({ length: AT_ONCE }, worker));
+  } finally {
+    await Promise.all([...running].map((browser) => browser.kill()));
+  }
   expect(failures).toEqual([]);
 });
