@@ -167,7 +167,7 @@ test('reduced motion: nothing on any screen animates or slides', async ({ page }
   await seed(page, { ayudas: '1', ...flags(...range(2, 12)) });
   await walkEverywhere(page, async (where) => {
     const moving = await page.evaluate(() =>
-      [...document.querySelectorAll('*')]
+      Array.from(document.querySelectorAll('*'))
         .map((el) => {
           const style = getComputedStyle(el);
           const longest = (list: string) => Math.max(...list.split(',').map((d) => parseFloat(d)));
@@ -212,7 +212,9 @@ function overlapsAndOverflows(page: Page) {
       );
     };
     const scope = document.querySelector('dialog[open]') ?? document;
-    const boxes = [...scope.querySelectorAll('button, input, h1, h2, p, #numayudas')].filter(shown);
+    const boxes = Array.from(scope.querySelectorAll('button, input, h1, h2, p, #numayudas')).filter(
+      shown,
+    );
     const problems: string[] = [];
     const name = (el: Element) => `${el.tagName}#${el.id}.${el.className}`;
     for (const el of boxes) {
