@@ -129,24 +129,36 @@ test.describe('a failing shell routine', () => {
   for (const fault of ['initialize', 'miBanner']) {
     test(`a throwing ${fault} leaves the screens working`, async ({ page }) => {
       const errors: string[] = [];
-      const warnings: string[] = [];
+      let thrown = 0;
       page.on('pageerror', (error) => errors.push(error.message));
       page.on('console', (message) => {
-        if (message.type() === 'warning') warnings.push(message.text());
+        if (message.text().includes(`shell fault requested: ${fault}`)) thrown += 1;
       });
+      // Each showing of a non-level screen calls the routine once, and it throws each time.
+      const showings = async (count: number) => expect.poll(() => thrown).toBe(count);
+
       await page.goto(`./?shellFault=${fault}`);
       await expect(page.locator('#numayudas')).toHaveText('1');
+      await showings(1);
       await page.getByRole('button', { name: 'JUGAR' }).click();
+      await showings(2);
       await expect(page.locator('#nivel1')).toBeVisible();
       await page.evaluate(() => localStorage.setItem('muestra2', '1'));
       await page.goBack();
+      await showings(3);
       await page.getByRole('button', { name: 'JUGAR' }).click();
       await expect(page.locator('#nivel2')).toBeVisible();
+      await showings(4);
+      let count = 4;
+      for (const screen of ['REGLAS DEL JUEGO', 'REDES SOCIALES']) {
+        await page.goBack();
+        await expect(page.locator('#numayudas')).toHaveText('1');
+        await showings((count += 1));
+        await page.getByRole('button', { name: screen }).click();
+        await expect(page.locator('#progressDialog')).toHaveCount(1);
+        await showings((count += 1));
+      }
       expect(errors).toEqual([]);
-      // The routine did throw: once on each of the four showings.
-      expect(
-        warnings.filter((text) => text.includes(`shell fault requested: ${fault}`)),
-      ).toHaveLength(4);
     });
   }
 });

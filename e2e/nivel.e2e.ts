@@ -4,6 +4,7 @@ import {
   flags,
   helpButton,
   openLevel,
+  openMenu,
   pressTiles,
   range,
   seed,
@@ -101,6 +102,30 @@ test.describe('playing a level', () => {
     expect(await body(page, 'yuju')).toBe('¡Enhorabuena! Has desbloqueado el siguiente nivel.');
   });
 
+  test('skipping level 75 appends the final-level text and the list stays as it was', async ({
+    page,
+  }) => {
+    await seed(page, { ayudas: '1', ...flags(...range(2, 75)) });
+    await openMenu(page);
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await page.getByRole('button', { name: 'Ir al nivel 75' }).click();
+    await helpButton(page).click();
+    await dialog(page, 'myModal3')
+      .getByRole('button', { name: /Me rindo/ })
+      .click();
+    expect(await body(page, 'yuju')).toBe(
+      '¡Enhorabuena! Has desbloqueado el siguiente nivel.\n\n¡Éste era el último nivel! Ojalá te ayuda gustado y hayas disfrutado jugando: Velmiro.',
+    );
+    expect(await stored(page, 'muestra76')).toBe('1');
+    await expect(helpButton(page)).toHaveText('Utilizar ayuda: 0');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+    await expect(page.getByRole('button', { name: 'Ir al nivel 75' })).toBeVisible();
+    await expect(page.locator('.level-buttons button:visible')).toHaveCount(75);
+    await page.getByRole('button', { name: 'Ir al nivel 75' }).click();
+    await expect(page.locator('#demo')).toHaveText(/^Ya has completado este nivel/);
+  });
+
   test('no helps left: the skip opens myModal4 and changes nothing', async ({ page }) => {
     await seed(page, { ayudas: '0', ...flags(...range(2, 7)) });
     await openLevel(page, 7);
@@ -143,12 +168,16 @@ test.describe('playing a level', () => {
       `\n- Primera palabra: ${uno.slice(0, 2)}...` +
       `\n- Segunda palabra: ${dos.slice(0, 2)}...` +
       `\n- Tercera palabra: ${tres.slice(0, 2)}...`;
-    for (let round = 0; round < 2; round++) {
+    // Closed each way in turn; the screen must know it closed, or the next hint would not open.
+    for (const close of ['¡Gracias!', 'Escape', 'cross', '¡Gracias!']) {
       await helpButton(page).click();
       await page.locator('#pista').click();
       expect(await openDialogs(page)).toEqual(['myModal5']);
       expect(await body(page, 'muestrapista')).toBe(hint);
-      await dialog(page, 'myModal5').getByRole('button', { name: '¡Gracias!' }).click();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else if (close === 'cross') await dialog(page, 'myModal5').locator('.close').click();
+      else await dialog(page, 'myModal5').getByRole('button', { name: close }).click();
+      expect(await openDialogs(page)).toEqual([]);
       // Focus returns to the help button the player pressed.
       await expect(helpButton(page)).toBeFocused();
     }
@@ -199,10 +228,15 @@ test.describe('playing a level', () => {
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     await page.goto('./?shellFault=initialize&shellFault=miBanner');
     await page.getByRole('button', { name: 'JUGAR' }).click();
-    const before = warnings.length;
+    // Both routines have thrown on the menu and on the list; the level screen adds nothing.
+    await expect.poll(() => warnings.length).toBe(4);
     await page.locator('#nivel1').click();
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
     await expect(page.locator('#progressDialog')).toHaveCount(0);
-    expect(warnings.length).toBe(before);
+    await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+    // The list shown again calls both; had the level screen called them, there would be more.
+    await expect.poll(() => warnings.length).toBeGreaterThanOrEqual(6);
+    await page.waitForTimeout(300); // a negative check: give stray calls time to show up
+    expect(warnings.length).toBe(6);
   });
 });

@@ -26,6 +26,8 @@ test.describe('level list', () => {
       await openMenu(page);
       await page.getByRole('button', { name: 'JUGAR' }).click();
       await expect(page.locator('#nivel1')).toHaveText('Nivel 1');
+      // The on-load steps have run once the highest level to show is shown.
+      await expect(page.locator(`#nivel${shown[shown.length - 1] ?? 1}`)).toBeVisible();
       const ultimo = page.locator('#ultimo');
       if (shortcut === null) await expect(ultimo.getByRole('button')).toHaveCount(0);
       else await expect(ultimo.getByRole('button')).toHaveText(`Ir al nivel ${shortcut}`);

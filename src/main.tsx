@@ -5,11 +5,16 @@ import { render } from 'preact';
 import { App } from './screens/app.tsx';
 import { TitleBar } from './screens/frame.tsx';
 import { browserNavigator } from './shell/navigation.ts';
+import { connectBackKey } from './shell/platform.ts';
 import { openProgressStore } from './shell/progress-store.ts';
 import './screens/styles/index.css';
 
 const root = document.getElementById('app')!;
 render(<TitleBar />, root);
 void openProgressStore().then((store) => {
-  render(<App store={store} nav={browserNavigator()} />, root);
+  // The run's one back history. The browser's back button already steps it back; a phone's
+  // back key goes through `nav.back()` too.
+  const nav = browserNavigator();
+  connectBackKey(nav);
+  render(<App store={store} nav={nav} />, root);
 });

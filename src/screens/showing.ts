@@ -5,9 +5,14 @@ import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
 import { app, callShell, miBanner } from '../shell/app.ts';
 
-/** Resolves when every picture inside `root` has loaded or failed. */
+/**
+ * Resolves when every picture inside `root` has loaded or failed. Lazy pictures are not waited
+ * for: they load only when scrolled into view, which might be never.
+ */
 export function picturesSettled(root: HTMLElement | null): Promise<void> {
-  const pending = [...(root?.querySelectorAll('img') ?? [])].filter((img) => !img.complete);
+  const pending = [...(root?.querySelectorAll('img') ?? [])].filter(
+    (img) => !img.complete && img.loading !== 'lazy',
+  );
   return Promise.all(
     pending.map(
       (img) =>

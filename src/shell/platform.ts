@@ -1,5 +1,7 @@
-// Platform glue, set up once per run by `app.initialize`. The web game needs none of the
-// phone's plugins, so their code is loaded only inside the phone app.
+// Platform glue, set up once per run by `app.initialize` (and the back key by the entry point,
+// which owns the back history). The web game needs none of the phone's plugins, so their code
+// is loaded only inside the phone app.
+import type { Navigator } from './navigation.ts';
 import { isNativeApp } from './native.ts';
 import { registerServiceWorker } from './service-worker.ts';
 
@@ -17,12 +19,20 @@ function askForLastingStorage(): void {
 export function setUpPlatform(): void {
   if (done) return;
   done = true;
-  if (isNativeApp()) {
-    import('./phone.ts')
-      .then((phone) => phone.setUpPhone())
-      .catch((error: unknown) => console.warn('Velmiro phone:', error));
-    return;
-  }
+  if (isNativeApp()) return;
   askForLastingStorage();
   registerServiceWorker();
+}
+
+/** Inside the phone app, the back key steps back through `nav` like the back button. */
+export function connectBackKey(nav: Navigator): void {
+  if (!isNativeApp()) return;
+  import('./phone.ts')
+    .then((phone) =>
+      phone.listenForBackKey({
+        atMainMenu: () => nav.current().route.screen === 'index',
+        goBack: () => void nav.back(),
+      }),
+    )
+    .catch((error: unknown) => console.warn('Velmiro back key:', error));
 }
