@@ -1,8 +1,11 @@
 // Entry point: the title bar paints at once; the screens start once the progress store is open.
+// First: the durable progress copy starts opening before anything else is evaluated.
+import './shell/durable/start-early.ts';
 import { render } from 'preact';
 import { App } from './screens/app.tsx';
 import { TitleBar } from './screens/frame.tsx';
 import { browserNavigator } from './shell/navigation.ts';
+import { connectBackKey } from './shell/platform.ts';
 import { openProgressStore } from './shell/progress-store.ts';
 import './screens/styles/index.css';
 
@@ -12,5 +15,6 @@ void openProgressStore().then((store) => {
   // The run's one back history. The browser's back button already steps it back; a phone's
   // back key goes through `nav.back()` too.
   const nav = browserNavigator();
+  connectBackKey(nav);
   render(<App store={store} nav={nav} />, root);
 });

@@ -33,3 +33,11 @@ export const tutorialSettings = {
   pictureWidth: 720,
   pictureHeight: 1280,
 };
+
+/** The durable copy of the progress store (browser: IndexedDB; phone app: its preferences). */
+export const progressSettings = {
+  /** How long start-up waits for the durable copy before the menu shows without it. */
+  startupWaitMs: 3000,
+  /** First wait before a failed durable write is tried again; doubles with each failure. */
+  retryMs: 1000,
+};

@@ -55,6 +55,8 @@ export const texts = {
   tilesLabel: 'Sílabas',
   pictureAlt: (level: number) => `Imagen del nivel ${level}`,
   loading: 'Cargando',
+  announceSolved: (word: string) => `Palabra resuelta: ${word}.`,
+  announcePassed: (level: number) => `Nivel ${level} superado.`,
 
   // Rules screen
   anterior: 'Anterior',

@@ -2,6 +2,7 @@
 // moves into it when it opens and back to where it was when it closes. Whether it is open is
 // the screen's state; the Escape key closes it through the same dismissal as the close cross.
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
+import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { texts } from '../strings.ts';
 import { Icon } from './icon.tsx';
@@ -25,6 +26,8 @@ interface DialogProps {
   centred?: boolean;
   /** The close cross and the Escape key. */
   dismiss: () => void;
+  /** A live region of the dialog's own, for announcements made as it opens. */
+  live?: ComponentChildren;
 }
 
 export function Dialog(props: DialogProps) {
@@ -84,6 +87,7 @@ export function Dialog(props: DialogProps) {
           </button>
         ))}
       </div>
+      {props.live}
     </dialog>
   );
 }

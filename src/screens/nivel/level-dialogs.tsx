@@ -8,14 +8,18 @@ import type { Arrr } from '../../rules/arrr.ts';
 import { dismissDialog, type DialogName } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
 import { Dialog, type DialogButton } from '../dialog.tsx';
+import { LiveRegion } from '../live-region.tsx';
+import type { Announcement } from './announce.ts';
 
 interface LevelDialogsProps {
   play: LevelPlay;
   arrr: Arrr;
   act: (step: (play: LevelPlay) => void) => void;
+  /** The latest announcement; the dialog it names speaks it (the page behind is inert). */
+  spoken: (Announcement & { serial: number }) | null;
 }
 
-export function LevelDialogs({ play, arrr, act }: LevelDialogsProps) {
+export function LevelDialogs({ play, arrr, act, spoken }: LevelDialogsProps) {
   const { model } = play;
   const close = (name: DialogName) => () => act((p) => dismissDialog(p.model, name));
   const closeButton = (name: DialogName, label: string): DialogButton => ({
@@ -44,6 +48,7 @@ export function LevelDialogs({ play, arrr, act }: LevelDialogsProps) {
       buttons={buttons}
       centred={name === 'myModal3'}
       dismiss={close(name)}
+      live={<LiveRegion spoken={spoken?.within === name ? spoken : null} />}
     />
   );
 

@@ -3,7 +3,7 @@
 // own model and calls no shell routine.
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
-import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { levels } from '../../content/levels.ts';
 import { crearArrr } from '../../rules/arrr.ts';
 import {
@@ -18,8 +18,10 @@ import { newLevelModel, type HelpArea } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
 import { Frame } from '../frame.tsx';
 import { Icon } from '../icon.tsx';
+import { LiveRegion } from '../live-region.tsx';
 import type { ScreenProps } from '../screen-props.ts';
 import { levelHue } from '../tint.ts';
+import { announcement, before, type Announcement } from './announce.ts';
 import { LevelDialogs } from './level-dialogs.tsx';
 import { Slots } from './slots.tsx';
 
@@ -47,8 +49,12 @@ export default function LevelScreen({ store, nav, level }: ScreenProps & { level
   const play = useMemo<LevelPlay>(() => ({ model: newLevelModel(foto), store }), []);
   const arrr = useMemo(() => crearArrr(record), []);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [spoken, setSpoken] = useState<(Announcement & { serial: number }) | null>(null);
   const act = (step: (play: LevelPlay) => void) => {
+    const was = before(play.model);
     step(play);
+    const said = announcement(was, play.model, level);
+    if (said) setSpoken((last) => ({ ...said, serial: (last?.serial ?? 0) + 1 }));
     rerender(undefined);
   };
 
@@ -86,8 +92,9 @@ export default function LevelScreen({ store, nav, level }: ScreenProps & { level
       class="theme-level"
       frameRef={frame}
       footer={footer}
-      dialogs={<LevelDialogs play={play} arrr={arrr} act={act} />}
+      dialogs={<LevelDialogs play={play} arrr={arrr} act={act} spoken={spoken} />}
     >
+      <LiveRegion spoken={spoken?.within === null ? spoken : null} />
       <div class="picture-box">
         <img
           id="foto"

@@ -1,5 +1,7 @@
 // The three answer slots, each with its erase button on the same line. A solved slot turns
-// light green and its erase button is disabled; screen readers hear "resuelta" in its name.
+// light green, its erase button is disabled and shows a check mark; screen readers hear
+// "resuelta" in its name.
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import { faEraser } from '@fortawesome/free-solid-svg-icons/faEraser';
 import type { Slot } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
@@ -39,7 +41,11 @@ export function Slots({ slots, erase }: SlotsProps) {
               aria-label={texts.eraseLabels[index]}
               onClick={() => erase(index)}
             >
-              <Icon icon={faEraser} />
+              {/* A solved slot is not told by its colour alone: a check mark replaces the eraser. */}
+              <Icon
+                icon={slot.solved ? faCheck : faEraser}
+                class={slot.solved ? 'solved-mark' : undefined}
+              />
             </button>
           </div>
         );

@@ -1,0 +1,101 @@
+// The game runs only its own files: a strict Content-Security-Policy holds on every screen,
+// no request ever leaves the game's own server, and outside addresses open cut off from it.
+import { expect, test, type Page } from '@playwright/test';
+import { build, flags, helpButton, openMenu, range, seed, solve, words } from './play.ts';
+
+/** Collects policy violations and window.open calls from before the game's first script. */
+async function watch(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { violations: [] as string[], opened: [] as string[][] };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+    window.open = (...args: unknown[]) => {
+      seen.opened.push(args.map(String));
+      return null;
+    };
+  });
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  const seen = () =>
+    page.evaluate(
+      () => (window as unknown as { __seen: { violations: string[]; opened: string[][] } }).__seen,
+    );
+  return { requests, seen };
+}
+
+test('every screen runs under the policy and asks nothing of another server', async ({
+  page,
+  baseURL,
+}) => {
+  const { requests, seen } = await watch(page);
+  await seed(page, { ayudas: '1', ...flags(...range(2, 3)) });
+  const response = await page.goto('./');
+  expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    /default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self'/,
+  );
+
+  await openMenu(page);
+  await page.getByRole('button', { name: /AYUDAS RESTANTES/ }).click();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await page.locator('#nivel3').click();
+  await build(page, 3, words(3)[0]);
+  await helpButton(page).click();
+  await page.getByRole('button', { name: 'No, pero dame una pista.' }).click();
+  await page.keyboard.press('Escape');
+  await solve(page, 3);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'REGLAS DEL JUEGO' }).click();
+  await expect(page.locator('.screen-tutorial')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'REDES SOCIALES' }).click();
+  await expect(page.locator('.screen-redes')).toBeVisible();
+  for (const button of await page.locator('.screen-redes .content button').all()) {
+    await button.click();
+  }
+
+  const { violations, opened } = await seen();
+  expect(violations).toEqual([]);
+  // Share and follow buttons hand their address to a new window cut off from the game.
+  for (const [address, target, features] of opened) {
+    expect(new URL(address!).protocol).toBe('https:');
+    expect([target, features]).toEqual(['_blank', expect.stringContaining('noopener')]);
+  }
+  const origin = new URL(baseURL!).origin;
+  expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  expect(requests.length).toBeGreaterThan(3);
+});
+
+test('the policy forbids inline script, eval and every other origin', async ({ page }) => {
+  await page.goto('./');
+  await expect(page.locator('#numayudas')).not.toBeEmpty();
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  // Only 'self' and 'none' as sources: no 'unsafe-inline', no 'unsafe-eval', no host, no data:.
+  const sources = policy!.split(';').flatMap((directive) => directive.trim().split(/\s+/).slice(1));
+  expect([...new Set(sources)].sort()).toEqual(["'none'", "'self'"]);
+
+  const outcome = await page.evaluate(async () => {
+    const flagged: string[] = [];
+    document.addEventListener('securitypolicyviolation', (e) => flagged.push(e.violatedDirective));
+    const script = document.createElement('script');
+    script.textContent = 'window.__inline = true';
+    document.head.append(script);
+    const image = new Image();
+    image.src = 'https://example.com/pixel.png';
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The page carries the policy twice (its own and the server's header): each reports.
+    return {
+      inline: (window as unknown as { __inline?: boolean }).__inline ?? false,
+      flagged: [...new Set(flagged)].sort(),
+    };
+  });
+  expect(outcome).toEqual({ inline: false, flagged: ['img-src', 'script-src-elem'] });
+});

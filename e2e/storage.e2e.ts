@@ -1,0 +1,132 @@
+// The progress store in a real browser: the durable copy loads before the menu reads it,
+// broken storage never stops the game, and nothing but the game's own keys is ever stored.
+import { expect, test, type Page } from '@playwright/test';
+import { helpButton, openLevel, openMenu, solve } from './play.ts';
+import { durableEntries, localEntries, writeDurable } from './stores.ts';
+
+/** A page of the game's origin that is not the game, to reach storage before the game runs. */
+async function visitOriginOnly(page: Page): Promise<void> {
+  await page.goto('./manifest.webmanifest');
+}
+
+async function passLevelOneAndSeeLevelTwo(page: Page): Promise<void> {
+  await openLevel(page, 1);
+  await solve(page, 1);
+  await expect(page.locator('#myModal1')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+  await expect(page.locator('#nivel2')).toBeVisible();
+}
+
+test('the durable copy is in place before the main menu reads progress', async ({ page }) => {
+  await visitOriginOnly(page);
+  await writeDurable(page, { ayudas: '5', muestra2: '1', muestra3: '1' });
+  expect(await localEntries(page)).toEqual({});
+  await openMenu(page);
+  await expect(page.locator('#numayudas')).toHaveText('5');
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await expect(page.locator('#nivel3')).toBeVisible();
+  await expect(page.locator('#nivel4')).toBeHidden();
+  expect(await localEntries(page)).toEqual({ ayudas: '5', muestra2: '1', muestra3: '1' });
+});
+
+// Each fault is installed before the game's first script runs.
+const faults = {
+  'browser storage refused': () => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+  },
+  'browser storage full': () => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  },
+  'browser storage reads throw': () => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException('broken', 'UnknownError');
+    };
+  },
+  'IndexedDB missing': () => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
+  },
+  'IndexedDB refused': () => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+  },
+  'IndexedDB transactions throw': () => {
+    IDBDatabase.prototype.transaction = () => {
+      throw new DOMException('broken', 'InvalidStateError');
+    };
+  },
+  'every store broken': () => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    Object.defineProperty(window, 'indexedDB', { value: undefined });
+  },
+};
+
+test.describe('broken storage leaves the game playable', () => {
+  for (const [name, fault] of Object.entries(faults)) {
+    test(name, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.addInitScript(fault);
+      await openMenu(page);
+      await expect(page.locator('#numayudas')).toHaveText('1');
+      await passLevelOneAndSeeLevelTwo(page);
+      await page.locator('#nivel2').click();
+      await helpButton(page).click();
+      await page.getByRole('button', { name: /Me rindo/ }).click();
+      await expect(page.locator('#myModal1')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const name of ['browser storage refused', 'IndexedDB refused'] as const) {
+    test(`${name}: the other copy still keeps progress across a reload`, async ({ page }) => {
+      await page.addInitScript(faults[name]);
+      await passLevelOneAndSeeLevelTwo(page);
+      await page.waitForTimeout(300);
+      await page.reload();
+      await page.getByRole('button', { name: 'JUGAR' }).click();
+      await expect(page.locator('#nivel2')).toBeVisible();
+    });
+  }
+});
+
+test('a play-through stores the game keys and nothing else, in either copy', async ({ page }) => {
+  await passLevelOneAndSeeLevelTwo(page);
+  await page.locator('#nivel2').click();
+  await helpButton(page).click();
+  await page.getByRole('button', { name: /Me rindo/ }).click();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+  await page.locator('#nivel3').click();
+  await helpButton(page).click();
+  await page.getByRole('button', { name: 'No, pero dame una pista.' }).click();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'REGLAS DEL JUEGO' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: 'REDES SOCIALES' }).click();
+  await page.goBack();
+  await expect(page.locator('#numayudas')).toHaveText('0');
+
+  const expected = { ayudas: '0', muestra2: '1', muestra3: '1' };
+  await expect.poll(() => durableEntries(page)).toEqual(expected);
+  expect(await localEntries(page)).toEqual(expected);
+  const stores = await page.evaluate(async () => ({
+    databases: (await indexedDB.databases()).map((d) => d.name),
+    session: Object.keys(sessionStorage),
+    cookie: document.cookie,
+  }));
+  expect(stores).toEqual({ databases: ['velmiro'], session: [], cookie: '' });
+});

@@ -1,0 +1,38 @@
+// Platform glue, set up once per run by `app.initialize` (and the back key by the entry point,
+// which owns the back history). The web game needs none of the phone's plugins, so their code
+// is loaded only inside the phone app.
+import type { Navigator } from './navigation.ts';
+import { isNativeApp } from './native.ts';
+import { registerServiceWorker } from './service-worker.ts';
+
+let done = false;
+
+/** Asks the browser not to evict the game's storage under pressure; no answer is awaited. */
+function askForLastingStorage(): void {
+  try {
+    void navigator.storage?.persist?.().catch(() => false);
+  } catch {
+    // Older browsers: storage stays best-effort.
+  }
+}
+
+export function setUpPlatform(): void {
+  if (done) return;
+  done = true;
+  if (isNativeApp()) return;
+  askForLastingStorage();
+  registerServiceWorker();
+}
+
+/** Inside the phone app, the back key steps back through `nav` like the back button. */
+export function connectBackKey(nav: Navigator): void {
+  if (!isNativeApp()) return;
+  import('./phone.ts')
+    .then((phone) =>
+      phone.listenForBackKey({
+        atMainMenu: () => nav.current().route.screen === 'index',
+        goBack: () => void nav.back(),
+      }),
+    )
+    .catch((error: unknown) => console.warn('Velmiro back key:', error));
+}
