@@ -1,4 +1,13 @@
+// Entry point: the title bar paints at once; the screens start once the progress store is open.
 import { render } from 'preact';
-import { texts } from './strings.ts';
+import { App } from './screens/app.tsx';
+import { TitleBar } from './screens/frame.tsx';
+import { browserNavigator } from './shell/navigation.ts';
+import { openProgressStore } from './shell/progress-store.ts';
+import './screens/styles/index.css';
 
-render(<h1>{texts.gameName}</h1>, document.getElementById('app')!);
+const root = document.getElementById('app')!;
+render(<TitleBar />, root);
+void openProgressStore().then((store) => {
+  render(<App store={store} nav={browserNavigator()} />, root);
+});

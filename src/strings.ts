@@ -47,6 +47,15 @@ export const texts = {
     `\n- Segunda palabra: ${dos}...` +
     `\n- Tercera palabra: ${tres}...`,
 
+  // Spoken by screen readers only: names of icon-only controls and of states the eye reads
+  // from colour.
+  slotLabels: ['Primera palabra', 'Segunda palabra', 'Tercera palabra'],
+  eraseLabels: ['Borrar primera palabra', 'Borrar segunda palabra', 'Borrar tercera palabra'],
+  solvedMark: 'resuelta',
+  tilesLabel: 'Sílabas',
+  pictureAlt: (level: number) => `Imagen del nivel ${level}`,
+  loading: 'Cargando',
+
   // Rules screen
   anterior: 'Anterior',
   siguiente: 'Siguiente',

@@ -1,0 +1,74 @@
+// Shared steps of the browser tests: seeding the progress store, walking to a level, and
+// building a level's words from its own record (so the tests hold for any catalogue).
+import { expect, type Page } from '@playwright/test';
+import { tileSequences } from '../src/content/check-catalogue.ts';
+import { levels } from '../src/content/levels.ts';
+
+/** Seeds localStorage before the game's first load only, so reloads keep what the game wrote. */
+export async function seed(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    sessionStorage.setItem('e2e-seeded', '1');
+  }, entries);
+}
+
+/** Unlock flags "muestra" + N = "1" for every N given. */
+export function flags(...numbers: number[]): Record<string, string> {
+  return Object.fromEntries(numbers.map((n) => [`muestra${n}`, '1']));
+}
+
+export const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.locator('#numayudas')).not.toBeEmpty();
+}
+
+export async function openLevel(page: Page, level: number): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await page.locator(`#nivel${level}`).click();
+  await expect(page.locator('#demo')).not.toBeEmpty();
+}
+
+export function record(level: number) {
+  const found = levels[level - 1];
+  if (!found) throw new Error(`no level ${level}`);
+  return found;
+}
+
+/** The one tile sequence that builds `word` on level `level`. */
+export function tilesOf(level: number, word: string): string[] {
+  const [sequence] = tileSequences(word, record(level).tiles);
+  if (!sequence) throw new Error(`level ${level}: "${word}" cannot be built`);
+  return sequence;
+}
+
+export async function pressTiles(page: Page, tiles: readonly string[]): Promise<void> {
+  const group = page.getByRole('group', { name: 'Sílabas' });
+  for (const tile of tiles) {
+    await group.getByRole('button', { name: tile, exact: true }).first().click();
+  }
+}
+
+export async function build(page: Page, level: number, word: string): Promise<void> {
+  await pressTiles(page, tilesOf(level, word));
+}
+
+export function words(level: number): [string, string, string] {
+  const { palabraUNO, palabraDOS, palabraTRES } = record(level);
+  return [palabraUNO, palabraDOS, palabraTRES];
+}
+
+/** Builds the level's three words in record order; the last press completes the level. */
+export async function solve(page: Page, level: number): Promise<void> {
+  for (const word of words(level)) await build(page, level, word);
+}
+
+export const helpButton = (page: Page) => page.locator('#demo').getByRole('button');

@@ -1,0 +1,89 @@
+// A screen's dialog as a native modal <dialog>: the page behind it is inert and dimmed, focus
+// moves into it when it opens and back to where it was when it closes. Whether it is open is
+// the screen's state; the Escape key closes it through the same dismissal as the close cross.
+import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { texts } from '../strings.ts';
+import { Icon } from './icon.tsx';
+
+export interface DialogButton {
+  readonly label: string;
+  readonly look: 'plain' | 'primary' | 'warning' | 'positive';
+  readonly id?: string;
+  /** Runs the button's routine, if any, and dismisses the dialog. */
+  readonly press: () => void;
+}
+
+interface DialogProps {
+  id: string;
+  open: boolean;
+  icon: IconDefinition;
+  title: string;
+  body: string;
+  bodyId?: string;
+  buttons: readonly DialogButton[];
+  centred?: boolean;
+  /** The close cross and the Escape key. */
+  dismiss: () => void;
+}
+
+export function Dialog(props: DialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (props.open && !dialog.open) dialog.showModal();
+    else if (!props.open && dialog.open) dialog.close();
+  }, [props.open]);
+
+  // "close" also follows a close() of our own; only a closing the screen did not ask for
+  // (the Escape key) is news to the screen.
+  const closed = () => {
+    if (latest.current.open) latest.current.dismiss();
+  };
+
+  const titleId = `${props.id}-title`;
+  return (
+    <dialog
+      id={props.id}
+      ref={ref}
+      class="modal"
+      aria-labelledby={titleId}
+      aria-describedby={props.bodyId ?? `${props.id}-body`}
+      onClose={closed}
+    >
+      <div class="modal-header">
+        <h2 class="modal-title" id={titleId}>
+          <Icon icon={props.icon} class="modal-icon" /> {props.title}
+        </h2>
+        <button
+          type="button"
+          class="close"
+          aria-label={texts.closeCrossLabel}
+          onClick={props.dismiss}
+        >
+          <span aria-hidden="true">{texts.closeCross}</span>
+        </button>
+      </div>
+      <p class="modal-body" id={props.bodyId ?? `${props.id}-body`}>
+        {props.body}
+      </p>
+      <div class={props.centred ? 'modal-footer centred' : 'modal-footer'}>
+        {props.buttons.map((button) => (
+          <button
+            key={button.label}
+            type="button"
+            id={button.id}
+            class={`btn btn-${button.look}`}
+            onClick={button.press}
+          >
+            {button.label}
+          </button>
+        ))}
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,75 @@
+// The main menu `index`: the first screen of every run. Each showing sets up the help count
+// and shows it; the help-count button explains helps in the dialog `mensaje`.
+import { faExclamation } from '@fortawesome/free-solid-svg-icons/faExclamation';
+import { faFlag } from '@fortawesome/free-solid-svg-icons/faFlag';
+import { faHeart } from '@fortawesome/free-solid-svg-icons/faHeart';
+import { faList } from '@fortawesome/free-solid-svg-icons/faList';
+import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
+import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
+import type { ComponentChildren } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+import { setUpHelpCount } from '../rules/progress.ts';
+import { texts } from '../strings.ts';
+import { Dialog } from './dialog.tsx';
+import { Frame } from './frame.tsx';
+import { Icon } from './icon.tsx';
+import type { ScreenProps } from './screen-props.ts';
+import { useMenuShowing } from './showing.ts';
+
+function MenuButton(props: {
+  icon: IconDefinition;
+  onClick: () => void;
+  children: ComponentChildren;
+}) {
+  return (
+    <button type="button" class="menu-button" onClick={props.onClick}>
+      <Icon icon={props.icon} class="menu-icon" />
+      <strong class="menu-label">{props.children}</strong>
+    </button>
+  );
+}
+
+export default function MainMenu({ store, nav }: ScreenProps) {
+  const content = useRef<HTMLElement>(null);
+  const [numayudas, setNumayudas] = useState('');
+  const [mensaje, setMensaje] = useState(false);
+  useMenuShowing(content, () => setNumayudas(setUpHelpCount(store)));
+
+  const close = () => setMensaje(false);
+  const dialog = (
+    <Dialog
+      id="mensaje"
+      open={mensaje}
+      icon={faExclamation}
+      title={texts.mensajeTitle}
+      body={texts.mensajeBody}
+      buttons={[{ label: texts.cerrar, look: 'plain', press: close }]}
+      dismiss={close}
+    />
+  );
+  return (
+    <Frame
+      class="theme-menu"
+      contentRef={content}
+      overlay
+      dialogs={dialog}
+      footer={<p class="menu-footer">{texts.menuFooter}</p>}
+    >
+      <nav class="menu">
+        <MenuButton icon={faFlag} onClick={() => nav.open({ screen: 'niveles' })}>
+          {texts.jugar}
+        </MenuButton>
+        <MenuButton icon={faList} onClick={() => nav.open({ screen: 'tutorial' })}>
+          {texts.reglas}
+        </MenuButton>
+        <MenuButton icon={faQuestion} onClick={() => setMensaje(true)}>
+          {texts.ayudasRestantes}
+          <span id="numayudas">{numayudas}</span>
+        </MenuButton>
+        <MenuButton icon={faHeart} onClick={() => nav.open({ screen: 'redes' })}>
+          {texts.redesSociales}
+        </MenuButton>
+      </nav>
+    </Frame>
+  );
+}

@@ -1,0 +1,116 @@
+// A level screen `nivel` N, filled from level record N: picture, answer slots, tiles, and in
+// the footer band the help area `demo` and the back button. It runs the shared rules on its
+// own model and calls no shell routine.
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
+import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import { levels } from '../../content/levels.ts';
+import { crearArrr } from '../../rules/arrr.ts';
+import {
+  alerta,
+  borra1,
+  borra2,
+  borra3,
+  loadLevel,
+  type LevelPlay,
+} from '../../rules/funciones.ts';
+import { newLevelModel, type HelpArea } from '../../rules/level-model.ts';
+import { texts } from '../../strings.ts';
+import { Frame } from '../frame.tsx';
+import { Icon } from '../icon.tsx';
+import type { ScreenProps } from '../screen-props.ts';
+import { levelHue } from '../tint.ts';
+import { LevelDialogs } from './level-dialogs.tsx';
+import { Slots } from './slots.tsx';
+
+const erasers = [borra1, borra2, borra3] as const;
+
+function HelpAreaView({ demo, onHelp }: { demo: HelpArea; onHelp: () => void }) {
+  return (
+    <div id="demo" class="help-area">
+      {demo.kind === 'help' && (
+        <button type="button" class="wide-button help-button" onClick={onHelp}>
+          <strong>
+            <Icon icon={faQuestion} /> {demo.label}
+          </strong>
+        </button>
+      )}
+      {demo.kind === 'completed' && <p class="completed-note">{demo.text}</p>}
+    </div>
+  );
+}
+
+export default function LevelScreen({ store, nav, level }: ScreenProps & { level: number }) {
+  const record = levels[level - 1];
+  if (!record) throw new Error(`no level ${level}`);
+  const foto = `niveles/${record.picture}`;
+  const play = useMemo<LevelPlay>(() => ({ model: newLevelModel(foto), store }), []);
+  const arrr = useMemo(() => crearArrr(record), []);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const act = (step: (play: LevelPlay) => void) => {
+    step(play);
+    rerender(undefined);
+  };
+
+  // The on-load steps run once the picture has loaded or failed: the level number comes from
+  // the picture's path, so a missing picture changes nothing else.
+  const picture = useRef<HTMLImageElement>(null);
+  const loaded = useRef(false);
+  const pictureSettled = () => {
+    if (loaded.current) return;
+    loaded.current = true;
+    act(loadLevel);
+  };
+  useEffect(() => {
+    if (picture.current?.complete) pictureSettled();
+  }, []);
+
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    frame.current?.style.setProperty('--hue', String(levelHue(level)));
+  }, [level]);
+
+  const { model } = play;
+  const footer = (
+    <>
+      <HelpAreaView demo={model.demo} onHelp={() => act(alerta)} />
+      <button type="button" class="wide-button back-button" onClick={() => nav.back()}>
+        <strong>
+          <Icon icon={faChevronLeft} /> {texts.backButton}
+        </strong>
+      </button>
+    </>
+  );
+  return (
+    <Frame
+      class="theme-level"
+      frameRef={frame}
+      footer={footer}
+      dialogs={<LevelDialogs play={play} arrr={arrr} act={act} />}
+    >
+      <div class="picture-box">
+        <img
+          id="foto"
+          ref={picture}
+          src={foto}
+          alt={texts.pictureAlt(level)}
+          width={1080}
+          height={720}
+          onLoad={pictureSettled}
+          onError={() => {
+            picture.current?.classList.add('missing');
+            pictureSettled();
+          }}
+        />
+      </div>
+      <Slots slots={model.slots} erase={(i) => act(erasers[i])} />
+      <div class="tiles" role="group" aria-label={texts.tilesLabel}>
+        {record.tiles.map((tile, i) => (
+          <button key={i} type="button" class="tile" onClick={() => act((p) => arrr(p, tile))}>
+            {tile}
+          </button>
+        ))}
+      </div>
+    </Frame>
+  );
+}

@@ -1,0 +1,46 @@
+// The start-up of the four non-level screens: `initialize` of `app` once the layout is built,
+// then, when the screen and its pictures have finished loading (or failed to), the screen's
+// on-load steps and `miBanner` last. A failing shell routine never stops the screen.
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import { app, callShell, miBanner } from '../shell/app.ts';
+
+/** Resolves when every picture inside `root` has loaded or failed. */
+export function picturesSettled(root: HTMLElement | null): Promise<void> {
+  const pending = [...(root?.querySelectorAll('img') ?? [])].filter((img) => !img.complete);
+  return Promise.all(
+    pending.map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => resolve(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/**
+ * @param ready false while part of the screen is still arriving (a lazily loaded content area);
+ *   the on-load steps wait for it.
+ */
+export function useMenuShowing(
+  root: RefObject<HTMLElement>,
+  onLoad: () => void,
+  ready = true,
+): void {
+  const done = useRef(false);
+  useEffect(() => callShell(app.initialize), []);
+  useEffect(() => {
+    if (!ready || done.current) return;
+    let live = true;
+    void picturesSettled(root.current).then(() => {
+      if (!live || done.current) return;
+      done.current = true;
+      onLoad();
+      callShell(miBanner);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+}
