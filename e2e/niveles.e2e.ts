@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { flags, openMenu, range, seed } from './play.ts';
+
+const cases: {
+  name: string;
+  store: Record<string, string>;
+  shown: number[];
+  shortcut: number | null;
+}[] = [
+  { name: 'an empty store', store: {}, shown: [1], shortcut: null },
+  { name: 'levels 2 to 10', store: flags(...range(2, 10)), shown: range(1, 10), shortcut: null },
+  { name: 'flags of 11 and 20 only', store: flags(11, 20), shown: [1, 11, 20], shortcut: 20 },
+  { name: 'all of 2 to 75', store: flags(...range(2, 75)), shown: range(1, 75), shortcut: 75 },
+  {
+    name: 'flags that do not read as 1, and the flag of 76',
+    store: { muestra2: '0', muestra3: 'si', muestra4: ' 1 ', muestra12: '1.0', muestra76: '1' },
+    shown: [1, 4, 12],
+    shortcut: 12,
+  },
+];
+
+test.describe('level list', () => {
+  for (const { name, store, shown, shortcut } of cases) {
+    test(`with ${name}`, async ({ page }) => {
+      await seed(page, store);
+      await openMenu(page);
+      await page.getByRole('button', { name: 'JUGAR' }).click();
+      await expect(page.locator('#nivel1')).toHaveText('Nivel 1');
+      const ultimo = page.locator('#ultimo');
+      if (shortcut === null) await expect(ultimo.getByRole('button')).toHaveCount(0);
+      else await expect(ultimo.getByRole('button')).toHaveText(`Ir al nivel ${shortcut}`);
+      const visible = await page
+        .locator('.level-buttons button:visible')
+        .evaluateAll((buttons) => buttons.map((b) => b.id));
+      expect(visible).toEqual(shown.map((n) => `nivel${n}`));
+      await expect(page.locator('#nivel76')).toHaveCount(0);
+      await expect(page.locator('.level-buttons button')).toHaveCount(75);
+      await expect(page.locator('.footer-band')).toHaveText('');
+
+      // The shortcut, or else the last level button, opens its level screen.
+      const target = shortcut ?? shown[shown.length - 1] ?? 1;
+      await (
+        shortcut === null ? page.locator(`#nivel${target}`) : ultimo.getByRole('button')
+      ).click();
+      await expect(page).toHaveURL(new RegExp(`#/niveles/nivel${target}$`));
+      await expect(page.locator('#foto')).toHaveAttribute(
+        'src',
+        new RegExp(`niveles/imagenes/nivel${target}\\.jpg$`),
+      );
+    });
+  }
+
+  test('level buttons share a tint every 50 levels', async ({ page }) => {
+    await seed(page, flags(...range(2, 75)));
+    await openMenu(page);
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    const colour = (n: number) =>
+      page.locator(`#nivel${n}`).evaluate((b) => getComputedStyle(b).backgroundColor);
+    expect(await colour(51)).toBe(await colour(1));
+    expect(await colour(75)).toBe(await colour(25));
+    expect(await colour(2)).not.toBe(await colour(1));
+  });
+});
