@@ -16,7 +16,10 @@ export type Backdrop =
   | 'school'
   | 'stage'
   | 'garden'
-  | 'space';
+  | 'space'
+  | 'mountain'
+  | 'bathroom'
+  | 'plain';
 
 export interface SceneItem {
   /** An icon name from the bundled sets, "set:name", e.g. "noto:palm-tree". */
@@ -30,6 +33,11 @@ export interface SceneItem {
   readonly flip?: boolean;
   /** Turn the icon, in degrees clockwise. */
   readonly rotate?: number;
+  /**
+   * Draw a soft shadow under the icon. By default an icon whose foot is below the backdrop's
+   * ground line gets one; say false for things that float or fly, true to force one.
+   */
+  readonly shadow?: boolean;
 }
 
 export interface Scene {

@@ -1,0 +1,100 @@
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import type { Backdrop, Scene } from '../../src/content/scene.ts';
+import { backdrops } from './backdrops.ts';
+import { sceneToSvg } from './compose.ts';
+import { MAX_PICTURE_BYTES, renderScene, svgToJpeg } from './render.ts';
+import { samples } from './samples.ts';
+import { sceneProblems } from './scene-checks.ts';
+
+const shadowsIn = (svg: string) => svg.split('fill="url(#shadow)"').length - 1;
+
+describe('backdrops', () => {
+  it.each(Object.keys(backdrops) as Backdrop[])(
+    '%s draws as a 1080×720 JPEG within the budget',
+    async (backdrop) => {
+      const { jpeg } = await renderScene({ backdrop, items: [] }, backdrop);
+      const meta = await sharp(jpeg).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 1080, 720]);
+      expect(jpeg.length).toBeLessThanOrEqual(MAX_PICTURE_BYTES);
+    },
+  );
+});
+
+describe('scene drawing', () => {
+  it('stops on an unknown icon, naming the level and the icon', async () => {
+    const scene: Scene = {
+      backdrop: 'sky',
+      items: [{ icon: 'noto:no-such-thing', x: 0.5, y: 0.5, size: 0.3 }],
+    };
+    await expect(sceneToSvg(scene, 'level 12')).rejects.toThrow(
+      /level 12: unknown icon "noto:no-such-thing"/,
+    );
+  });
+
+  it.each([
+    ['a thing standing on the sand has a shadow', { x: 0.5, y: 0.8 }, 1],
+    ['a thing high in the sky has none', { x: 0.5, y: 0.2 }, 0],
+    ['a standing thing marked as floating has none', { x: 0.5, y: 0.8, shadow: false }, 0],
+    ['a sky thing marked as standing has one', { x: 0.5, y: 0.2, shadow: true }, 1],
+  ])('%s', async (_, place, expected) => {
+    const scene: Scene = {
+      backdrop: 'beach',
+      items: [{ icon: 'noto:crab', size: 0.25, ...place }],
+    };
+    expect(shadowsIn(await sceneToSvg(scene, 'test'))).toBe(expected);
+  });
+
+  it('never casts a shadow where nothing stands (open sea)', async () => {
+    const scene: Scene = {
+      backdrop: 'sea',
+      items: [{ icon: 'noto:sailboat', x: 0.5, y: 0.8, size: 0.3 }],
+    };
+    expect(shadowsIn(await sceneToSvg(scene, 'test'))).toBe(0);
+  });
+
+  it('steps the quality down until a busy picture fits the budget', async () => {
+    // Bright confetti is hard on JPEG: at the first quality it is far over the budget.
+    let dots = '';
+    for (let i = 0; i < 250; i += 1) {
+      const x = (i * 7919) % 1080;
+      const y = (i * 104729) % 720;
+      dots += `<circle cx="${x}" cy="${y}" r="25" fill="hsl(${(i * 37) % 360},70%,55%)"/>`;
+    }
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="720">${dots}</svg>`;
+    const { jpeg, quality } = await svgToJpeg(svg, 'confetti');
+    expect(jpeg.length).toBeLessThanOrEqual(MAX_PICTURE_BYTES);
+    expect(quality).toBeLessThan(90);
+  });
+});
+
+describe('scene checks', () => {
+  it.each<[string, Scene, RegExp]>([
+    [
+      'an unknown icon',
+      { backdrop: 'sky', items: [{ icon: 'noto:nope', x: 0.5, y: 0.5, size: 0.3 }] },
+      /item 1 \(noto:nope\): no such icon/,
+    ],
+    [
+      'an icon from a set that is not bundled',
+      { backdrop: 'sky', items: [{ icon: 'twemoji:sun', x: 0.5, y: 0.5, size: 0.3 }] },
+      /no such icon/,
+    ],
+    [
+      'a thing sticking out at the bottom',
+      { backdrop: 'sky', items: [{ icon: 'noto:sun', x: 0.5, y: 0.9, size: 0.3 }] },
+      /outside the picture/,
+    ],
+    [
+      'a thing that only leaves the frame once turned',
+      { backdrop: 'sky', items: [{ icon: 'noto:sun', x: 0.5, y: 0.5, size: 1, rotate: 45 }] },
+      /outside the picture/,
+    ],
+  ])('catch %s', (_, scene, problem) => {
+    expect(sceneProblems(scene).join('\n')).toMatch(problem);
+  });
+
+  it.each(Object.entries(samples))('find the %s sample sound', (_, scene) => {
+    expect(sceneProblems(scene)).toEqual([]);
+  });
+});
