@@ -50,14 +50,19 @@ export async function measureColdStart(
     servedByWorker: 0,
     workerSeen: false,
   };
-  for (let run = 0; run < runs; run++) {
+  // One round first whose figures are dropped: the first pages a browser opens pay for its
+  // own warming up, which is no part of the page's start.
+  const warmUp: Samples = structuredClone(samples);
+  for (let run = -1; run < runs; run++) {
     progress(`cold start ${run + 1}/${runs}`);
+    const into = run < 0 ? warmUp : samples;
     // Alternate which goes first, so that any drift of the machine falls on both alike.
-    const order: Target[] = run % 2 ? ['floor', 'game'] : ['game', 'floor'];
+    const order: Target[] = run % 2 !== 0 ? ['floor', 'game'] : ['game', 'floor'];
     for (const target of order) {
       if (target === 'game' && samples.gameFailure) continue;
       try {
-        await load(browser, target === 'game' ? gameUrl : floorUrl, samples, target);
+        await load(browser, target === 'game' ? gameUrl : floorUrl, into, target);
+        samples.workerSeen ||= into.workerSeen;
       } catch (error) {
         if (target === 'floor') throw error;
         // Without a main menu the floor page is still measured, so the harness can be checked.

@@ -52,6 +52,9 @@
       if (!foto || !foto.complete || foto.naturalWidth === 0) return false;
       return (foto.getAttribute('src') ?? '').includes(`nivel${n}.`);
     },
+    // The level screen with its tiles pressable, whether or not its picture is there yet.
+    tiles: (n) =>
+      shown(byId('goma1')) && (byId('foto')?.getAttribute('src') ?? '').includes(`nivel${n}.`),
     tutorial: () => {
       const pictures = [...document.querySelectorAll('img')].filter((img) =>
         (img.getAttribute('src') ?? '').includes('tuto1'),
@@ -90,11 +93,10 @@
     }).observe({ type: 'paint', buffered: true });
   });
 
-  // Tile presses: from the press (the click event's own time stamp, taken by the browser when
-  // the finger lifted) to the end of the next painted frame. Also whether that frame showed the
-  // press: the answer slots' text changed or a dialog opened.
-  const presses = [];
-  const eventEntries = [];
+  // Tile presses, dispatched here in the page: from the press to the end of the next painted
+  // frame, and whether that frame showed the press (the answer slots' text changed or a
+  // dialog opened). Touch input sent from outside would add Chromium's own touch-to-click
+  // pipeline, about 28 ms even on a blank page, which no game can win back.
   const slotsText = () =>
     ['primero', 'segundo', 'tercero']
       .map((id) => {
@@ -106,45 +108,22 @@
     [...document.querySelectorAll('dialog[open], [role="dialog"], [aria-modal="true"]')].some(
       (el) => shown(el),
     );
-  const isTile = (button) =>
-    !!button && !button.id && /^[A-Z]{1,5}$/.test(textOf(button)) && !!byId('foto');
-  const watchPresses = () => {
-    document.addEventListener(
-      'click',
-      (event) => {
-        const button = event.target instanceof Element ? event.target.closest('button') : null;
-        if (!isTile(button)) return;
-        const before = slotsText();
-        const pressedAt = event.timeStamp;
-        const handledAt = now();
-        requestAnimationFrame(() => {
-          const shows = slotsText() !== before || dialogOpen();
-          afterFrame((paintedAt) =>
-            presses.push({ ms: paintedAt - pressedAt, delay: handledAt - pressedAt, shows }),
-          );
-        });
-      },
-      true,
+  const tile = (label) =>
+    [...document.querySelectorAll('button')].find(
+      (button) => !button.id && textOf(button) === label && shown(button),
     );
-    try {
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          eventEntries.push({ name: entry.name, duration: entry.duration });
-        }
-      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-    } catch {
-      // No Event Timing here; the frame pairs above still time every press.
-    }
-  };
-  const pressCount = (count, timeoutMs = 5000) =>
+  const pressTile = (label) =>
     new Promise((resolve, reject) => {
-      const started = now();
-      const tick = () => {
-        if (presses.length >= count) resolve(presses.length);
-        else if (now() - started > timeoutMs) reject(new Error('a tile press was never painted'));
-        else setTimeout(tick, 5);
-      };
-      tick();
+      const button = tile(label);
+      if (!button) return reject(new Error(`no tile "${label}" on screen`));
+      const before = slotsText();
+      const pressedAt = now();
+      button.click();
+      const handled = now() - pressedAt;
+      requestAnimationFrame(() => {
+        const shows = slotsText() !== before || dialogOpen();
+        afterFrame((paintedAt) => resolve({ ms: paintedAt - pressedAt, handled, shows }));
+      });
     });
 
   // Frame gaps while the slideshow slides.
@@ -200,10 +179,7 @@
       return !!target;
     },
     dialogOpen,
-    watchPresses,
-    pressCount,
-    presses: () => presses,
-    eventEntries: () => eventEntries,
+    pressTile,
     startFrames,
     stopFrames,
     resources: () =>

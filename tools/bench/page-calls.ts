@@ -1,7 +1,7 @@
 // Typed calls into the helpers that in-page.js installs in each page as `window.__bench`.
 import type { Page } from '@playwright/test';
 
-export type Screen = 'menu' | 'list' | 'level' | 'tutorial';
+export type Screen = 'menu' | 'list' | 'level' | 'tiles' | 'tutorial';
 
 export interface ColdLoad {
   ready: number;
@@ -10,8 +10,10 @@ export interface ColdLoad {
 }
 
 export interface Press {
+  /** From the press to the end of the next painted frame. */
   ms: number;
-  delay: number;
+  /** The part spent in the press's own handlers, before the page could render. */
+  handled: number;
   shows: boolean;
 }
 
@@ -51,10 +53,7 @@ export const inPage = {
   clickLabel: (page: Page, label: string) => call<boolean>(page, 'clickLabel', label),
   clickId: (page: Page, id: string) => call<boolean>(page, 'clickId', id),
   dialogOpen: (page: Page) => call<boolean>(page, 'dialogOpen'),
-  watchPresses: (page: Page) => call<void>(page, 'watchPresses'),
-  pressCount: (page: Page, count: number) => call<number>(page, 'pressCount', count),
-  presses: (page: Page) => call<Press[]>(page, 'presses'),
-  eventEntries: (page: Page) => call<{ name: string; duration: number }[]>(page, 'eventEntries'),
+  pressTile: (page: Page, tile: string) => call<Press>(page, 'pressTile', tile),
   startFrames: (page: Page) => call<void>(page, 'startFrames'),
   stopFrames: (page: Page) => call<number[]>(page, 'stopFrames'),
   resources: (page: Page) => call<ResourceEntry[]>(page, 'resources'),

@@ -8,7 +8,7 @@ import { wordsOf } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
 import { mb, single, summarize, type Figures } from './figures.ts';
-import { inPage } from './page-calls.ts';
+import { inPage, type Press } from './page-calls.ts';
 import { heapAfterGc, newPage, newPhone } from './phone.ts';
 
 const WRONG_PRESSES = 3;
@@ -31,12 +31,9 @@ export function pressPlan(record: LevelRecord): { wrong: string[]; solve: string
   return { wrong, solve };
 }
 
-async function press(page: Page, tile: string, count: number): Promise<number> {
-  const exact = new RegExp(`^\\s*${tile}\\s*$`);
-  await page.locator('button').filter({ hasText: exact }).first().tap();
-  const seen = await inPage.pressCount(page, count);
+async function press(page: Page, tile: string, presses: Press[]): Promise<void> {
+  presses.push(await inPage.pressTile(page, tile));
   await page.waitForTimeout(PAUSE_BETWEEN_PRESSES_MS);
-  return seen;
 }
 
 export async function measurePlay(
@@ -50,20 +47,19 @@ export async function measurePlay(
     const page = await newPage(context);
     await page.goto(url);
     await inPage.waitReady(page, 'menu');
-    await inPage.watchPresses(page);
     await inPage.openByLabel(page, texts.jugar, 'list', 1);
 
     const heap: number[] = [];
-    let pressed = 0;
+    const presses: Press[] = [];
     let played = 0;
     for (const record of levels) {
-      if (played >= targets.levels && pressed >= targets.presses) break;
-      progress(`playing level ${record.level} (${pressed} presses so far)`);
-      await inPage.openById(page, `nivel${record.level}`, 'level', record.level);
+      if (played >= targets.levels && presses.length >= targets.presses) break;
+      progress(`playing level ${record.level} (${presses.length} presses so far)`);
+      await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
       const plan = pressPlan(record);
-      for (const tile of plan.wrong) pressed = await press(page, tile, pressed + 1);
+      for (const tile of plan.wrong) await press(page, tile, presses);
       if (plan.wrong.length) await inPage.clickId(page, 'goma1');
-      for (const tile of plan.solve) pressed = await press(page, tile, pressed + 1);
+      for (const tile of plan.solve) await press(page, tile, presses);
       if (!(await inPage.dialogOpen(page))) {
         throw new Error(`bench: level ${record.level} was not passed by its own words`);
       }
@@ -74,21 +70,17 @@ export async function measurePlay(
       if (played === 1 || played === 10) heap.push(await heapAfterGc(page));
     }
 
-    const presses = await inPage.presses(page);
-    const entries = await inPage.eventEntries(page);
-    const slowClicks = entries.filter((e) => e.name === 'click');
     const figures: Figures = {
       'press.frame': summarize(
         `tile press → next frame painted (${played} levels)`,
         'ms',
         presses.map((p) => p.ms),
       ),
-      'press.delay': summarize(
-        'tile press → game handler starts',
+      'press.handled': summarize(
+        'tile press: its click handlers alone',
         'ms',
-        presses.map((p) => p.delay),
+        presses.map((p) => p.handled),
       ),
-      'press.slowEvents': single('Event Timing: click events ≥ 16 ms', 'count', slowClicks.length),
     };
     if (heap.length === 2) {
       figures['heap.first'] = single('JS heap after level 1 (after GC)', 'MB', mb(heap[0]!));
@@ -97,7 +89,6 @@ export async function measurePlay(
     const unseen = presses.filter((p) => !p.shows).length;
     const notes = [
       `tile presses whose next frame did not yet show them: ${unseen}/${presses.length}`,
-      `Event Timing: longest event ${Math.max(0, ...entries.map((e) => e.duration))} ms`,
     ];
     return { figures, notes };
   } finally {

@@ -3,8 +3,9 @@
 // Options: --quick (fewer runs), --compare <results.json>, --no-build, --out <file>,
 // --only <cold,screens,play,slides,bytes>.
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { picturePath } from '../../src/content/level-record.ts';
 import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
 import { judge } from './budgets.ts';
@@ -16,7 +17,7 @@ import { PHONE, launchBrowser } from './phone.ts';
 import { measurePlay } from './play.ts';
 import { render, type Results } from './report.ts';
 import { levelsToOpen, measureScreens } from './screens.ts';
-import { build, servePreview, writeFloor } from './serve.ts';
+import { DIST, build, servePreview, writeFloor } from './serve.ts';
 import { measureSlideshow } from './slideshow.ts';
 
 const MEASURES = ['cold', 'screens', 'play', 'slides', 'bytes'] as const;
@@ -96,16 +97,18 @@ async function main() {
       if (n) largest = [n];
       return result;
     });
+    // Only levels whose picture is in the build can show it painted.
+    const pictured = levelsToOpen(plan.levelScreens, largest).filter((n) =>
+      existsSync(join(DIST, 'niveles', picturePath(n))),
+    );
+    if (pictured.length < plan.levelScreens) {
+      notes.push(`level screens: only ${pictured.length} of the levels to open have a picture`);
+    }
     await step('cold', figures, notes, () =>
       measureColdStart(b, server.url, floorUrl, plan.coldRuns, progress),
     );
     await step('screens', figures, notes, () =>
-      measureScreens(
-        b,
-        server.url,
-        { list: plan.listRuns, levels: levelsToOpen(plan.levelScreens, largest) },
-        progress,
-      ),
+      measureScreens(b, server.url, { list: plan.listRuns, levels: pictured }, progress),
     );
     await step('play', figures, notes, () =>
       measurePlay(b, server.url, { presses: plan.presses, levels: plan.levelsPlayed }, progress),
