@@ -1,4 +1,9 @@
 import { defineConfig } from 'vite';
+import {
+  contentSecurityPolicyMeta,
+  previewSecurityHeaders,
+} from './tools/content-security-policy.ts';
+import { appIconLinks, offlineWebApp } from './tools/web-app-manifest.ts';
 
 export default defineConfig({
   // Level and rules pictures are served unhashed (niveles/imagenes/nivelN.jpg, img/tutoN.png):
@@ -8,8 +13,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
   },
+  plugins: [contentSecurityPolicyMeta(), appIconLinks(), offlineWebApp()],
   preview: {
     host: '127.0.0.1',
     port: 4173,
+    headers: previewSecurityHeaders,
   },
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openMenu, seed, stored } from './play.ts';
+import { writeEverywhere } from './stores.ts';
 
 test.describe('main menu', () => {
   test('a first run stores one help and shows it', async ({ page }) => {
@@ -92,7 +93,7 @@ test.describe('runs start at the main menu', () => {
     await page.getByRole('button', { name: 'JUGAR' }).click();
     await page.locator('#nivel2').click();
     await expect(page).toHaveURL(/#\/niveles\/nivel2$/);
-    await page.evaluate(() => localStorage.setItem('ayudas', '4'));
+    await writeEverywhere(page, { ayudas: '4' });
     await page.reload();
     await expect(page).toHaveURL(/#\/$/);
     await expect(page.locator('#numayudas')).toHaveText('4');

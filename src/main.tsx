@@ -1,4 +1,6 @@
 // Entry point: the title bar paints at once; the screens start once the progress store is open.
+// First: the durable progress copy starts opening before anything else is evaluated.
+import './shell/durable/start-early.ts';
 import { render } from 'preact';
 import { App } from './screens/app.tsx';
 import { TitleBar } from './screens/frame.tsx';

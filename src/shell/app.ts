@@ -1,6 +1,7 @@
 // The app shell: the start-up routine and the banner that the four non-level screens call.
 // Nothing in the game reads what they do, and a failure in them must never stop a screen.
 import { settings } from '../settings.ts';
+import { setUpPlatform } from './platform.ts';
 
 /**
  * Test hook: `?shellFault=initialize` or `?shellFault=miBanner` makes that routine throw, so the
@@ -23,6 +24,7 @@ let banner: HTMLElement | null = null;
 export const app = {
   initialize(): void {
     failIfAsked('initialize');
+    setUpPlatform();
   },
 };
 

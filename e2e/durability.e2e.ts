@@ -1,0 +1,112 @@
+// Progress survives a crash: the browser is killed hard (SIGKILL) 200 ms after the tap that
+// passes a level, then started again on the same profile. Browser storage alone loses such
+// writes (it reaches the disk seconds later); the durable copy must not.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type Page } from '@playwright/test';
+import { helpButton, solve } from './play.ts';
+
+const RUNS = 20;
+const AT_ONCE = 10;
+const KILL_AFTER_MS = 200;
+
+interface RunningBrowser {
+  page: Page;
+  kill(): Promise<void>;
+}
+
+/** Starts Chromium on `profile` as its own process group, so a kill takes all of it. */
+async function startBrowser(profile: string): Promise<RunningBrowser> {
+  const executable = process.env.CHROME_PATH || chromium.executablePath();
+  const child: ChildProcess = spawn(
+    executable,
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--window-size=390,844',
+      'about:blank',
+    ],
+    { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    child.stderr!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(output);
+      if (found?.[1]) resolve(found[1]);
+    });
+    child.once('exit', () => reject(new Error(`Chromium exited early:\n${output}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const context = browser.contexts()[0]!;
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    page,
+    async kill() {
+      if (child.exitCode === null && child.signalCode === null)
+        process.kill(-child.pid!, 'SIGKILL');
+      await exited;
+    },
+  };
+}
+
+async function openMenu(page: Page, home: string): Promise<void> {
+  await page.goto(home);
+  await expect(page.locator('#numayudas')).not.toBeEmpty();
+}
+
+/** Solves level 1, crash; skips level 2, crash; each time the progress must be there. */
+async function crashRun(home: string): Promise<void> {
+  const profile = await mkdtemp(join(tmpdir(), 'velmiro-profile-'));
+  let game: RunningBrowser | undefined;
+  try {
+    game = await startBrowser(profile);
+    await openMenu(game.page, home);
+    await game.page.getByRole('button', { name: 'JUGAR' }).click();
+    await game.page.locator('#nivel1').click();
+    await solve(game.page, 1);
+    await game.page.waitForTimeout(KILL_AFTER_MS);
+    await game.kill();
+
+    game = await startBrowser(profile);
+    await openMenu(game.page, home);
+    await game.page.getByRole('button', { name: 'JUGAR' }).click();
+    await game.page.locator('#nivel2').click();
+    await helpButton(game.page).click();
+    await game.page.getByRole('button', { name: /Me rindo/ }).click();
+    await game.page.waitForTimeout(KILL_AFTER_MS);
+    await game.kill();
+
+    game = await startBrowser(profile);
+    await openMenu(game.page, home);
+    await expect(game.page.locator('#numayudas')).toHaveText('0');
+    await game.page.getByRole('button', { name: 'JUGAR' }).click();
+    await expect(game.page.locator('#nivel3')).toBeVisible();
+  } finally {
+    await game?.kill();
+    await rm(profile, { recursive: true, force: true });
+  }
+}
+
+test('passed levels survive the browser being killed 200 ms later', async ({ baseURL }) => {
+  test.setTimeout(120_000);
+  const home = new URL('./', baseURL).href;
+  const failures: string[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < RUNS) {
+      const run = next++;
+      await crashRun(home).catch((error: Error) => failures.push(`run ${run}: ${error.message}`));
+    }
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, worker));
+  expect(failures).toEqual([]);
+});

@@ -1,0 +1,66 @@
+// The installable web game: its manifest and the service worker that keeps every file of the
+// game (the 75 level pictures and the six rules pictures included) for offline play.
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIdentity, webIcons } from './app-identity.ts';
+
+export function offlineWebApp() {
+  return VitePWA({
+    // Registered by src/shell/service-worker.ts, never inside the phone app. 'prompt' leaves
+    // a new version waiting until the game is next started: no takeover in mid-level.
+    injectRegister: false,
+    registerType: 'prompt',
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    manifestFilename: 'manifest.webmanifest',
+    includeAssets: [],
+    // The precache globs below already take the icons and the manifest.
+    includeManifestIcons: false,
+    manifest: {
+      name: appIdentity.name,
+      short_name: appIdentity.name,
+      description: appIdentity.description,
+      lang: 'es',
+      dir: 'ltr',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: appIdentity.themeColour,
+      background_color: appIdentity.backgroundColour,
+      icons: webIcons
+        .filter((icon) => !icon.file.includes('apple'))
+        .map((icon) => ({
+          src: icon.file,
+          sizes: `${icon.size}x${icon.size}`,
+          type: 'image/png',
+          purpose: icon.purpose,
+        })),
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg}'],
+      // Every navigation is the one page; answer it straight from the precache.
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      clientsClaim: false,
+      skipWaiting: false,
+      // The rules pictures are large; the game needs every one of them offline.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+}
+
+/** The page's icon links: the browser tab and the iOS home screen. */
+export function appIconLinks(): Plugin {
+  return {
+    name: 'velmiro-app-icons',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'icon', href: './icons/icon-192.png' }, injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon.png' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
