@@ -7,12 +7,13 @@ import type { LevelRecord } from '../../src/content/level-record.ts';
 import { wordsOf } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
-import { mb, single, summarize, type Figures } from './figures.ts';
+import { mb, median, single, summarize, type Figures } from './figures.ts';
 import { inPage, type Press } from './page-calls.ts';
 import { heapAfterGc, newPage, newPhone } from './phone.ts';
 
 const WRONG_PRESSES = 3;
 const PAUSE_BETWEEN_PRESSES_MS = 40;
+const LOOK_MS = 300;
 
 /** The tiles to press for `record`: some that solve nothing, then the three words in order. */
 export function pressPlan(record: LevelRecord): { wrong: string[]; solve: string[] } {
@@ -31,9 +32,29 @@ export function pressPlan(record: LevelRecord): { wrong: string[]; solve: string
   return { wrong, solve };
 }
 
-async function press(page: Page, tile: string, presses: Press[]): Promise<void> {
-  presses.push(await inPage.pressTile(page, tile));
+type Kind = 'first of a level' | 'wrong' | 'building a word' | 'solving a word' | 'passing';
+type Timed = Press & { kind: Kind };
+
+async function press(page: Page, tile: string, kind: Kind, presses: Timed[]): Promise<void> {
+  presses.push({ ...(await inPage.pressTile(page, tile)), kind });
   await page.waitForTimeout(PAUSE_BETWEEN_PRESSES_MS);
+}
+
+/** What each press of a level's plan does: the slowest kind is where to look first. */
+function kinds(record: LevelRecord, plan: { wrong: string[]; solve: string[] }): Kind[] {
+  const ends = new Set<number>();
+  let at = 0;
+  for (const word of wordsOf(record)) {
+    at += (tileSequences(word, record.tiles, 2)[0] ?? []).length;
+    ends.add(at - 1);
+  }
+  const wrong = plan.wrong.map((): Kind => 'wrong');
+  const solve = plan.solve.map((_, i): Kind =>
+    i === plan.solve.length - 1 ? 'passing' : ends.has(i) ? 'solving a word' : 'building a word',
+  );
+  const all = [...wrong, ...solve];
+  if (all.length) all[0] = 'first of a level';
+  return all;
 }
 
 export async function measurePlay(
@@ -50,16 +71,21 @@ export async function measurePlay(
     await inPage.openByLabel(page, texts.jugar, 'list', 1);
 
     const heap: number[] = [];
-    const presses: Press[] = [];
+    const presses: Timed[] = [];
     let played = 0;
     for (const record of levels) {
       if (played >= targets.levels && presses.length >= targets.presses) break;
       progress(`playing level ${record.level} (${presses.length} presses so far)`);
       await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
+      // A player looks at the picture before the first tap.
+      await page.waitForTimeout(LOOK_MS);
       const plan = pressPlan(record);
-      for (const tile of plan.wrong) await press(page, tile, presses);
+      const kind = kinds(record, plan);
+      for (const [i, tile] of plan.wrong.entries()) await press(page, tile, kind[i]!, presses);
       if (plan.wrong.length) await inPage.clickId(page, 'goma1');
-      for (const tile of plan.solve) await press(page, tile, presses);
+      for (const [i, tile] of plan.solve.entries()) {
+        await press(page, tile, kind[plan.wrong.length + i]!, presses);
+      }
       if (!(await inPage.dialogOpen(page))) {
         throw new Error(`bench: level ${record.level} was not passed by its own words`);
       }
@@ -87,8 +113,13 @@ export async function measurePlay(
       figures['heap.tenth'] = single('JS heap after level 10 (after GC)', 'MB', mb(heap[1]!));
     }
     const unseen = presses.filter((p) => !p.shows).length;
+    const byKind = new Map<Kind, number[]>();
+    for (const p of presses) byKind.set(p.kind, [...(byKind.get(p.kind) ?? []), p.ms]);
     const notes = [
       `tile presses whose next frame did not yet show them: ${unseen}/${presses.length}`,
+      `tile presses by kind (median / max ms): ${[...byKind]
+        .map(([k, ms]) => `${k} ${median(ms).toFixed(1)} / ${Math.max(...ms).toFixed(1)}`)
+        .join('; ')}`,
     ];
     return { figures, notes };
   } finally {

@@ -4,7 +4,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { FLOOR_FILE, floorPage } from './floor.ts';
+import { FLOOR_FILE, FLOOR_STYLE, floorPage, floorStyle } from './floor.ts';
 
 export const DIST = 'dist';
 
@@ -18,6 +18,7 @@ export function build(): void {
 /** Written after the build: the preview server only serves what is in dist when it starts. */
 export function writeFloor(): void {
   writeFileSync(join(DIST, FLOOR_FILE), floorPage());
+  writeFileSync(join(DIST, FLOOR_STYLE), floorStyle);
 }
 
 function freePort(): Promise<number> {
