@@ -60,7 +60,7 @@
         (img.getAttribute('src') ?? '').includes('tuto1'),
       );
       return (
-        shown(document.querySelector('[aria-label="Siguiente"]')) &&
+        shown(document.querySelector('[aria-label="Siguiente"]') ?? control('Siguiente')) &&
         pictures.some((img) => img.complete && img.naturalWidth > 0)
       );
     },
@@ -182,6 +182,16 @@
     pressTile,
     startFrames,
     stopFrames,
+    // Which picture the slideshow shows, read from its active position marker.
+    slideShown: () => {
+      const markers = [
+        ...document.querySelectorAll('#myCarousel [aria-current], #myCarousel .active'),
+      ];
+      const active = markers.find(
+        (el) => el.getAttribute('aria-current') === 'true' || el.classList.contains('active'),
+      );
+      return active ? [...active.parentElement.children].indexOf(active) : -1;
+    },
     resources: () =>
       performance.getEntriesByType('resource').map((e) => ({
         url: e.name,

@@ -56,6 +56,7 @@ export const inPage = {
   pressTile: (page: Page, tile: string) => call<Press>(page, 'pressTile', tile),
   startFrames: (page: Page) => call<void>(page, 'startFrames'),
   stopFrames: (page: Page) => call<number[]>(page, 'stopFrames'),
+  slideShown: (page: Page) => call<number>(page, 'slideShown'),
   resources: (page: Page) => call<ResourceEntry[]>(page, 'resources'),
   serviceWorker: (page: Page, waitMs: number) =>
     call<'none' | 'active'>(page, 'serviceWorker', waitMs),

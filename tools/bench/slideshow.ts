@@ -23,15 +23,18 @@ export async function measureSlideshow(
     await inPage.waitReady(page, 'menu');
     const slowest: number[] = [];
     const gaps: number[] = [];
+    let moved = 0;
     for (let showing = 0; showing < showings; showing++) {
       progress(`slideshow ${showing + 1}/${showings}`);
       await inPage.openByLabel(page, texts.reglas, 'tutorial');
       await page.waitForTimeout(500);
       for (let slide = 0; slide < SLIDES_PER_SHOWING; slide++) {
+        const before = await inPage.slideShown(page);
         await inPage.startFrames(page);
         await page.getByRole('button', { name: texts.siguiente }).tap();
         await page.waitForTimeout(SLIDE_SETTLE_MS);
         const frames = await inPage.stopFrames(page);
+        if ((await inPage.slideShown(page)) !== before) moved += 1;
         gaps.push(...frames);
         slowest.push(Math.max(...frames));
       }
@@ -42,7 +45,10 @@ export async function measureSlideshow(
       figures: {
         'slides.frame': summarize('slowest frame of each slide (rAF gap)', 'ms', slowest),
       },
-      notes: [`slideshow: ${long} of ${gaps.length} frames took longer than two frame intervals`],
+      notes: [
+        `slideshow: ${moved} of ${slowest.length} presses of "${texts.siguiente}" changed the picture; ` +
+          `${long} of ${gaps.length} frames took longer than two frame intervals`,
+      ],
     };
   } finally {
     await context.close();
