@@ -33,10 +33,16 @@ export function pressPlan(record: LevelRecord): { wrong: string[]; solve: string
 }
 
 type Kind = 'first of a level' | 'wrong' | 'building a word' | 'solving a word' | 'passing';
-type Timed = Press & { kind: Kind };
+type Timed = Press & { kind: Kind; level: number };
 
-async function press(page: Page, tile: string, kind: Kind, presses: Timed[]): Promise<void> {
-  presses.push({ ...(await inPage.pressTile(page, tile)), kind });
+async function press(
+  page: Page,
+  level: number,
+  tile: string,
+  kind: Kind,
+  presses: Timed[],
+): Promise<void> {
+  presses.push({ ...(await inPage.pressTile(page, tile)), kind, level });
   await page.waitForTimeout(PAUSE_BETWEEN_PRESSES_MS);
 }
 
@@ -81,10 +87,11 @@ export async function measurePlay(
       await page.waitForTimeout(LOOK_MS);
       const plan = pressPlan(record);
       const kind = kinds(record, plan);
-      for (const [i, tile] of plan.wrong.entries()) await press(page, tile, kind[i]!, presses);
+      for (const [i, tile] of plan.wrong.entries())
+        await press(page, record.level, tile, kind[i]!, presses);
       if (plan.wrong.length) await inPage.clickId(page, 'goma1');
       for (const [i, tile] of plan.solve.entries()) {
-        await press(page, tile, kind[plan.wrong.length + i]!, presses);
+        await press(page, record.level, tile, kind[plan.wrong.length + i]!, presses);
       }
       if (!(await inPage.dialogOpen(page))) {
         throw new Error(`bench: level ${record.level} was not passed by its own words`);
@@ -120,6 +127,11 @@ export async function measurePlay(
       `tile presses by kind (median / max ms): ${[...byKind]
         .map(([k, ms]) => `${k} ${median(ms).toFixed(1)} / ${Math.max(...ms).toFixed(1)}`)
         .join('; ')}`,
+      `slowest tile presses: ${[...presses]
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, 3)
+        .map((p) => `${p.ms.toFixed(1)} ms (level ${p.level}, ${p.kind})`)
+        .join(', ')}`,
     ];
     return { figures, notes };
   } finally {

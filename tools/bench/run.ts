@@ -98,11 +98,17 @@ async function main() {
       return result;
     });
     // Only levels whose picture is in the build can show it painted.
-    const pictured = levelsToOpen(plan.levelScreens, largest).filter((n) =>
-      existsSync(join(DIST, 'niveles', picturePath(n))),
+    const spread = levelsToOpen(plan.levelScreens, largest);
+    const withPicture = spread.filter((n) => existsSync(join(DIST, 'niveles', picturePath(n))));
+    // Too few pictures yet: open those there are again, to get as many showings.
+    const pictured = Array.from(
+      { length: withPicture.length ? spread.length : 0 },
+      (_, i) => withPicture[i % withPicture.length]!,
     );
-    if (pictured.length < plan.levelScreens) {
-      notes.push(`level screens: only ${pictured.length} of the levels to open have a picture`);
+    if (withPicture.length < spread.length) {
+      notes.push(
+        `level screens: only levels ${withPicture.join(', ') || 'none'} of ${spread.length} to open have a picture; opened again in turn`,
+      );
     }
     await step('cold', figures, notes, () =>
       measureColdStart(b, server.url, floorUrl, plan.coldRuns, progress),

@@ -8,6 +8,8 @@ import { newPage, newPhone } from './phone.ts';
 import { unlockEveryLevel } from './seed.ts';
 
 const ALL_LEVELS = 75;
+// A player's pause between two taps: lets the work a screen leaves behind finish first.
+const PLAYER_PAUSE_MS = 300;
 
 /** `count` level numbers spread over the catalogue, and `extra` ones (the largest picture). */
 export function levelsToOpen(count: number, extra: readonly number[] = []): number[] {
@@ -34,6 +36,7 @@ export async function measureScreens(
     const list: number[] = [];
     for (let run = 0; run < runs.list; run++) {
       progress(`level list ${run + 1}/${runs.list}`);
+      await page.waitForTimeout(PLAYER_PAUSE_MS);
       list.push(await inPage.openByLabel(page, texts.jugar, 'list', ALL_LEVELS));
       await inPage.back(page, 'menu');
     }
@@ -43,6 +46,7 @@ export async function measureScreens(
     await inPage.openByLabel(page, texts.jugar, 'list', ALL_LEVELS);
     for (const [i, n] of runs.levels.entries()) {
       progress(`level screen ${i + 1}/${runs.levels.length}`);
+      await page.waitForTimeout(PLAYER_PAUSE_MS);
       level.push(await inPage.openById(page, `nivel${n}`, 'level', n));
       await inPage.openByLabel(page, texts.backButton, 'list', ALL_LEVELS);
     }
