@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { judge } from './budgets.ts';
+import { median, single, summarize, type Figures } from './figures.ts';
+import { pressPlan } from './play.ts';
+import { levelsToOpen } from './screens.ts';
+
+describe('median', () => {
+  it.each([
+    [[5], 5],
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[10, 10, 1, 1000], 10],
+  ])('of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+});
+
+describe('budget verdicts', () => {
+  const ms = (values: number[]) => summarize('x', 'ms', values);
+  const verdict = (figures: Figures, budget: string) =>
+    judge(figures).find((v) => v.budget.startsWith(budget))!;
+
+  it('judges a ratio budget on the two medians of the same run', () => {
+    const figures = {
+      'start.returning.game.ready': ms([120, 130, 900]),
+      'start.returning.floor.ready': ms([100, 100, 100]),
+    };
+    expect(verdict(figures, 'returning visit').met).toBe(true);
+    figures['start.returning.game.ready'] = ms([131, 131, 10]);
+    expect(verdict(figures, 'returning visit')).toMatchObject({ met: false, value: '1.31 ×' });
+  });
+
+  it('holds the tile press to its median and to its slowest press', () => {
+    const figures = { 'press.frame': ms([8, 9, 10, 40]) };
+    expect(verdict(figures, 'tile press to next frame ≤ 16 ms median').met).toBe(true);
+    expect(verdict(figures, 'tile press to next frame ≤ 33 ms max').met).toBe(false);
+  });
+
+  it('lets one dropped frame through the slideshow budget but not two', () => {
+    expect(verdict({ 'slides.frame': ms([16.7, 33.4]) }, 'no slideshow').met).toBe(true);
+    expect(verdict({ 'slides.frame': ms([16.7, 50.1]) }, 'no slideshow').met).toBe(false);
+  });
+
+  it('says "not measured" when a figure or its base is missing', () => {
+    const figures = { 'heap.tenth': single('x', 'MB', 3) };
+    expect(verdict(figures, 'JS heap')).toEqual({
+      budget: expect.any(String),
+      value: 'not measured',
+      met: null,
+    });
+  });
+});
+
+describe('the tiles the bench presses', () => {
+  const record = {
+    level: 1,
+    picture: 'imagenes/nivel1.jpg',
+    palabraUNO: 'SOL',
+    palabraDOS: 'MAR',
+    palabraTRES: 'PLAYA',
+    tiles: ['YA', 'MA', 'SO', 'R', 'PLA', 'L', 'NU', 'BE', 'TA', 'ES', 'CO', 'LO', 'RA'],
+  };
+
+  it('solves the three words in order after wrong tiles that spell no word', () => {
+    const plan = pressPlan(record);
+    expect(plan.solve).toEqual(['SO', 'L', 'MA', 'R', 'PLA', 'YA']);
+    expect(plan.wrong).toEqual(['NU', 'BE', 'TA']);
+  });
+});
+
+describe('level screens to open', () => {
+  it('spreads over the catalogue from the first level to the last, plus the extras', () => {
+    expect(levelsToOpen(5, [33])).toEqual([1, 20, 38, 57, 75, 33]);
+    expect(levelsToOpen(3, [75])).toEqual([1, 38, 75]);
+  });
+});

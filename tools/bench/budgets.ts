@@ -1,0 +1,101 @@
+// The budgets a run is held to. The bench asserts nothing: it says which budget each figure
+// meets or misses, and leaves the judging to whoever reads it.
+import type { Figures } from './figures.ts';
+
+export interface Verdict {
+  budget: string;
+  value: string;
+  met: boolean | null;
+}
+
+type Pick = 'median' | 'max';
+
+interface Budget {
+  budget: string;
+  /** The figure's key and which of its values the budget is about. */
+  key: string;
+  pick: Pick;
+  limit: number;
+  /** For a ratio budget: the figure the limit multiplies. */
+  times?: string;
+}
+
+// Frame gaps come in whole frames of 1000/60 ms, give or take the timer's rounding: two frames
+// (one dropped) count as within a 33 ms budget, three do not.
+const FRAME_SLACK = 0.5;
+
+export const BUDGETS: readonly Budget[] = [
+  {
+    budget: 'returning visit to main menu ready ≤ 1.3 × floor',
+    key: 'start.returning.game.ready',
+    pick: 'median',
+    limit: 1.3,
+    times: 'start.returning.floor.ready',
+  },
+  {
+    budget: 'first visit to main menu ready ≤ 1.6 × floor',
+    key: 'start.first.game.ready',
+    pick: 'median',
+    limit: 1.6,
+    times: 'start.first.floor.ready',
+  },
+  { budget: 'level list ready ≤ 50 ms (median)', key: 'nav.list', pick: 'median', limit: 50 },
+  {
+    budget: 'level screen with picture painted ≤ 100 ms (median)',
+    key: 'nav.level',
+    pick: 'median',
+    limit: 100,
+  },
+  {
+    budget: 'tile press to next frame ≤ 16 ms median',
+    key: 'press.frame',
+    pick: 'median',
+    limit: 16,
+  },
+  { budget: 'tile press to next frame ≤ 33 ms max', key: 'press.frame', pick: 'max', limit: 33 },
+  {
+    budget: 'no slideshow frame over 33 ms',
+    key: 'slides.frame',
+    pick: 'max',
+    limit: 33 + FRAME_SLACK,
+  },
+  {
+    budget: 'main-menu JavaScript ≤ 20 KB gzip',
+    key: 'bytes.menu.js.gzip',
+    pick: 'max',
+    limit: 20,
+  },
+  { budget: 'main-menu CSS ≤ 8 KB gzip', key: 'bytes.menu.css.gzip', pick: 'max', limit: 8 },
+  {
+    budget: 'carousel code not loaded by the main menu',
+    key: 'bytes.menu.carousel',
+    pick: 'max',
+    limit: 0,
+  },
+  { budget: 'each level picture ≤ 80 KB', key: 'bytes.pictures.largest', pick: 'max', limit: 80 },
+  {
+    budget: 'JS heap after ten levels ≤ 2 × after the first',
+    key: 'heap.tenth',
+    pick: 'max',
+    limit: 2,
+    times: 'heap.first',
+  },
+];
+
+const round = (value: number) => (Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(1));
+
+export function judge(figures: Figures): Verdict[] {
+  return BUDGETS.map(({ budget, key, pick, limit, times }) => {
+    const figure = figures[key];
+    const base = times ? figures[times] : undefined;
+    if (!figure || Number.isNaN(figure[pick]) || (times && !base)) {
+      return { budget, value: 'not measured', met: null };
+    }
+    const value = figure[pick];
+    if (base) {
+      const ratio = value / base[pick];
+      return { budget, value: `${ratio.toFixed(2)} ×`, met: ratio <= limit };
+    }
+    return { budget, value: `${round(value)} ${figure.unit}`, met: value <= limit };
+  });
+}

@@ -1,0 +1,65 @@
+// The phone the bench plays on: a mid-range phone's screen and touch, its CPU four times slower
+// than this machine's, in Playwright's Chromium.
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+  cpuSlowdown: 4,
+} as const;
+
+const IN_PAGE = fileURLToPath(new URL('./in-page.js', import.meta.url));
+
+export async function launchBrowser(): Promise<Browser> {
+  // A plain JavaScript helper shared with the browser tests; loaded by a computed path so that
+  // the type checker does not ask it for declarations.
+  const helper = '../find-chromium.mjs';
+  const { findChromium } = (await import(helper)) as { findChromium(): string | null };
+  const found = findChromium();
+  if (found === null) {
+    throw new Error(
+      'bench: no Chromium found: set CHROME_PATH, put chromium on PATH, or run `npx playwright install chromium`.',
+    );
+  }
+  return chromium.launch(found ? { executablePath: found } : {});
+}
+
+/** A fresh phone: no storage, no service worker, an empty cache. */
+export function newPhone(browser: Browser): Promise<BrowserContext> {
+  const { viewport, deviceScaleFactor, hasTouch, isMobile } = PHONE;
+  return browser.newContext({
+    userAgent: devices['Pixel 7'].userAgent,
+    viewport,
+    deviceScaleFactor,
+    hasTouch,
+    isMobile,
+    locale: 'es-ES',
+  });
+}
+
+/** A new page with the bench's in-page helpers, on the slowed CPU unless `slow` is false. */
+export async function newPage(context: BrowserContext, slow = true): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ path: IN_PAGE });
+  if (slow) await setSlowdown(page, PHONE.cpuSlowdown);
+  return page;
+}
+
+export async function setSlowdown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}

@@ -1,0 +1,152 @@
+// npm run bench: builds the game, serves the build, plays it on an emulated mid-range phone in
+// Chromium and prints what the player feels, with the budgets each figure meets or misses.
+// Options: --quick (fewer runs), --compare <results.json>, --no-build, --out <file>,
+// --only <cold,screens,play,slides,bytes>.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { picturePath } from '../../src/content/level-record.ts';
+import { parseArgs } from 'node:util';
+import type { Browser } from '@playwright/test';
+import { judge } from './budgets.ts';
+import { measureBytes } from './bytes.ts';
+import { measureColdStart } from './cold-start.ts';
+import type { Figures } from './figures.ts';
+import { FLOOR_FILE } from './floor.ts';
+import { PHONE, launchBrowser } from './phone.ts';
+import { measurePlay } from './play.ts';
+import { render, type Results } from './report.ts';
+import { levelsToOpen, measureScreens } from './screens.ts';
+import { DIST, build, servePreview, writeFloor } from './serve.ts';
+import { measureSlideshow } from './slideshow.ts';
+
+const MEASURES = ['cold', 'screens', 'play', 'slides', 'bytes'] as const;
+type Measure = (typeof MEASURES)[number];
+
+const { values: options } = parseArgs({
+  options: {
+    quick: { type: 'boolean', default: false },
+    compare: { type: 'string' },
+    'no-build': { type: 'boolean', default: false },
+    out: { type: 'string', default: 'bench/results.json' },
+    only: { type: 'string' },
+  },
+});
+
+const only = new Set((options.only?.split(',') ?? MEASURES) as Measure[]);
+const quick = options.quick;
+const plan = {
+  coldRuns: quick ? 5 : 15,
+  listRuns: quick ? 5 : 15,
+  levelScreens: quick ? 5 : 15,
+  presses: quick ? 60 : 200,
+  levelsPlayed: 10,
+  slideshowShowings: quick ? 1 : 3,
+};
+
+const progress = (text: string) => {
+  if (process.stderr.isTTY) process.stderr.write(`\r\x1b[K  ${text}`);
+};
+
+function commit(): string {
+  try {
+    const sha = execSync('git rev-parse --short HEAD', { encoding: 'utf8' }).trim();
+    const dirty = execSync('git status --porcelain', { encoding: 'utf8' }).trim() !== '';
+    return dirty ? `${sha}+changes` : sha;
+  } catch {
+    return 'unknown';
+  }
+}
+
+async function step(
+  name: Measure,
+  figures: Figures,
+  notes: string[],
+  run: () => Promise<{ figures: Figures; notes: string[] }>,
+) {
+  if (!only.has(name)) return;
+  const started = Date.now();
+  try {
+    const result = await run();
+    Object.assign(figures, result.figures);
+    notes.push(...result.notes);
+  } catch (error) {
+    notes.push(`${name}: not measured: ${(error as Error).message.split('\n')[0]}`);
+  }
+  progress('');
+  console.error(`  ${name}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+async function main() {
+  if (!options['no-build']) build();
+  writeFloor();
+  const server = await servePreview();
+  let browser: Browser | null = null;
+  const figures: Figures = {};
+  const notes: string[] = [];
+  try {
+    browser = await launchBrowser();
+    const b = browser;
+    const floorUrl = server.url + FLOOR_FILE;
+    // Bytes first: the largest picture is one of the level screens to open.
+    let largest: number[] = [];
+    await step('bytes', figures, notes, async () => {
+      const result = await measureBytes(b, server.url);
+      const top = [...(result.files.pictures ?? [])].sort((x, y) => y.raw - x.raw)[0];
+      const n = top ? Number(/nivel(\d+)/.exec(top.file)?.[1]) : NaN;
+      if (n) largest = [n];
+      return result;
+    });
+    // Only levels whose picture is in the build can show it painted.
+    const spread = levelsToOpen(plan.levelScreens, largest);
+    const withPicture = spread.filter((n) => existsSync(join(DIST, 'niveles', picturePath(n))));
+    // Too few pictures yet: open those there are again, to get as many showings.
+    const pictured = Array.from(
+      { length: withPicture.length ? spread.length : 0 },
+      (_, i) => withPicture[i % withPicture.length]!,
+    );
+    if (withPicture.length < spread.length) {
+      notes.push(
+        `level screens: only levels ${withPicture.join(', ') || 'none'} of ${spread.length} to open have a picture; opened again in turn`,
+      );
+    }
+    await step('cold', figures, notes, () =>
+      measureColdStart(b, server.url, floorUrl, plan.coldRuns, progress),
+    );
+    await step('screens', figures, notes, () =>
+      measureScreens(b, server.url, { list: plan.listRuns, levels: pictured }, progress),
+    );
+    await step('play', figures, notes, () =>
+      measurePlay(b, server.url, { presses: plan.presses, levels: plan.levelsPlayed }, progress),
+    );
+    await step('slides', figures, notes, () =>
+      measureSlideshow(b, server.url, plan.slideshowShowings, progress),
+    );
+  } finally {
+    await browser?.close();
+    server.stop();
+  }
+
+  const results: Results = {
+    version: 1,
+    date: new Date().toISOString(),
+    commit: commit(),
+    quick,
+    phone: `${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${PHONE.cpuSlowdown}× slower`,
+    figures,
+    budgets: judge(figures),
+    notes,
+  };
+  mkdirSync(dirname(options.out), { recursive: true });
+  writeFileSync(options.out, JSON.stringify(results, null, 2) + '\n');
+  const earlier = options.compare
+    ? (JSON.parse(readFileSync(options.compare, 'utf8')) as Results)
+    : undefined;
+  console.log(render(results, earlier));
+  console.log(`\nwritten to ${options.out}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,63 @@
+// Moving between screens on a phone with every level unlocked: main menu to the level list
+// (all 75 level buttons shown), and level list to a level screen with its picture painted.
+import type { Browser } from '@playwright/test';
+import { texts } from '../../src/strings.ts';
+import { summarize, type Figures } from './figures.ts';
+import { inPage } from './page-calls.ts';
+import { newPage, newPhone } from './phone.ts';
+import { unlockEveryLevel } from './seed.ts';
+
+const ALL_LEVELS = 75;
+// A player's pause between two taps: lets the work a screen leaves behind finish first.
+const PLAYER_PAUSE_MS = 300;
+
+/** `count` level numbers spread over the catalogue, and `extra` ones (the largest picture). */
+export function levelsToOpen(count: number, extra: readonly number[] = []): number[] {
+  const spread = Array.from({ length: count }, (_, i) =>
+    Math.min(ALL_LEVELS, 1 + Math.round((i * (ALL_LEVELS - 1)) / Math.max(1, count - 1))),
+  );
+  return [...new Set([...spread, ...extra])];
+}
+
+export async function measureScreens(
+  browser: Browser,
+  url: string,
+  runs: { list: number; levels: number[] },
+  progress: (text: string) => void,
+): Promise<{ figures: Figures; notes: string[] }> {
+  const context = await newPhone(browser);
+  await unlockEveryLevel(context);
+  const notes: string[] = [];
+  try {
+    const page = await newPage(context);
+    await page.goto(url);
+    await inPage.waitReady(page, 'menu');
+
+    const list: number[] = [];
+    for (let run = 0; run < runs.list; run++) {
+      progress(`level list ${run + 1}/${runs.list}`);
+      await page.waitForTimeout(PLAYER_PAUSE_MS);
+      list.push(await inPage.openByLabel(page, texts.jugar, 'list', ALL_LEVELS));
+      await inPage.back(page, 'menu');
+    }
+    notes.push(`level list: first showing ${list[0]?.toFixed(0)} ms (included)`);
+
+    const level: number[] = [];
+    await inPage.openByLabel(page, texts.jugar, 'list', ALL_LEVELS);
+    for (const [i, n] of runs.levels.entries()) {
+      progress(`level screen ${i + 1}/${runs.levels.length}`);
+      await page.waitForTimeout(PLAYER_PAUSE_MS);
+      level.push(await inPage.openById(page, `nivel${n}`, 'level', n));
+      await inPage.openByLabel(page, texts.backButton, 'list', ALL_LEVELS);
+    }
+    return {
+      figures: {
+        'nav.list': summarize('main menu → level list ready (75 buttons)', 'ms', list),
+        'nav.level': summarize('level list → level screen, picture painted', 'ms', level),
+      },
+      notes,
+    };
+  } finally {
+    await context.close();
+  }
+}
