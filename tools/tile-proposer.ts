@@ -3,6 +3,7 @@
 // look like they could belong (a vowel changed, a syllable of the same theme), and a seeded
 // shuffle. Every proposal is run through the catalogue checker and the tile-feel rules, and
 // the search moves on until one passes.
+import { seededRandom } from './seeded-random.ts';
 import { checkRecord } from '../src/content/check-catalogue.ts';
 import { picturePath, TILE_COUNT, type LevelRecord } from '../src/content/level-record.ts';
 import { inReadingOrder, sharedTexts, tileFeelProblems } from './tile-rules.ts';
@@ -154,17 +155,8 @@ export function answerRange(level: number): [number, number] {
   return [low, high];
 }
 
-/** A small seeded generator (mulberry32), so a proposal can be repeated. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small seeded generator, so a proposal can be repeated. */
+export const seeded = seededRandom;
 
 function shuffle<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];

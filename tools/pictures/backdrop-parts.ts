@@ -1,5 +1,6 @@
 // Small drawing helpers shared by the hand-made backdrops. Everything is plain SVG markup in a
 // 1080×720 frame; colours are kept soft so the emoji in front read clearly.
+import { seededRandom } from '../seeded-random.ts';
 export const W = 1080;
 export const H = 720;
 
@@ -40,16 +41,7 @@ export function rect(x: number, y: number, w: number, h: number, fill: string, e
 }
 
 /** A deterministic random source, so a backdrop looks the same at every build. */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const random = seededRandom;
 
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
