@@ -45,11 +45,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             class="shortcut-button"
             onClick={() => open(unlocked.shortcut ?? 1)}
           >
-            <Icon icon={faPlay} />{' '}
-            <strong>
-              {texts.irAlNivel}
-              {unlocked.shortcut}
-            </strong>
+            <Icon icon={faPlay} /> <strong>{`${texts.irAlNivel}${unlocked.shortcut}`}</strong>
           </button>
         )}
       </div>
@@ -64,11 +60,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             style={{ '--hue': String(listHue(n)) }}
             onClick={() => open(n)}
           >
-            <Icon icon={faPlay} />{' '}
-            <strong>
-              {texts.nivel}
-              {n}
-            </strong>
+            <Icon icon={faPlay} /> <strong>{`${texts.nivel}${n}`}</strong>
           </button>
         ))}
       </div>
