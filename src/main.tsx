@@ -14,10 +14,8 @@ import './screens/styles/index.css';
 
 const root = document.getElementById('app')!;
 render(<TitleBar />, root);
-void openProgressStore().then((store) => {
-  // The run's one back history. The browser's back button already steps it back; a phone's
-  // back key goes through `nav.back()` too.
-  const nav = browserNavigator();
-  connectBackKey(nav);
-  render(<App store={store} nav={nav} />, root);
-});
+// The run's one back history. The browser's back button already steps it back; a phone's
+// back key goes through `nav.back()` too.
+const nav = browserNavigator();
+connectBackKey(nav);
+void openProgressStore().then((store) => render(<App store={store} nav={nav} />, root));
