@@ -1,12 +1,11 @@
 // The level list `niveles`: level 1's button always, the button of every unlocked level, and
-// a shortcut to the highest unlocked level above 10.
-import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
+// a shortcut to the highest unlocked level above 10. The buttons' play icon is drawn by the
+// style sheet: seventy-five inline pictures cost the list a good part of its start-up.
 import { useRef, useState } from 'preact/hooks';
 import { LEVEL_COUNT } from '../content/level-record.ts';
 import { isUnlocked } from '../rules/progress.ts';
 import { texts } from '../strings.ts';
 import { Frame } from './frame.tsx';
-import { Icon } from './icon.tsx';
 import type { ScreenProps } from './screen-props.ts';
 import { useMenuShowing } from './showing.ts';
 import { listHue } from './tint.ts';
@@ -45,7 +44,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             class="shortcut-button"
             onClick={() => open(unlocked.shortcut ?? 1)}
           >
-            <Icon icon={faPlay} /> <strong>{`${texts.irAlNivel}${unlocked.shortcut}`}</strong>
+            <strong>{`${texts.irAlNivel}${unlocked.shortcut}`}</strong>
           </button>
         )}
       </div>
@@ -60,7 +59,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             style={{ '--hue': String(listHue(n)) }}
             onClick={() => open(n)}
           >
-            <Icon icon={faPlay} /> <strong>{`${texts.nivel}${n}`}</strong>
+            <strong>{`${texts.nivel}${n}`}</strong>
           </button>
         ))}
       </div>
