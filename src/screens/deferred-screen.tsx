@@ -2,10 +2,11 @@
 // screen with the level catalogue. The main menu then starts on less code, and fetches theirs
 // while the player looks at it, so they open at once when asked for.
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { TitleBar } from './frame.tsx';
 
 export interface DeferredScreen<P> {
-  /** Renders the screen, or nothing for the moment its code is still on its way. */
+  /** Renders the screen, or the bare title bar for the moment its code is still on its way. */
   readonly View: ComponentType<P>;
   /** Starts fetching the screen's code; once is enough. */
   readonly prefetch: () => Promise<unknown>;
@@ -28,15 +29,20 @@ export function deferredScreen<P extends object>(
 
   function View(props: P) {
     const [Screen, setScreen] = useState(() => loaded);
-    useEffect(() => {
+    useLayoutEffect(() => {
       if (Screen) return;
       let live = true;
-      void prefetch().then((screen) => live && setScreen(() => screen));
+      // Where the code cannot be fetched (offline without the offline copy), the title bar
+      // stays and the back key still leads away.
+      prefetch().then(
+        (screen) => live && setScreen(() => screen),
+        (error: unknown) => console.warn('Velmiro screen:', error),
+      );
       return () => {
         live = false;
       };
     }, []);
-    return Screen ? <Screen {...props} /> : null;
+    return Screen ? <Screen {...props} /> : <TitleBar />;
   }
   return { View, prefetch };
 }
