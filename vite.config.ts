@@ -3,6 +3,7 @@ import {
   contentSecurityPolicyMeta,
   previewSecurityHeaders,
 } from './tools/content-security-policy.ts';
+import { earlyStart } from './tools/early-start.ts';
 import { appIconLinks, offlineWebApp } from './tools/web-app-manifest.ts';
 
 export default defineConfig({
@@ -13,7 +14,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
   },
-  plugins: [contentSecurityPolicyMeta(), appIconLinks(), offlineWebApp()],
+  plugins: [
+    contentSecurityPolicyMeta(),
+    earlyStart('src/shell/durable/start-early.ts'),
+    appIconLinks(),
+    offlineWebApp(),
+  ],
   preview: {
     host: '127.0.0.1',
     port: 4173,

@@ -41,3 +41,13 @@ export const progressSettings = {
   /** First wait before a failed durable write is tried again; doubles with each failure. */
   retryMs: 1000,
 };
+
+/** Opening a level screen. */
+export const levelOpenSettings = {
+  /**
+   * The level list waits for the level's picture to be decoded before it opens the level, so
+   * the screen never shows an empty picture box; at most this long (a slow or missing picture
+   * must not hold the player up).
+   */
+  pictureWaitMs: 250,
+};

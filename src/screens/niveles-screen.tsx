@@ -1,13 +1,14 @@
 // The level list `niveles`: level 1's button always, the button of every unlocked level, and
-// a shortcut to the highest unlocked level above 10.
-import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
+// a shortcut to the highest unlocked level above 10. The buttons' play icon is drawn by the
+// style sheet: seventy-five inline pictures cost the list a good part of its start-up.
 import { useRef, useState } from 'preact/hooks';
-import { LEVEL_COUNT } from '../content/level-record.ts';
+import { LEVEL_COUNT, picturePath } from '../content/level-record.ts';
 import { isUnlocked } from '../rules/progress.ts';
+import { levelOpenSettings } from '../settings.ts';
 import { texts } from '../strings.ts';
 import { Frame } from './frame.tsx';
-import { Icon } from './icon.tsx';
 import type { ScreenProps } from './screen-props.ts';
+import { decodeAhead } from './picture-ahead.ts';
 import { useMenuShowing } from './showing.ts';
 import { listHue } from './tint.ts';
 
@@ -35,7 +36,15 @@ export default function LevelList({ store, nav }: ScreenProps) {
     setUnlocked({ shown, shortcut });
   });
 
-  const open = (level: number) => nav.open({ screen: 'nivel', level });
+  // One level opens per showing: a second tap while the first one's picture decodes is lost.
+  const opening = useRef(false);
+  const open = (level: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    void decodeAhead(`niveles/${picturePath(level)}`, levelOpenSettings.pictureWaitMs).then(() =>
+      nav.open({ screen: 'nivel', level }),
+    );
+  };
   return (
     <Frame class="theme-menu" contentRef={content} overlay>
       <div id="ultimo" class="shortcut-area">
@@ -45,11 +54,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             class="shortcut-button"
             onClick={() => open(unlocked.shortcut ?? 1)}
           >
-            <Icon icon={faPlay} />{' '}
-            <strong>
-              {texts.irAlNivel}
-              {unlocked.shortcut}
-            </strong>
+            <strong>{`${texts.irAlNivel}${unlocked.shortcut}`}</strong>
           </button>
         )}
       </div>
@@ -64,11 +69,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             style={{ '--hue': String(listHue(n)) }}
             onClick={() => open(n)}
           >
-            <Icon icon={faPlay} />{' '}
-            <strong>
-              {texts.nivel}
-              {n}
-            </strong>
+            <strong>{`${texts.nivel}${n}`}</strong>
           </button>
         ))}
       </div>

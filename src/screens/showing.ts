@@ -2,7 +2,7 @@
 // then, when the screen and its pictures have finished loading (or failed to), the screen's
 // on-load steps and `miBanner` last. A failing shell routine never stops the screen.
 import type { RefObject } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { app, callShell, miBanner } from '../shell/app.ts';
 
 /**
@@ -34,8 +34,10 @@ export function useMenuShowing(
   ready = true,
 ): void {
   const done = useRef(false);
-  useEffect(() => callShell(app.initialize), []);
-  useEffect(() => {
+  // Layout effects run as soon as the screen is in the page, before its first frame; plain
+  // effects would wait for that frame and a timer, which the player sees as a late screen.
+  useLayoutEffect(() => callShell(app.initialize), []);
+  useLayoutEffect(() => {
     if (!ready || done.current) return;
     let live = true;
     void picturesSettled(root.current).then(() => {

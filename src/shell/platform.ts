@@ -7,13 +7,21 @@ import { registerServiceWorker } from './service-worker.ts';
 
 let done = false;
 
-/** Asks the browser not to evict the game's storage under pressure; no answer is awaited. */
+/**
+ * Asks the browser not to evict the game's storage under pressure; no answer is awaited.
+ * Asked once the page has loaded: the request itself takes a few milliseconds, which the
+ * first screen's start-up should not wait for.
+ */
 function askForLastingStorage(): void {
-  try {
-    void navigator.storage?.persist?.().catch(() => false);
-  } catch {
-    // Older browsers: storage stays best-effort.
-  }
+  const ask = () => {
+    try {
+      void navigator.storage?.persist?.().catch(() => false);
+    } catch {
+      // Older browsers: storage stays best-effort.
+    }
+  };
+  if (document.readyState === 'complete') ask();
+  else window.addEventListener('load', ask, { once: true });
 }
 
 export function setUpPlatform(): void {

@@ -20,19 +20,20 @@ function backend(db: IDBDatabase): DurableBackend {
     async load(keys) {
       const wanted = new Set(keys);
       const transaction = db.transaction(OBJECT_STORE, 'readonly');
+      const store = transaction.objectStore(OBJECT_STORE);
+      // Keys and values in two requests that answer together, rather than a cursor that
+      // waits for the database once per stored key: start-up waits for this.
+      const storedKeys = store.getAllKeys();
+      const values = store.getAll();
+      await done(transaction);
       const entries = new Map<string, string>();
-      const cursor = transaction.objectStore(OBJECT_STORE).openCursor();
-      cursor.onsuccess = () => {
-        const at = cursor.result;
-        if (at === null) return;
-        const { key, value } = at;
+      storedKeys.result.forEach((key, i) => {
+        const value: unknown = values.result[i];
         // Only what the game itself could have written is taken back.
         if (typeof key === 'string' && wanted.has(key) && isProgressKey(key)) {
           if (typeof value === 'string') entries.set(key, value);
         }
-        at.continue();
-      };
-      await done(transaction);
+      });
       return entries;
     },
     async save(entries: Entries) {
