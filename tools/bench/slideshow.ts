@@ -28,10 +28,14 @@ export async function measureSlideshow(
       progress(`slideshow ${showing + 1}/${showings}`);
       await inPage.openByLabel(page, texts.reglas, 'tutorial');
       await page.waitForTimeout(500);
+      // Playwright injects its own locator code on first use; doing that before the frames are
+      // timed keeps its script out of the figures.
+      const next = page.getByRole('button', { name: texts.siguiente });
+      await next.count();
       for (let slide = 0; slide < SLIDES_PER_SHOWING; slide++) {
         const before = await inPage.slideShown(page);
         await inPage.startFrames(page);
-        await page.getByRole('button', { name: texts.siguiente }).tap();
+        await next.tap();
         await page.waitForTimeout(SLIDE_SETTLE_MS);
         const frames = await inPage.stopFrames(page);
         if ((await inPage.slideShown(page)) !== before) moved += 1;
