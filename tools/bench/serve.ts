@@ -2,9 +2,9 @@
 // on a free port of this machine.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { FLOOR_FILE, FLOOR_STYLE, floorPage, floorStyle } from './floor.ts';
+import { freePort } from '../free-port.ts';
 
 export const DIST = 'dist';
 
@@ -19,18 +19,6 @@ export function build(): void {
 export function writeFloor(): void {
   writeFileSync(join(DIST, FLOOR_FILE), floorPage());
   writeFileSync(join(DIST, FLOOR_STYLE), floorStyle);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export interface Server {

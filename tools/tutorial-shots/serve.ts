@@ -1,18 +1,6 @@
 // Builds the game for production and serves it on a free local port, as a player would get it.
-import { createServer } from 'node:net';
 import { build, preview, type PreviewServer } from 'vite';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '../free-port.ts';
 
 export async function serveProductionBuild(): Promise<{ url: string; close(): Promise<void> }> {
   await build({ logLevel: 'warn' });
