@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openLevel, solve } from './play.ts';
+import { passLevelOneAndSeeLevelTwo } from './play.ts';
 
 const DIST = join(import.meta.dirname, '..', 'dist');
 // The service worker itself and its runtime are not its own cache entries.
@@ -41,12 +41,7 @@ test('after one visit the game plays offline, every screen included', async ({ p
 
   await context.setOffline(true);
   await page.reload();
-  await openLevel(page, 1);
-  await solve(page, 1);
-  await expect(page.locator('#myModal1')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
-  await expect(page.locator('#nivel2')).toBeVisible();
+  await passLevelOneAndSeeLevelTwo(page);
   await page.goBack();
   for (const [button, screen] of [
     ['REGLAS DEL JUEGO', '.screen-tutorial'],

@@ -72,3 +72,13 @@ export async function solve(page: Page, level: number): Promise<void> {
 }
 
 export const helpButton = (page: Page) => page.locator('#demo').getByRole('button');
+
+/** Solves level 1, closes the level-passed dialog and goes back to find level 2 listed. */
+export async function passLevelOneAndSeeLevelTwo(page: Page): Promise<void> {
+  await openLevel(page, 1);
+  await solve(page, 1);
+  await expect(page.locator('#myModal1')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+  await expect(page.locator('#nivel2')).toBeVisible();
+}

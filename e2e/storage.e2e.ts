@@ -1,21 +1,12 @@
 // The progress store in a real browser: the durable copy loads before the menu reads it,
 // broken storage never stops the game, and nothing but the game's own keys is ever stored.
 import { expect, test, type Page } from '@playwright/test';
-import { helpButton, openLevel, openMenu, solve } from './play.ts';
+import { helpButton, openMenu, passLevelOneAndSeeLevelTwo } from './play.ts';
 import { durableEntries, localEntries, writeDurable } from './stores.ts';
 
 /** A page of the game's origin that is not the game, to reach storage before the game runs. */
 async function visitOriginOnly(page: Page): Promise<void> {
   await page.goto('./manifest.webmanifest');
-}
-
-async function passLevelOneAndSeeLevelTwo(page: Page): Promise<void> {
-  await openLevel(page, 1);
-  await solve(page, 1);
-  await expect(page.locator('#myModal1')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
-  await expect(page.locator('#nivel2')).toBeVisible();
 }
 
 test('the durable copy is in place before the main menu reads progress', async ({ page }) => {

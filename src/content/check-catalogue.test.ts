@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { checkCatalogue, checkRecord, tileSequences } from './check-catalogue.ts';
-import { picturePath, type LevelRecord } from './level-record.ts';
+import { sampleRecord } from '../rules/test-fixtures.ts';
+import type { LevelRecord } from './level-record.ts';
 
 // A sound record: SOL (SO-L), MAR (MA-R), PLAYA (PLA-YA), and seven spare tiles.
-const sound = (level: number): LevelRecord => ({
-  level,
-  picture: picturePath(level),
-  palabraUNO: 'SOL',
-  palabraDOS: 'MAR',
-  palabraTRES: 'PLAYA',
-  tiles: ['YA', 'MA', 'SO', 'R', 'PLA', 'L', 'NU', 'BE', 'TA', 'ES', 'CO', 'LO', 'RA'],
-});
+const sound = (level: number): LevelRecord => sampleRecord(level);
 const catalogue = () => Array.from({ length: 75 }, (_, i) => sound(i + 1));
 const withTiles = (tiles: string) => ({ tiles: tiles.split(' ') });
 
