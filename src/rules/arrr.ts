@@ -1,8 +1,6 @@
 // Each level screen has its own tile handler, bound to that level's three words.
 import type { LevelRecord } from '../content/level-record.ts';
-import { jorl, showHint, type LevelPlay } from './funciones.ts';
-
-export const HINT_ID = 'pista';
+import { HINT_ID, jorl, showHint, type LevelPlay } from './funciones.ts';
 
 export type Arrr = (play: LevelPlay, id: string) => void;
 

@@ -14,6 +14,9 @@ import {
 } from './progress.ts';
 import type { KeyValueStore } from './store.ts';
 
+/** The identifier the hint button `pista` passes to the level's `arrr`. */
+export const HINT_ID = 'pista';
+
 /** What a rule acts on: the level screen's model and the progress store. */
 export interface LevelPlay {
   readonly model: LevelModel;
@@ -125,6 +128,6 @@ export function helpDialogButton(
   arrr: (play: LevelPlay, id: string) => void,
 ): void {
   if (choice === 'skip') trampa(play);
-  else if (choice === 'hint') arrr(play, 'pista');
+  else if (choice === 'hint') arrr(play, HINT_ID);
   dismissDialog(play.model, 'myModal3');
 }

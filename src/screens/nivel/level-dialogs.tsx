@@ -3,7 +3,7 @@
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
-import { helpDialogButton, type LevelPlay } from '../../rules/funciones.ts';
+import { HINT_ID, helpDialogButton, type LevelPlay } from '../../rules/funciones.ts';
 import type { Arrr } from '../../rules/arrr.ts';
 import { dismissDialog, type DialogName } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
@@ -67,7 +67,7 @@ export function LevelDialogs({ play, arrr, act, spoken }: LevelDialogsProps) {
       ])}
       {dialog('myModal3', faCircleExclamation, texts.helpTitle, texts.helpBody, [
         { label: texts.skipButton, look: 'warning', press: help('skip') },
-        { label: texts.hintButton, look: 'positive', id: 'pista', press: help('hint') },
+        { label: texts.hintButton, look: 'positive', id: HINT_ID, press: help('hint') },
         { label: texts.neitherButton, look: 'plain', press: help('neither') },
       ])}
       {dialog('myModal4', faCircleExclamation, texts.helpTitle, texts.noHelpsBody, [
