@@ -1,9 +1,10 @@
-// The tile tool, for authoring levels (src/content/levels.ts stays the source of truth):
+// The tile tool, for authoring levels (src/content/catalogue/levels.json stays the source of truth):
 //   npx tsx tools/tiles.ts check [levels]           every level's sequences, spares and problems
 //   npx tsx tools/tiles.ts propose <level> [--seed N] [--answers N] [--twin answer|spare] [--share]
-//   npx tsx tools/tiles.ts write <levels>            propose by the plan below, write into levels.ts
+//   npx tsx tools/tiles.ts write <levels>            propose by the plan below, write into levels.json
 // Levels are a list like "2-10,14".
 import { readFileSync, writeFileSync } from 'node:fs';
+import { catalogueJson } from './catalogue-json.ts';
 import { checkRecord } from '../src/content/check-catalogue.ts';
 import { wordsOf } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
@@ -16,7 +17,7 @@ import {
   twinTexts,
 } from './tile-rules.ts';
 
-const DATA_FILE = new URL('../src/content/levels.ts', import.meta.url);
+const DATA_FILE = new URL('../src/content/catalogue/levels.json', import.meta.url);
 
 /** Which levels get twin tiles or shared tiles, and seeds that gave a better shuffle. */
 const PLAN: Record<number, Omit<ProposeOptions, 'level'>> = {
@@ -86,11 +87,15 @@ function describe(level: number): string {
   ].join('\n');
 }
 
-function writeTiles(level: number, tiles: string[]): void {
-  const text = readFileSync(DATA_FILE, 'utf8');
-  const pattern = new RegExp(`(level\\(\\s*${level},\\s*\\[[^\\]]*\\],\\s*)'[^']*'`);
-  if (!pattern.test(text)) throw new Error(`nivel ${level}: not found in levels.ts`);
-  writeFileSync(DATA_FILE, text.replace(pattern, `$1'${tiles.join(' ')}'`));
+async function writeTiles(level: number, tiles: string[]): Promise<void> {
+  const records = JSON.parse(readFileSync(DATA_FILE, 'utf8')) as {
+    level: number;
+    tiles: string[];
+  }[];
+  const record = records.find((r) => r.level === level);
+  if (!record) throw new Error(`nivel ${level}: not found in levels.json`);
+  record.tiles = tiles;
+  writeFileSync(DATA_FILE, await catalogueJson(records, DATA_FILE));
 }
 
 const [command, ...args] = process.argv.slice(2);
@@ -108,7 +113,7 @@ if (command === 'check') {
   console.log(tiles.join(' '));
 } else if (command === 'write') {
   for (const level of parseLevels(args[0])) {
-    writeTiles(level, propose(level, {}));
+    await writeTiles(level, propose(level, {}));
     console.log(`nivel ${level}: written`);
   }
 } else {

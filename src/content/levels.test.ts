@@ -18,6 +18,7 @@ import { memoryStore } from '../rules/store.ts';
 import { checkCatalogue } from './check-catalogue.ts';
 import { wordsOf, type LevelRecord } from './level-record.ts';
 import { levels } from './levels.ts';
+import { levelEntries, scenes } from './scenes.ts';
 
 // dictionary-es hands out Uint8Arrays; nspell's types ask for Buffers, which read the same.
 const spanish = nspell({ aff: Buffer.from(dictionary.aff), dic: Buffer.from(dictionary.dic) });
@@ -128,7 +129,7 @@ describe('the level catalogue', () => {
 
 describe('the level pictures', () => {
   it('name icons that exist, placed inside the picture', () => {
-    const problems = levels.flatMap((record) =>
+    const problems = levelEntries.flatMap((record) =>
       record.scene.items.flatMap((item) => {
         const where = `nivel ${record.level} ${item.icon}`;
         const bad: string[] = [];
@@ -142,8 +143,12 @@ describe('the level pictures', () => {
   });
 
   it('show at least the three things of every level', () => {
-    const thin = levels.filter((record) => record.scene.items.length < 3).map((r) => r.level);
+    const thin = levelEntries.filter((r) => r.scene.items.length < 3).map((r) => r.level);
     expect(thin).toEqual([]);
+  });
+
+  it('are one scene per level, joined by level number', () => {
+    expect(scenes.map((scene) => scene.level)).toEqual(levels.map((record) => record.level));
   });
 });
 

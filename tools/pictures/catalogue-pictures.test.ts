@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { levels } from '../../src/content/levels.ts';
+import { levelEntries as levels } from '../../src/content/scenes.ts';
 import { picturePathOnDisk } from './folders.ts';
 import { MAX_PICTURE_BYTES, PICTURE_HEIGHT, PICTURE_WIDTH } from './render.ts';
 import { sceneProblems } from './scene-checks.ts';

@@ -2,7 +2,7 @@
 // src/content/public/niveles/imagenes/nivelN.jpg. Levels whose scene has no items yet are
 // skipped with a warning; an unknown icon stops the run, naming the level and the icon.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { levels } from '../../src/content/levels.ts';
+import { levelEntries as levels } from '../../src/content/scenes.ts';
 import { PICTURE_FOLDER, picturePathOnDisk } from './folders.ts';
 import { renderScene } from './render.ts';
 

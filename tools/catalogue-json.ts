@@ -1,0 +1,10 @@
+// The catalogue's JSON files are written by tools and read by people in review: every tool writes
+// them through here, laid out as Prettier lays out the rest of the project, so a rewrite changes
+// only what changed.
+import { format, resolveConfig } from 'prettier';
+
+export async function catalogueJson(value: unknown, file: string | URL): Promise<string> {
+  const filepath = file instanceof URL ? file.pathname : file;
+  const options = (await resolveConfig(filepath)) ?? {};
+  return format(JSON.stringify(value), { ...options, filepath });
+}
