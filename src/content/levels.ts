@@ -3,7 +3,7 @@
 // tools write; the pictures' scenes sit apart in catalogue/scenes.json, so the game never
 // downloads them.
 import { picturePath, type LevelRecord } from './level-record.ts';
-import data from './catalogue/levels.json';
+import data from './catalogue/levels.json' with { type: 'json' };
 
 interface StoredRecord {
   readonly level: number;

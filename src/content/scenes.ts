@@ -3,7 +3,7 @@
 import type { LevelRecord } from './level-record.ts';
 import { levels } from './levels.ts';
 import type { Scene } from './scene.ts';
-import data from './catalogue/scenes.json';
+import data from './catalogue/scenes.json' with { type: 'json' };
 
 export interface LevelScene extends Scene {
   readonly level: number;
