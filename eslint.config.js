@@ -1,6 +1,83 @@
 import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+/** Tests and their helpers may reach into any layer. */
+const testFiles = ['**/*.test.ts', '**/test-fixtures.ts'];
+
+const importsOf = (...forbidden) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: forbidden.map(([regex, message]) => ({ regex, message })) },
+  ],
+});
+const upToScreens = [
+  '(^|/)screens/',
+  'The rules, the catalogue and the shell sit below the screens.',
+];
+const upToShell = ['(^|/)shell/', 'The rules and the catalogue know nothing of the app shell.'];
+const upToRules = ['(^|/)rules/', 'The catalogue sits below the rules.'];
+const preact = ['^preact(/|$)', 'The rules and the catalogue render nothing.'];
+const durable = [
+  '(^|/)shell/durable/',
+  'Screens see progress through the store they are given, never its backends.',
+];
+const htmlMessage = 'Build the page with elements and text, never from HTML text.';
+const htmlProperties = [
+  ...['innerHTML', 'outerHTML', 'insertAdjacentHTML'].map((property) => ({
+    property,
+    message: htmlMessage,
+  })),
+  ...['write', 'writeln'].map((property) => ({
+    object: 'document',
+    property,
+    message: htmlMessage,
+  })),
+];
+
+/** Nothing the game shows is built as HTML or code from text, stored progress included. */
+export const noHtmlFromText = {
+  files: ['src/**'],
+  ignores: testFiles,
+  rules: {
+    'no-eval': 'error',
+    'no-new-func': 'error',
+    'no-restricted-properties': ['error', ...htmlProperties],
+    'no-restricted-syntax': [
+      'error',
+      { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: htmlMessage },
+    ],
+  },
+};
+
+const storageMessage = 'Screens see progress through the store they are given.';
+const storage = ['localStorage', 'sessionStorage', 'indexedDB'];
+
+/** Who may import whom: main → screens → shell → rules → content, never upwards. */
+export const layers = [
+  {
+    files: ['src/screens/**'],
+    rules: {
+      ...importsOf(durable),
+      'no-restricted-globals': [
+        'error',
+        ...storage.map((name) => ({ name, message: storageMessage })),
+      ],
+      // Listed with the HTML ban: a later setting of a rule replaces the earlier one.
+      'no-restricted-properties': [
+        'error',
+        ...htmlProperties,
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          storage.map((property) => ({ object, property, message: storageMessage })),
+        ),
+      ],
+    },
+  },
+  { files: ['src/shell/**'], rules: importsOf(upToScreens) },
+  { files: ['src/rules/**'], rules: importsOf(upToScreens, upToShell, preact) },
+  { files: ['src/content/**'], rules: importsOf(upToScreens, upToShell, upToRules, preact) },
+].map((layer) => ({ ...layer, ignores: testFiles }));
 
 export default tseslint.config(
   {
@@ -30,4 +107,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // Promises are checked with the types: one left floating loses its failure, one handed to
+  // an event handler that expects nothing is never awaited.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  // Hooks in the Preact code: called in the same order at every render, effects re-run when
+  // what they read changes.
+  {
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  noHtmlFromText,
+  ...layers,
 );

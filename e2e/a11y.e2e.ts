@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { build, flags, helpButton, openLevel, openMenu, range, seed, words } from './play.ts';
+import { wordsOf } from '../src/content/level-record.ts';
+import { build, flags, helpButton, openLevel, openMenu, range, record, seed } from './play.ts';
 
 async function expectNoViolations(page: Page) {
   // Wait for the dialogs' fade-in to end, so colours are measured as the player sees them.
@@ -26,7 +27,7 @@ test('the level list passes an accessibility check', async ({ page }) => {
 
 test('a level screen and its help dialog pass an accessibility check', async ({ page }) => {
   await openLevel(page, 1);
-  await build(page, 1, words(1)[0]);
+  await build(page, 1, wordsOf(record(1))[0]);
   await expectNoViolations(page);
   await helpButton(page).click();
   await expectNoViolations(page);

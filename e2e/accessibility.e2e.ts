@@ -3,6 +3,7 @@
 // is honoured; text grows with the browser's font size without overlapping.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { wordsOf } from '../src/content/level-record.ts';
 import {
   build,
   flags,
@@ -10,10 +11,10 @@ import {
   openLevel,
   openMenu,
   range,
+  record,
   seed,
   solve,
   tilesOf,
-  words,
 } from './play.ts';
 
 /** Dialogs fade in: colours are judged once nothing is moving. */
@@ -62,7 +63,7 @@ async function walkEverywhere(page: Page, check: (where: string) => Promise<void
   await page.goBack();
 
   await page.locator('#nivel12').click();
-  await build(page, 12, words(12)[0]);
+  await build(page, 12, wordsOf(record(12))[0]);
   await check('nivel12, one word solved');
   await openHelp(page);
   await check('nivel12, myModal3');
@@ -105,7 +106,7 @@ test.describe('screen readers hear what the eye sees', () => {
 
   test('a solved word, the passed level and the hint are announced politely', async ({ page }) => {
     await openLevel(page, 1);
-    const [uno, dos, tres] = words(1);
+    const [uno, dos, tres] = wordsOf(record(1));
     await expect(page.locator('#goma1 .solved-mark')).toHaveCount(0);
     await build(page, 1, uno);
     await expect(liveText(page.locator('.content'))).toHaveText(`Palabra resuelta: ${uno}.`);
@@ -148,7 +149,7 @@ test('a level is played with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.locator('#demo')).not.toBeEmpty();
   const tiles = page.getByRole('group', { name: 'Sílabas' }).getByRole('button');
-  for (const word of words(1)) {
+  for (const word of wordsOf(record(1))) {
     for (const tile of tilesOf(1, word)) {
       await tabTo(page, tiles.filter({ hasText: new RegExp(`^${tile}$`) }).first());
       await page.keyboard.press('Enter');
