@@ -1,25 +1,29 @@
 import js from '@eslint/js';
+import type { Linter } from 'eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /** Tests and their helpers may reach into any layer. */
-const testFiles = ['**/*.test.ts', '**/test-fixtures.ts'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/test-fixtures.ts'];
 
-const importsOf = (...forbidden) => ({
+const importsOf = (...forbidden: [regex: string, message: string][]): Linter.RulesRecord => ({
   'no-restricted-imports': [
     'error',
     { patterns: forbidden.map(([regex, message]) => ({ regex, message })) },
   ],
 });
-const upToScreens = [
+const upToScreens: [string, string] = [
   '(^|/)screens/',
   'The rules, the catalogue and the shell sit below the screens.',
 ];
-const upToShell = ['(^|/)shell/', 'The rules and the catalogue know nothing of the app shell.'];
-const upToRules = ['(^|/)rules/', 'The catalogue sits below the rules.'];
-const preact = ['^preact(/|$)', 'The rules and the catalogue render nothing.'];
-const durable = [
+const upToShell: [string, string] = [
+  '(^|/)shell/',
+  'The rules and the catalogue know nothing of the app shell.',
+];
+const upToRules: [string, string] = ['(^|/)rules/', 'The catalogue sits below the rules.'];
+const preact: [string, string] = ['^preact(/|$)', 'The rules and the catalogue render nothing.'];
+const durable: [string, string] = [
   '(^|/)shell/durable/',
   'Screens see progress through the store they are given, never its backends.',
 ];
@@ -37,7 +41,7 @@ const htmlProperties = [
 ];
 
 /** Nothing the game shows is built as HTML or code from text, stored progress included. */
-export const noHtmlFromText = {
+export const noHtmlFromText: Linter.Config = {
   files: ['src/**'],
   ignores: testFiles,
   rules: {
@@ -54,30 +58,33 @@ export const noHtmlFromText = {
 const storageMessage = 'Screens see progress through the store they are given.';
 const storage = ['localStorage', 'sessionStorage', 'indexedDB'];
 
+const layer = (folder: string, rules: Linter.RulesRecord): Linter.Config => ({
+  files: [`src/${folder}/**`],
+  ignores: testFiles,
+  rules,
+});
+
 /** Who may import whom: main → screens → shell → rules → content, never upwards. */
-export const layers = [
-  {
-    files: ['src/screens/**'],
-    rules: {
-      ...importsOf(durable),
-      'no-restricted-globals': [
-        'error',
-        ...storage.map((name) => ({ name, message: storageMessage })),
-      ],
-      // Listed with the HTML ban: a later setting of a rule replaces the earlier one.
-      'no-restricted-properties': [
-        'error',
-        ...htmlProperties,
-        ...['window', 'globalThis', 'self'].flatMap((object) =>
-          storage.map((property) => ({ object, property, message: storageMessage })),
-        ),
-      ],
-    },
-  },
-  { files: ['src/shell/**'], rules: importsOf(upToScreens) },
-  { files: ['src/rules/**'], rules: importsOf(upToScreens, upToShell, preact) },
-  { files: ['src/content/**'], rules: importsOf(upToScreens, upToShell, upToRules, preact) },
-].map((layer) => ({ ...layer, ignores: testFiles }));
+export const layers: Linter.Config[] = [
+  layer('screens', {
+    ...importsOf(durable),
+    'no-restricted-globals': [
+      'error',
+      ...storage.map((name) => ({ name, message: storageMessage })),
+    ],
+    // Listed with the HTML ban: a later setting of a rule replaces the earlier one.
+    'no-restricted-properties': [
+      'error',
+      ...htmlProperties,
+      ...['window', 'globalThis', 'self'].flatMap((object) =>
+        storage.map((property) => ({ object, property, message: storageMessage })),
+      ),
+    ],
+  }),
+  layer('shell', importsOf(upToScreens)),
+  layer('rules', importsOf(upToScreens, upToShell, preact)),
+  layer('content', importsOf(upToScreens, upToShell, upToRules, preact)),
+];
 
 export default tseslint.config(
   {
