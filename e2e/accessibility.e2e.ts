@@ -1,7 +1,6 @@
 // Accessibility: axe finds nothing on any screen or open dialog; the game plays with the
 // keyboard alone; screen readers hear solved words, passed levels and hints; reduced motion
 // is honoured; text grows with the browser's font size without overlapping.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import {
@@ -16,22 +15,7 @@ import {
   solve,
   tilesOf,
 } from './play.ts';
-
-/** Dialogs fade in: colours are judged once nothing is moving. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
-async function expectNoViolations(page: Page, where: string): Promise<void> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.map(
-    (v) => `${where}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-  expect(found).toEqual([]);
-}
+import { animationsDone, expectNoViolations } from './axe.ts';
 
 const dialog = (page: Page, name: string) => page.locator(`#${name}`);
 
@@ -99,6 +83,24 @@ async function walkEverywhere(page: Page, check: (where: string) => Promise<void
 test('axe finds no violation on any screen or open dialog', async ({ page }) => {
   await seed(page, { ayudas: '1', ...flags(...range(2, 12)) });
   await walkEverywhere(page, (where) => expectNoViolations(page, where));
+});
+
+test('axe finds no violation on the full level list with its shortcut', async ({ page }) => {
+  await seed(page, flags(...range(2, 75)));
+  await openMenu(page);
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await expect(page.locator('#nivel75')).toBeVisible();
+  await expectNoViolations(page, 'niveles, all 75 and the shortcut');
+});
+
+test('axe finds no violation on a first level in play, nor in its help dialog', async ({
+  page,
+}) => {
+  await openLevel(page, 1);
+  await build(page, 1, wordsOf(record(1))[0]);
+  await expectNoViolations(page, 'nivel1, one word solved');
+  await openHelp(page);
+  await expectNoViolations(page, 'nivel1, myModal3');
 });
 
 test.describe('screen readers hear what the eye sees', () => {
@@ -252,7 +254,7 @@ test('text follows a larger browser font size without overlapping', async ({ pag
   const sizes = await page.locator('.title').evaluate((el) => getComputedStyle(el).fontSize);
   expect(parseFloat(sizes)).toBeGreaterThan(40);
   await walkEverywhere(page, async (where) => {
-    await settled(page);
+    await animationsDone(page);
     expect(await overlapsAndOverflows(page), where).toEqual([]);
   });
 });

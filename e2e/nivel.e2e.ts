@@ -227,11 +227,15 @@ test.describe('playing a level', () => {
   }) => {
     const warnings: string[] = [];
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    // Level 1's picture is missing: the level number comes from its path all the same.
+    await page.route('**/imagenes/nivel1.jpg', (route) => route.abort());
     await page.goto('./?shellFault=initialize&shellFault=miBanner');
     await page.getByRole('button', { name: 'JUGAR' }).click();
     // Both routines have thrown on the menu and on the list; the level screen adds nothing.
     await expect.poll(() => warnings.length).toBe(4);
     await page.locator('#nivel1').click();
+    await expect(page.locator('#foto')).toHaveJSProperty('naturalWidth', 0);
+    await expect(page.locator('#foto')).toHaveJSProperty('complete', true);
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
     await expect(page.locator('#progressDialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { tutorialSettings } from '../src/settings.ts';
 import { texts } from '../src/strings.ts';
+import { expectNoViolations } from './axe.ts';
 
 const interval = tutorialSettings.intervalMs;
 const T0 = new Date('2026-03-01T10:00:00Z').getTime();
@@ -310,6 +310,5 @@ test('the rules screen passes an accessibility check', async ({ page }) => {
   await openRules(page);
   await expectShowing(page, 1);
   await page.clock.resume();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await expectNoViolations(page, 'tutorial');
 });
