@@ -1,8 +1,8 @@
 // Accessibility: axe finds nothing on any screen or open dialog; the game plays with the
 // keyboard alone; screen readers hear solved words, passed levels and hints; reduced motion
 // is honoured; text grows with the browser's font size without overlapping.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { wordsOf } from '../src/content/level-record.ts';
 import {
   build,
   flags,
@@ -10,27 +10,12 @@ import {
   openLevel,
   openMenu,
   range,
+  record,
   seed,
   solve,
   tilesOf,
-  words,
 } from './play.ts';
-
-/** Dialogs fade in: colours are judged once nothing is moving. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
-async function expectNoViolations(page: Page, where: string): Promise<void> {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.map(
-    (v) => `${where}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-  expect(found).toEqual([]);
-}
+import { animationsDone, expectNoViolations } from './axe.ts';
 
 const dialog = (page: Page, name: string) => page.locator(`#${name}`);
 
@@ -62,7 +47,7 @@ async function walkEverywhere(page: Page, check: (where: string) => Promise<void
   await page.goBack();
 
   await page.locator('#nivel12').click();
-  await build(page, 12, words(12)[0]);
+  await build(page, 12, wordsOf(record(12))[0]);
   await check('nivel12, one word solved');
   await openHelp(page);
   await check('nivel12, myModal3');
@@ -100,12 +85,30 @@ test('axe finds no violation on any screen or open dialog', async ({ page }) => 
   await walkEverywhere(page, (where) => expectNoViolations(page, where));
 });
 
+test('axe finds no violation on the full level list with its shortcut', async ({ page }) => {
+  await seed(page, flags(...range(2, 75)));
+  await openMenu(page);
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await expect(page.locator('#nivel75')).toBeVisible();
+  await expectNoViolations(page, 'niveles, all 75 and the shortcut');
+});
+
+test('axe finds no violation on a first level in play, nor in its help dialog', async ({
+  page,
+}) => {
+  await openLevel(page, 1);
+  await build(page, 1, wordsOf(record(1))[0]);
+  await expectNoViolations(page, 'nivel1, one word solved');
+  await openHelp(page);
+  await expectNoViolations(page, 'nivel1, myModal3');
+});
+
 test.describe('screen readers hear what the eye sees', () => {
   const liveText = (scope: Locator) => scope.locator('[aria-live="polite"]');
 
   test('a solved word, the passed level and the hint are announced politely', async ({ page }) => {
     await openLevel(page, 1);
-    const [uno, dos, tres] = words(1);
+    const [uno, dos, tres] = wordsOf(record(1));
     await expect(page.locator('#goma1 .solved-mark')).toHaveCount(0);
     await build(page, 1, uno);
     await expect(liveText(page.locator('.content'))).toHaveText(`Palabra resuelta: ${uno}.`);
@@ -148,7 +151,7 @@ test('a level is played with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.locator('#demo')).not.toBeEmpty();
   const tiles = page.getByRole('group', { name: 'Sílabas' }).getByRole('button');
-  for (const word of words(1)) {
+  for (const word of wordsOf(record(1))) {
     for (const tile of tilesOf(1, word)) {
       await tabTo(page, tiles.filter({ hasText: new RegExp(`^${tile}$`) }).first());
       await page.keyboard.press('Enter');
@@ -251,7 +254,7 @@ test('text follows a larger browser font size without overlapping', async ({ pag
   const sizes = await page.locator('.title').evaluate((el) => getComputedStyle(el).fontSize);
   expect(parseFloat(sizes)).toBeGreaterThan(40);
   await walkEverywhere(page, async (where) => {
-    await settled(page);
+    await animationsDone(page);
     expect(await overlapsAndOverflows(page), where).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { wordsOf } from '../src/content/level-record.ts';
 import {
   build,
   flags,
@@ -7,11 +8,11 @@ import {
   openMenu,
   pressTiles,
   range,
+  record,
   seed,
   solve,
   stored,
   tilesOf,
-  words,
 } from './play.ts';
 
 const slots = ['#primero', '#segundo', '#tercero'];
@@ -25,7 +26,7 @@ test.describe('playing a level', () => {
     await openLevel(page, 1);
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
     for (const slot of slots) await expect(page.locator(slot)).toHaveValue('');
-    const [uno, dos, tres] = words(1);
+    const [uno, dos, tres] = wordsOf(record(1));
     // Any word fits any slot: the third word first.
     await build(page, 1, tres);
     await expect(page.locator('#primero')).toHaveValue(tres);
@@ -57,7 +58,7 @@ test.describe('playing a level', () => {
     page,
   }) => {
     await openLevel(page, 1);
-    const [uno] = words(1);
+    const [uno] = wordsOf(record(1));
     await build(page, 1, uno);
     await build(page, 1, uno);
     await expect(page.locator('#segundo')).toHaveValue(uno);
@@ -162,7 +163,7 @@ test.describe('playing a level', () => {
   test('the hint shows the first two letters, once, and costs nothing', async ({ page }) => {
     await seed(page, { ayudas: '0' });
     await openLevel(page, 1);
-    const [uno, dos, tres] = words(1);
+    const [uno, dos, tres] = wordsOf(record(1));
     const hint =
       'Las palabras que estás buscando comienzan por las letras:' +
       `\n- Primera palabra: ${uno.slice(0, 2)}...` +
@@ -207,7 +208,7 @@ test.describe('playing a level', () => {
   test('leaving and opening a level again restores its load state', async ({ page }) => {
     await seed(page, { ayudas: '1' });
     await openLevel(page, 1);
-    const [uno] = words(1);
+    const [uno] = wordsOf(record(1));
     await build(page, 1, uno);
     await helpButton(page).click();
     await page.locator('#pista').click();
@@ -226,11 +227,15 @@ test.describe('playing a level', () => {
   }) => {
     const warnings: string[] = [];
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    // Level 1's picture is missing: the level number comes from its path all the same.
+    await page.route('**/imagenes/nivel1.jpg', (route) => route.abort());
     await page.goto('./?shellFault=initialize&shellFault=miBanner');
     await page.getByRole('button', { name: 'JUGAR' }).click();
     // Both routines have thrown on the menu and on the list; the level screen adds nothing.
     await expect.poll(() => warnings.length).toBe(4);
     await page.locator('#nivel1').click();
+    await expect(page.locator('#foto')).toHaveJSProperty('naturalWidth', 0);
+    await expect(page.locator('#foto')).toHaveJSProperty('complete', true);
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
     await expect(page.locator('#progressDialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();

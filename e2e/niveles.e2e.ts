@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { levelOpenSettings } from '../src/settings.ts';
 import { flags, openMenu, range, seed } from './play.ts';
 
 const cases: {
@@ -61,5 +62,38 @@ test.describe('level list', () => {
     expect(await colour(51)).toBe(await colour(1));
     expect(await colour(75)).toBe(await colour(25));
     expect(await colour(2)).not.toBe(await colour(1));
+  });
+
+  test('a level tapped and then left behind by the back key does not open', async ({ page }) => {
+    await seed(page, flags(2));
+    // The picture of level 2 never arrives, so the button waits its whole while for it.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/imagenes/nivel2.jpg', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await openMenu(page);
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await expect(page.locator('#nivel2')).toBeVisible();
+    // The tap and the back key in one go, as fast as a player can.
+    await page.evaluate(() => {
+      document.getElementById('nivel2')!.click();
+      history.back();
+    });
+    await expect(page.locator('#numayudas')).toHaveText('1');
+    // A negative check: the wait for the picture ends after this long at the most.
+    await page.waitForTimeout(levelOpenSettings.pictureWaitMs + 500);
+    release();
+    await expect(page).not.toHaveURL(/nivel2/);
+    await expect(page.locator('#foto')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'JUGAR' })).toBeVisible();
+
+    // The list shown again opens the level as before.
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await page.locator('#nivel2').click();
+    await expect(page).toHaveURL(/#\/niveles\/nivel2$/);
+    await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+    await expect(page.locator('#nivel2')).toBeVisible();
   });
 });

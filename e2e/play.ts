@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: seeding the progress store, walking to a level, and
 // building a level's words from its own record (so the tests hold for any catalogue).
 import { expect, type Page } from '@playwright/test';
-import { tileSequences } from '../src/content/check-catalogue.ts';
+import { solutionOf, wordsOf, type LevelRecord } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
 
 /** Seeds localStorage before the game's first load only, so reloads keep what the game wrote. */
@@ -37,17 +37,18 @@ export async function openLevel(page: Page, level: number): Promise<void> {
   await expect(page.locator('#demo')).not.toBeEmpty();
 }
 
-export function record(level: number) {
+export function record(level: number): LevelRecord {
   const found = levels[level - 1];
   if (!found) throw new Error(`no level ${level}`);
   return found;
 }
 
-/** The one tile sequence that builds `word` on level `level`. */
+/** The tiles that build `word`, one of level `level`'s three words. */
 export function tilesOf(level: number, word: string): string[] {
-  const [sequence] = tileSequences(word, record(level).tiles);
-  if (!sequence) throw new Error(`level ${level}: "${word}" cannot be built`);
-  return sequence;
+  const at = wordsOf(record(level)).indexOf(word);
+  const tiles = solutionOf(record(level))[at] ?? [];
+  if (tiles.length === 0) throw new Error(`level ${level}: "${word}" cannot be built`);
+  return tiles;
 }
 
 export async function pressTiles(page: Page, tiles: readonly string[]): Promise<void> {
@@ -61,14 +62,9 @@ export async function build(page: Page, level: number, word: string): Promise<vo
   await pressTiles(page, tilesOf(level, word));
 }
 
-export function words(level: number): [string, string, string] {
-  const { palabraUNO, palabraDOS, palabraTRES } = record(level);
-  return [palabraUNO, palabraDOS, palabraTRES];
-}
-
 /** Builds the level's three words in record order; the last press completes the level. */
 export async function solve(page: Page, level: number): Promise<void> {
-  for (const word of words(level)) await build(page, level, word);
+  await pressTiles(page, solutionOf(record(level)).flat());
 }
 
 export const helpButton = (page: Page) => page.locator('#demo').getByRole('button');

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { texts } from '../src/strings.ts';
+import { expectNoViolations } from './axe.ts';
 
 const listing = 'https%3A//play.google.com/store/apps/details?id=es.velmiro.juego';
 
@@ -117,6 +117,5 @@ test('the logos are part of the game: nothing is fetched from elsewhere', async 
 
 test('the sharing screen passes an accessibility check', async ({ page }) => {
   await openSharing(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await expectNoViolations(page, 'redes');
 });

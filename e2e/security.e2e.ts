@@ -1,7 +1,8 @@
 // The game runs only its own files: a strict Content-Security-Policy holds on every screen,
 // no request ever leaves the game's own server, and outside addresses open cut off from it.
 import { expect, test, type Page } from '@playwright/test';
-import { build, flags, helpButton, openMenu, range, seed, solve, words } from './play.ts';
+import { wordsOf } from '../src/content/level-record.ts';
+import { build, flags, helpButton, openMenu, range, record, seed, solve } from './play.ts';
 
 /** Collects policy violations and window.open calls from before the game's first script. */
 async function watch(page: Page) {
@@ -43,7 +44,7 @@ test('every screen runs under the policy and asks nothing of another server', as
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'JUGAR' }).click();
   await page.locator('#nivel3').click();
-  await build(page, 3, words(3)[0]);
+  await build(page, 3, wordsOf(record(3))[0]);
   await helpButton(page).click();
   await page.getByRole('button', { name: 'No, pero dame una pista.' }).click();
   await page.keyboard.press('Escape');

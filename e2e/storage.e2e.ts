@@ -80,11 +80,16 @@ test.describe('broken storage leaves the game playable', () => {
     });
   }
 
-  for (const name of ['browser storage refused', 'IndexedDB refused'] as const) {
+  // Each fault leaves one copy working: the reload must find progress there.
+  const otherCopy = {
+    'browser storage refused': durableEntries,
+    'IndexedDB refused': localEntries,
+  };
+  for (const [name, entries] of Object.entries(otherCopy)) {
     test(`${name}: the other copy still keeps progress across a reload`, async ({ page }) => {
-      await page.addInitScript(faults[name]);
+      await page.addInitScript(faults[name as keyof typeof otherCopy]);
       await passLevelOneAndSeeLevelTwo(page);
-      await page.waitForTimeout(300);
+      await expect.poll(() => entries(page)).toMatchObject({ muestra2: '1' });
       await page.reload();
       await page.getByRole('button', { name: 'JUGAR' }).click();
       await expect(page.locator('#nivel2')).toBeVisible();

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { tutorialSettings } from '../src/settings.ts';
 import { texts } from '../src/strings.ts';
+import { expectNoViolations } from './axe.ts';
 
 const interval = tutorialSettings.intervalMs;
 const T0 = new Date('2026-03-01T10:00:00Z').getTime();
@@ -259,14 +259,35 @@ async function swipe(page: Page, from: number, to: number) {
   await touch('touchEnd', to);
 }
 
-test('a swipe to the left shows the next picture, to the right the previous', async ({ page }) => {
+/** A mouse drag across the slideshow, pressed on the picture. */
+async function drag(page: Page, from: number, to: number) {
+  const view = (await page.locator('#myCarousel .slideshow-viewport').boundingBox())!;
+  const y = view.y + view.height * 0.4;
+  await page.mouse.move(view.x + view.width * from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.clock.runFor(16);
+    await page.mouse.move(view.x + view.width * (from + ((to - from) * step) / 8), y);
+  }
+  await page.mouse.up();
+}
+
+test('a swipe or a drag does not change the picture', async ({ page }) => {
   await openRules(page);
-  await swipe(page, 0.8, 0.2);
+  for (const [move, from, to] of [
+    [swipe, 0.8, 0.2],
+    [swipe, 0.2, 0.8],
+    [drag, 0.8, 0.2],
+    [drag, 0.2, 0.8],
+  ] as const) {
+    await move(page, from, to);
+    // Time for a slide to run, well short of the timer's next change.
+    await page.clock.runFor(400);
+    await expect.poll(() => shown(page), { timeout: 1000 }).toEqual(showing(1));
+  }
+  // The controls still work after all that.
+  await press(page, texts.siguiente);
   await expectShowing(page, 2);
-  await swipe(page, 0.2, 0.8);
-  await expectShowing(page, 1);
-  await swipe(page, 0.2, 0.8);
-  await expectShowing(page, 6);
 });
 
 test('with reduced motion the pictures change without sliding', async ({ page }) => {
@@ -289,6 +310,5 @@ test('the rules screen passes an accessibility check', async ({ page }) => {
   await openRules(page);
   await expectShowing(page, 1);
   await page.clock.resume();
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  await expectNoViolations(page, 'tutorial');
 });

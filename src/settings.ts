@@ -51,3 +51,9 @@ export const levelOpenSettings = {
    */
   pictureWaitMs: 250,
 };
+
+/** Screens whose code is fetched when first needed. */
+export const lateScreenSettings = {
+  /** How long a screen whose code failed to arrive waits before fetching it again. */
+  retryMs: 2000,
+};

@@ -3,7 +3,7 @@
 // the markup carries no style attributes, so 'unsafe-inline' is not needed.
 import type { Plugin } from 'vite';
 
-export const contentSecurityPolicy = [
+const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self'",

@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { checkRecord } from '../src/content/check-catalogue.ts';
-import { picturePath } from '../src/content/level-record.ts';
+import { solutionOf } from '../src/content/level-record.ts';
+import { sampleRecord } from '../src/rules/test-fixtures.ts';
 import { looksSpanish, proposeTiles, syllables } from './tile-proposer.ts';
-import {
-  inReadingOrder,
-  sequencesOf,
-  sharedTexts,
-  tileFeelProblems,
-  twinTexts,
-} from './tile-rules.ts';
+import { inReadingOrder, sharedTexts, tileFeelProblems, twinTexts } from './tile-rules.ts';
 
 describe('syllables', () => {
   it.each([
@@ -69,18 +64,17 @@ describe('proposeTiles', () => {
     const words = c.words as [string, string, string];
     const result = proposeTiles(words, c);
     if ('error' in result) throw new Error(result.error);
-    const record = {
-      level: c.level,
-      picture: picturePath(c.level),
-      palabraUNO: words[0],
-      palabraDOS: words[1],
-      palabraTRES: words[2],
+    const [palabraUNO, palabraDOS, palabraTRES] = words;
+    const record = sampleRecord(c.level, {
+      palabraUNO,
+      palabraDOS,
+      palabraTRES,
       tiles: result.tiles,
-    };
+    });
     expect(checkRecord(record, c.level)).toEqual([]);
     expect(tileFeelProblems(record)).toEqual([]);
     expect(twinTexts(record.tiles).length).toBe(c.twin ? 1 : 0);
-    expect(sharedTexts(sequencesOf(record)).size > 0).toBe(Boolean(c.share));
+    expect(sharedTexts(solutionOf(record)).size > 0).toBe(Boolean(c.share));
   });
 
   it('repeats itself for the same seed and moves for another', () => {

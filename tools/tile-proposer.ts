@@ -108,7 +108,7 @@ interface Cut {
 }
 
 /** Every way to cut a word into 2 to 5 pieces of 1 to 5 letters, cheapest (most natural) first. */
-export function cuts(word: string): Cut[] {
+function cuts(word: string): Cut[] {
   const syl = syllables(word);
   const bounds = new Set<number>();
   let at = 0;
@@ -149,14 +149,11 @@ function cutPoints(pieces: readonly string[]): Set<number> {
 }
 
 /** The answer tiles wanted at a level: 6 at the start, 12 at the end, within what fits. */
-export function answerRange(level: number): [number, number] {
+function answerRange(level: number): [number, number] {
   const low = 6 + Math.floor(((level - 1) * 4) / 74);
   const high = 7 + Math.ceil(((level - 1) * 5) / 74);
   return [low, high];
 }
-
-/** A small seeded generator, so a proposal can be repeated. */
-export const seeded = seededRandom;
 
 function shuffle<T>(items: readonly T[], random: () => number): T[] {
   const out = [...items];
@@ -231,7 +228,8 @@ export function proposeTiles(
   const totals = [wanted, wanted - 1, wanted + 1, wanted - 2, wanted + 2].filter(
     (n) => n >= 6 && n <= 12,
   );
-  const random = seeded(seed * 7919 + level);
+  // Seeded, so a proposal can be repeated.
+  const random = seededRandom(seed * 7919 + level);
   // Off the wanted count costs less than an unnatural cut (LAPI·Z) forced to meet it.
   const picks = totals
     .flatMap((total) =>

@@ -3,16 +3,7 @@
 // words at once, twins and shared tiles only in the few levels meant to have them, and a hint
 // that never shows the same two letters on all three lines. The tile tool uses these while a
 // level is authored; the catalogue tests hold the shipped levels to them.
-import { tileSequences } from '../src/content/check-catalogue.ts';
-import { wordsOf, type LevelRecord } from '../src/content/level-record.ts';
-
-/** The one tile sequence of each word, in record order (empty when a word has none or two). */
-export function sequencesOf(record: LevelRecord): string[][] {
-  return wordsOf(record).map((word) => {
-    const ways = tileSequences(word, record.tiles, 2);
-    return ways.length === 1 ? (ways[0] ?? []) : [];
-  });
-}
+import { solutionOf, wordsOf, type LevelRecord } from '../src/content/level-record.ts';
 
 /**
  * True when the word's tiles can be read left to right on the screen: each next tile of the
@@ -45,7 +36,7 @@ export function sharedTexts(sequences: readonly (readonly string[])[]): Map<stri
 /** Everything about a record's tiles that a player would find unfair or dull, one line each. */
 export function tileFeelProblems(record: LevelRecord): string[] {
   const problems: string[] = [];
-  const sequences = sequencesOf(record);
+  const sequences = solutionOf(record);
   const words = wordsOf(record);
   if (sequences.some((sequence) => sequence.length === 0)) return problems; // the checker reports it
   if (sequences.every((sequence) => inReadingOrder(sequence, record.tiles))) {

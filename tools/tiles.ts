@@ -6,16 +6,10 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { catalogueJson } from './catalogue-json.ts';
 import { checkRecord } from '../src/content/check-catalogue.ts';
-import { wordsOf } from '../src/content/level-record.ts';
+import { solutionOf, wordsOf } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
 import { proposeTiles, syllables, type ProposeOptions } from './tile-proposer.ts';
-import {
-  inReadingOrder,
-  sequencesOf,
-  sharedTexts,
-  tileFeelProblems,
-  twinTexts,
-} from './tile-rules.ts';
+import { inReadingOrder, sharedTexts, tileFeelProblems, twinTexts } from './tile-rules.ts';
 
 const DATA_FILE = new URL('../src/content/catalogue/levels.json', import.meta.url);
 
@@ -69,7 +63,7 @@ function propose(level: number, overrides: Omit<ProposeOptions, 'level'>): strin
 function describe(level: number): string {
   const record = levels[level - 1];
   if (!record) return `nivel ${level}: missing`;
-  const sequences = sequencesOf(record);
+  const sequences = solutionOf(record);
   const answers = new Set(sequences.flat());
   const spares = record.tiles.filter((t) => !answers.has(t));
   const ordered = sequences.filter((s) => inReadingOrder(s, record.tiles)).length;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkCatalogue, checkRecord, tileSequences } from './check-catalogue.ts';
+import { checkCatalogue, checkRecord } from './check-catalogue.ts';
 import { sampleRecord } from '../rules/test-fixtures.ts';
-import type { LevelRecord } from './level-record.ts';
+import { tileSequences, type LevelRecord } from './level-record.ts';
 
 // A sound record: SOL (SO-L), MAR (MA-R), PLAYA (PLA-YA), and seven spare tiles.
 const sound = (level: number): LevelRecord => sampleRecord(level);

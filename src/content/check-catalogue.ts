@@ -1,30 +1,16 @@
 // The invariants every shipped level meets. The rules rely on them (a word that is a prefix of
 // another would be solved too early; a word built two ways would confuse the player), so the
 // catalogue is checked before it ships, never while the game runs.
-import { LEVEL_COUNT, picturePath, TILE_COUNT, wordsOf, type LevelRecord } from './level-record.ts';
+import {
+  LEVEL_COUNT,
+  picturePath,
+  TILE_COUNT,
+  tileSequences,
+  wordsOf,
+  type LevelRecord,
+} from './level-record.ts';
 
 const LETTERS = /^[A-Z]+$/;
-
-/**
- * Every way to build `word` from the distinct tile texts, as lists of texts. Twins are one
- * text, so they do not make two ways. Stops counting past `limit` ways.
- */
-export function tileSequences(word: string, tiles: readonly string[], limit = 10): string[][] {
-  const texts = [...new Set(tiles)].filter((text) => text.length > 0);
-  const found: string[][] = [];
-  const walk = (at: number, path: string[]) => {
-    if (found.length >= limit) return;
-    if (at === word.length) {
-      found.push([...path]);
-      return;
-    }
-    for (const text of texts) {
-      if (word.startsWith(text, at)) walk(at + text.length, [...path, text]);
-    }
-  };
-  walk(0, []);
-  return found;
-}
 
 /** The problems of one record, one line each (empty when the record is sound). */
 export function checkRecord(record: LevelRecord, expectedLevel: number): string[] {

@@ -1,5 +1,6 @@
 // One level as the game needs it. The catalogue holds 75 of these; the screens build a level
-// from its record and the rules read its words.
+// from its record and the rules read its words. The tests and tools that play a level find its
+// tiles here too, so they hold for any catalogue.
 export interface LevelRecord {
   /** 1 to 75. */
   readonly level: number;
@@ -21,4 +22,52 @@ export function picturePath(level: number): string {
 
 export function wordsOf(record: LevelRecord): [string, string, string] {
   return [record.palabraUNO, record.palabraDOS, record.palabraTRES];
+}
+
+/**
+ * Every way to build `word` from the distinct tile texts, as lists of texts. Twins are one
+ * text, so they do not make two ways. Stops counting past `limit` ways.
+ */
+export function tileSequences(word: string, tiles: readonly string[], limit = 10): string[][] {
+  const texts = [...new Set(tiles)].filter((text) => text.length > 0);
+  const found: string[][] = [];
+  const walk = (at: number, path: string[]) => {
+    if (found.length >= limit) return;
+    if (at === word.length) {
+      found.push([...path]);
+      return;
+    }
+    for (const text of texts) {
+      if (word.startsWith(text, at)) walk(at + text.length, [...path, text]);
+    }
+  };
+  walk(0, []);
+  return found;
+}
+
+/**
+ * The tiles that build each word, in record order: the one tile sequence of each word, or an
+ * empty one where a word has none or more than one (the catalogue checker reports those).
+ */
+export function solutionOf(record: LevelRecord): string[][] {
+  return wordsOf(record).map((word) => {
+    const ways = tileSequences(word, record.tiles, 2);
+    return ways.length === 1 ? (ways[0] ?? []) : [];
+  });
+}
+
+/**
+ * Tiles a player might try that lead nowhere: those no word is built from, in screen order,
+ * leaving out any that would start a word. Pressed one after another into an empty slot they
+ * never solve it.
+ */
+export function wrongTiles(record: LevelRecord): string[] {
+  const words = wordsOf(record);
+  const used = new Set(solutionOf(record).flat());
+  let spelled = '';
+  return record.tiles.filter((tile) => {
+    if (used.has(tile) || words.some((word) => word.startsWith(spelled + tile))) return false;
+    spelled += tile;
+    return true;
+  });
 }

@@ -7,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 import { findIcon } from '../../tools/pictures/icons.ts';
 import {
   inReadingOrder,
-  sequencesOf,
   sharedTexts,
   tileFeelProblems,
   twinTexts,
@@ -16,7 +15,7 @@ import { crearArrr } from '../rules/arrr.ts';
 import { newLevelModel } from '../rules/level-model.ts';
 import { memoryStore } from '../rules/store.ts';
 import { checkCatalogue } from './check-catalogue.ts';
-import { wordsOf, type LevelRecord } from './level-record.ts';
+import { solutionOf, wordsOf, type LevelRecord } from './level-record.ts';
 import { levels } from './levels.ts';
 import { levelEntries, scenes } from './scenes.ts';
 
@@ -36,9 +35,9 @@ function isSpanish(word: string): boolean {
   });
 }
 
-const presses = (record: LevelRecord) => sequencesOf(record).flat().length;
+const presses = (record: LevelRecord) => solutionOf(record).flat().length;
 const spareCount = (record: LevelRecord) => {
-  const answers = new Set(sequencesOf(record).flat());
+  const answers = new Set(solutionOf(record).flat());
   return record.tiles.filter((tile) => !answers.has(tile)).length;
 };
 
@@ -74,7 +73,7 @@ describe('the level catalogue', () => {
 
   it('seldom lays a word out in reading order', () => {
     const ordered = levels.map(
-      (record) => sequencesOf(record).filter((s) => inReadingOrder(s, record.tiles)).length,
+      (record) => solutionOf(record).filter((s) => inReadingOrder(s, record.tiles)).length,
     );
     expect(Math.max(...ordered)).toBeLessThanOrEqual(1);
     expect(ordered.reduce((a, b) => a + b, 0)).toBeLessThan(levels.length * 0.3);
@@ -85,7 +84,7 @@ describe('the level catalogue', () => {
     expect(twinned.length).toBeGreaterThanOrEqual(3);
     expect(twinned.length).toBeLessThanOrEqual(5);
     const bothSpare = twinned.filter((record) => {
-      const answers = new Set(sequencesOf(record).flat());
+      const answers = new Set(solutionOf(record).flat());
       return twinTexts(record.tiles).every((twin) => !answers.has(twin));
     });
     expect(bothSpare.length).toBeGreaterThan(0);
@@ -93,7 +92,7 @@ describe('the level catalogue', () => {
   });
 
   it('has a few levels where two words share tiles', () => {
-    const sharing = levels.filter((record) => sharedTexts(sequencesOf(record)).size > 0);
+    const sharing = levels.filter((record) => sharedTexts(solutionOf(record)).size > 0);
     expect(sharing.length).toBeGreaterThanOrEqual(3);
     expect(sharing.length).toBeLessThanOrEqual(5);
   });
@@ -164,7 +163,7 @@ describe('every level through the rules', () => {
       const store = memoryStore();
       const play = { model: newLevelModel(`niveles/${record.picture}`), store };
       const arrr = crearArrr(record);
-      const sequences = sequencesOf(record);
+      const sequences = solutionOf(record);
       const byWord = new Map(wordsOf(record).map((word, i) => [word, sequences[i] ?? []]));
       for (const word of order(wordsOf(record))) {
         for (const tile of byWord.get(word) ?? []) arrr(play, tile);

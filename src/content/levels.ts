@@ -11,7 +11,7 @@ interface StoredRecord {
   readonly tiles: readonly string[];
 }
 
-export function recordOf(stored: StoredRecord): LevelRecord {
+function recordOf(stored: StoredRecord): LevelRecord {
   const [palabraUNO = '', palabraDOS = '', palabraTRES = ''] = stored.words;
   return {
     level: stored.level,

@@ -48,7 +48,7 @@ export const borra2 = (play: LevelPlay): void => erase(play, 1);
 export const borra3 = (play: LevelPlay): void => erase(play, 2);
 
 /** Replaces the help area with the help button, showing the count stored right now. */
-export function drawHelpButton(play: LevelPlay): void {
+function drawHelpButton(play: LevelPlay): void {
   play.model.demo = { kind: 'help', label: texts.helpButton + (readHelpCount(play.store) ?? '') };
 }
 

@@ -4,7 +4,7 @@
 import type { KeyValueStore } from './store.ts';
 
 export const HELP_KEY = 'ayudas';
-export const FIRST_LEVEL = 1;
+const FIRST_LEVEL = 1;
 export const LAST_LEVEL = 75;
 
 export function flagKey(level: number): string {
@@ -38,7 +38,7 @@ export function wholeTextReading(text: string): number | null {
 }
 
 /** Decimal text of an integer, as the store keeps numbers. */
-export function decimalText(value: number): string {
+function decimalText(value: number): string {
   // String() switches to exponent form from 1e21 on; BigInt keeps plain digits.
   return Number.isInteger(value) && !Number.isSafeInteger(value)
     ? BigInt(value).toString()

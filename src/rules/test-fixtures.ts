@@ -8,7 +8,7 @@ export interface RecordingStore extends KeyValueStore {
   readonly writes: string[];
 }
 
-export function recordingStore(initial: Record<string, string> = {}): RecordingStore {
+function recordingStore(initial: Record<string, string> = {}): RecordingStore {
   const inner = memoryStore(initial);
   const writes: string[] = [];
   return {

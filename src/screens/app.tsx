@@ -3,15 +3,22 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import type { Route } from '../shell/routes.ts';
 import type { Showing } from '../shell/navigation.ts';
-import { deferredScreen, whenIdle } from './deferred-screen.tsx';
 import MainMenu from './index-screen.tsx';
-import LazyScreen from './lazy-screen.tsx';
+import { lateScreen, whenIdle, type LateScreen } from './late-screen.tsx';
 import type { ScreenProps } from './screen-props.ts';
 
-const LevelList = deferredScreen(() => import('./niveles-screen.tsx'));
-const LevelScreen = deferredScreen<ScreenProps & { level: number }>(
+const LevelList = lateScreen(() => import('./niveles-screen.tsx'));
+const LevelScreen = lateScreen<ScreenProps & { level: number }>(
   () => import('./nivel/level-screen.tsx'),
 );
+const Rules = lateScreen(() => import('./tutorial/index.tsx'));
+const Sharing = lateScreen(() => import('./redes/index.tsx'));
+
+// The screen the player may open next from each one, whose code is worth fetching early.
+const nextScreen: Partial<Record<Route['screen'], Pick<LateScreen<never>, 'prefetch'>>> = {
+  index: LevelList,
+  niveles: LevelScreen,
+};
 
 function Screen({ route, ...props }: ScreenProps & { route: Route }) {
   switch (route.screen) {
@@ -22,8 +29,9 @@ function Screen({ route, ...props }: ScreenProps & { route: Route }) {
     case 'nivel':
       return <LevelScreen.View {...props} level={route.level} />;
     case 'tutorial':
+      return <Rules.View />;
     case 'redes':
-      return <LazyScreen screen={route.screen} />;
+      return <Sharing.View />;
   }
 }
 
@@ -36,9 +44,9 @@ export function App({ store, nav }: ScreenProps) {
     // Once a screen is drawn, fetch the code of the screen the player may open from it: the
     // level list from the main menu, the level screen from the list. A failed fetch is tried
     // again when the screen is opened.
-    const next = { index: LevelList, niveles: LevelScreen }[showing.route.screen as string];
-    if (next) whenIdle(() => next.prefetch().catch(() => undefined));
-  }, [showing.key]);
+    const next = nextScreen[showing.route.screen];
+    if (next) whenIdle(() => void next.prefetch().catch(() => undefined));
+  }, [showing.route.screen, showing.key]);
   useEffect(() => {
     // A new screen starts at its top, with keyboard focus at the start of the page.
     window.scrollTo(0, 0);

@@ -13,12 +13,13 @@ export interface Spoken {
 
 export function LiveRegion({ spoken }: { spoken: Spoken | null }) {
   const [text, setText] = useState('');
+  // A new announcement is a new object, also for the same text, so the effect runs for each.
   useEffect(() => {
     setText('');
     if (!spoken) return;
     const timer = setTimeout(() => setText(spoken.text), SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [spoken?.serial]);
+  }, [spoken]);
   return (
     <p class="visually-hidden" aria-live="polite" aria-atomic="true">
       {text}

@@ -24,30 +24,22 @@ export function picturesSettled(root: HTMLElement | null): Promise<void> {
   ).then(() => undefined);
 }
 
-/**
- * @param ready false while part of the screen is still arriving (a lazily loaded content area);
- *   the on-load steps wait for it.
- */
-export function useMenuShowing(
-  root: RefObject<HTMLElement>,
-  onLoad: () => void,
-  ready = true,
-): void {
-  const done = useRef(false);
+export function useMenuShowing(root: RefObject<HTMLElement>, onLoad: () => void): void {
+  // The steps run once per showing; the ones given at the latest render are the ones run.
+  const steps = useRef(onLoad);
+  steps.current = onLoad;
   // Layout effects run as soon as the screen is in the page, before its first frame; plain
   // effects would wait for that frame and a timer, which the player sees as a late screen.
   useLayoutEffect(() => callShell(app.initialize), []);
   useLayoutEffect(() => {
-    if (!ready || done.current) return;
     let live = true;
     void picturesSettled(root.current).then(() => {
-      if (!live || done.current) return;
-      done.current = true;
-      onLoad();
+      if (!live) return;
+      steps.current();
       callShell(miBanner);
     });
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [root]);
 }

@@ -1,6 +1,6 @@
 // Decorative tints, as hues on the colour wheel (0 to 359).
 
-export const LIST_TINT_CYCLE = 50;
+const LIST_TINT_CYCLE = 50;
 
 /** Hue of a level button in the level list: 50 steps round the wheel, then the cycle repeats. */
 export function listHue(level: number): number {

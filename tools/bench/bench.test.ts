@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { judge } from './budgets.ts';
 import { median, single, summarize, type Figures } from './figures.ts';
 import { pressPlan } from './play.ts';
+import { sampleRecord } from '../../src/rules/test-fixtures.ts';
 import { levelsToOpen } from './screens.ts';
 
 describe('median', () => {
@@ -52,14 +53,7 @@ describe('budget verdicts', () => {
 });
 
 describe('the tiles the bench presses', () => {
-  const record = {
-    level: 1,
-    picture: 'imagenes/nivel1.jpg',
-    palabraUNO: 'SOL',
-    palabraDOS: 'MAR',
-    palabraTRES: 'PLAYA',
-    tiles: ['YA', 'MA', 'SO', 'R', 'PLA', 'L', 'NU', 'BE', 'TA', 'ES', 'CO', 'LO', 'RA'],
-  };
+  const record = sampleRecord(1);
 
   it('solves the three words in order after wrong tiles that spell no word', () => {
     const plan = pressPlan(record);

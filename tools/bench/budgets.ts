@@ -24,7 +24,7 @@ interface Budget {
 // (one dropped) count as within a 33 ms budget, three do not.
 const FRAME_SLACK = 0.5;
 
-export const BUDGETS: readonly Budget[] = [
+const BUDGETS: readonly Budget[] = [
   {
     budget: 'returning visit to main menu ready ≤ 1.3 × floor',
     key: 'start.returning.game.ready',

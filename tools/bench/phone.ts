@@ -48,7 +48,7 @@ export async function newPage(context: BrowserContext, slow = true): Promise<Pag
   return page;
 }
 
-export async function setSlowdown(page: Page, rate: number): Promise<void> {
+async function setSlowdown(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -2,9 +2,7 @@
 // first (erased again), then its three words. Times every tile press to the next painted frame
 // and weighs the JS heap after the first level and after the tenth.
 import type { Browser, Page } from '@playwright/test';
-import { tileSequences } from '../../src/content/check-catalogue.ts';
-import type { LevelRecord } from '../../src/content/level-record.ts';
-import { wordsOf } from '../../src/content/level-record.ts';
+import { solutionOf, wrongTiles, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
 import { mb, median, single, summarize, type Figures } from './figures.ts';
@@ -17,19 +15,7 @@ const LOOK_MS = 300;
 
 /** The tiles to press for `record`: some that solve nothing, then the three words in order. */
 export function pressPlan(record: LevelRecord): { wrong: string[]; solve: string[] } {
-  const words = wordsOf(record);
-  const solve = words.flatMap((word) => tileSequences(word, record.tiles, 2)[0] ?? []);
-  const used = new Set(solve);
-  const wrong: string[] = [];
-  let text = '';
-  // Tiles no word uses, as long as what they spell in the first slot is never a word.
-  for (const tile of record.tiles.filter((t) => !used.has(t))) {
-    if (wrong.length === WRONG_PRESSES) break;
-    if (words.includes(text + tile)) continue;
-    wrong.push(tile);
-    text += tile;
-  }
-  return { wrong, solve };
+  return { wrong: wrongTiles(record).slice(0, WRONG_PRESSES), solve: solutionOf(record).flat() };
 }
 
 type Kind = 'first of a level' | 'wrong' | 'building a word' | 'solving a word' | 'passing';
@@ -50,8 +36,8 @@ async function press(
 function kinds(record: LevelRecord, plan: { wrong: string[]; solve: string[] }): Kind[] {
   const ends = new Set<number>();
   let at = 0;
-  for (const word of wordsOf(record)) {
-    at += (tileSequences(word, record.tiles, 2)[0] ?? []).length;
+  for (const tiles of solutionOf(record)) {
+    at += tiles.length;
     ends.add(at - 1);
   }
   const wrong = plan.wrong.map((): Kind => 'wrong');

@@ -9,10 +9,7 @@ import { paintedExtent, type Extent } from './measure.ts';
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
 /** The item's box in pixels, before turning: width follows the icon's own proportions. */
-export function itemBox(
-  item: SceneItem,
-  art: IconArt,
-): { w: number; h: number; cx: number; cy: number } {
+function itemBox(item: SceneItem, art: IconArt): { w: number; h: number; cx: number; cy: number } {
   const h = item.size * H;
   const w = (h * art.viewBox[2]) / art.viewBox[3];
   return { w, h, cx: item.x * W, cy: item.y * H };

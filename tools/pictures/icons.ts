@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { getIconData, iconToSVG } from '@iconify/utils';
 
-export const ICON_SETS = ['noto', 'fluent-emoji-flat'] as const;
-export type IconSetName = (typeof ICON_SETS)[number];
+const ICON_SETS = ['noto', 'fluent-emoji-flat'] as const;
+type IconSetName = (typeof ICON_SETS)[number];
 
 export interface IconArt {
   /** Inner SVG markup, in the icon's own coordinates. */

@@ -6,7 +6,7 @@ import { tutorialSettings } from '../../src/settings.ts';
 import { captionSvg } from './caption.ts';
 import type { Clip } from './framing.ts';
 
-export const layout = {
+const layout = {
   width: tutorialSettings.pictureWidth,
   height: tutorialSettings.pictureHeight,
   captionHeight: 200,
@@ -30,7 +30,7 @@ export const captionStyle = {
 };
 
 /** Where the screenshot may go in the picture. */
-export const shotBox = {
+const shotBox = {
   left: layout.margin,
   top: layout.captionHeight,
   width: layout.width - 2 * layout.margin,

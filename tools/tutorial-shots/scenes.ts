@@ -1,8 +1,7 @@
 // The six states of a real game of level 1 that teach the rules, in the slideshow's order.
 // They run one after another on one page, each going on from where the last one left it.
 import type { Locator, Page } from '@playwright/test';
-import { tileSequences } from '../../src/content/check-catalogue.ts';
-import { wordsOf, type LevelRecord } from '../../src/content/level-record.ts';
+import { solutionOf, wrongTiles, type LevelRecord } from '../../src/content/level-record.ts';
 import { texts } from '../../src/strings.ts';
 import type { Box } from './compose.ts';
 
@@ -19,24 +18,14 @@ async function box(locator: Locator): Promise<Box> {
   return found;
 }
 
-export function buildSteps(record: LevelRecord, word: string): string[] {
-  const [steps] = tileSequences(word, record.tiles);
-  if (!steps) throw new Error(`level ${record.level}: "${word}" cannot be built`);
-  return steps;
-}
-
-/** Two tiles that make no word of the level and start none, so the slot stays unsolved. */
-export function wrongSteps(record: LevelRecord): string[] {
-  const words = wordsOf(record);
-  const starts = (text: string) => words.some((word) => word.startsWith(text));
-  const first = record.tiles.find((tile) => !starts(tile));
-  const second = record.tiles.find((tile) => tile !== first && !starts(`${first}${tile}`));
-  if (!first || !second) throw new Error(`level ${record.level}: no wrong pair of tiles`);
-  return [first, second];
-}
-
 export function scenes(page: Page, record: LevelRecord): (() => Promise<Shot>)[] {
-  const [uno, dos, tres] = wordsOf(record);
+  const solution = solutionOf(record);
+  const [uno = [], dos = [], tres = []] = solution;
+  // Two tiles that make no word of the level and start none, so the slot stays unsolved.
+  const wrong = wrongTiles(record).slice(0, 2);
+  if (solution.some((tiles) => tiles.length === 0) || wrong.length < 2) {
+    throw new Error(`level ${record.level}: its words or two wrong tiles cannot be pressed`);
+  }
   const tiles = page.getByRole('group', { name: texts.tilesLabel });
   const tile = (text: string) => tiles.getByRole('button', { name: text, exact: true }).first();
   const press = async (steps: string[]) => {
@@ -44,23 +33,22 @@ export function scenes(page: Page, record: LevelRecord): (() => Promise<Shot>)[]
   };
   const helpButton = page.locator('#demo').getByRole('button');
   const playArea = async () => [await box(page.locator('#foto')), await box(tiles)];
-  const third = buildSteps(record, tres);
 
   return [
     // 1: the picture and the tiles.
     async () => ({ region: await playArea(), rings: await playArea() }),
     // 2: a tile goes into the first free slot.
     async () => {
-      await press(third.slice(0, 1));
+      await press(tres.slice(0, 1));
       return {
         region: await playArea(),
-        rings: [await box(page.locator('#primero')), await box(tile(third[0]!))],
+        rings: [await box(page.locator('#primero')), await box(tile(tres[0]!))],
       };
     },
     // 3: the level's last word fits the first slot and turns it green; then another word.
     async () => {
-      await press(third.slice(1));
-      await press(buildSteps(record, uno));
+      await press(tres.slice(1));
+      await press(uno);
       return {
         region: await playArea(),
         rings: [await box(page.locator('#primero')), await box(page.locator('#segundo'))],
@@ -68,7 +56,7 @@ export function scenes(page: Page, record: LevelRecord): (() => Promise<Shot>)[]
     },
     // 4: a wrong start, and the erase button beside it.
     async () => {
-      await press(wrongSteps(record));
+      await press(wrong);
       return {
         region: await playArea(),
         rings: [await box(page.locator('#goma3'))],
@@ -92,7 +80,7 @@ export function scenes(page: Page, record: LevelRecord): (() => Promise<Shot>)[]
     // 6: the last word passes the level and unlocks the next.
     async () => {
       await page.getByRole('button', { name: texts.neitherButton }).click();
-      await press(buildSteps(record, dos));
+      await press(dos);
       const dialog = page.locator('#myModal1');
       await dialog.locator('#yuju').waitFor();
       return {

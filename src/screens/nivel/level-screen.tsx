@@ -3,7 +3,7 @@
 // own model and calls no shell routine.
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { levels } from '../../content/levels.ts';
 import { crearArrr } from '../../rules/arrr.ts';
 import {
@@ -46,30 +46,35 @@ export default function LevelScreen({ store, nav, level }: ScreenProps & { level
   const record = levels[level - 1];
   if (!record) throw new Error(`no level ${level}`);
   const foto = `niveles/${record.picture}`;
-  const play = useMemo<LevelPlay>(() => ({ model: newLevelModel(foto), store }), []);
-  const arrr = useMemo(() => crearArrr(record), []);
+  // Made once per showing: a new showing is a new mount.
+  const [play] = useState<LevelPlay>(() => ({ model: newLevelModel(foto), store }));
+  const [arrr] = useState(() => crearArrr(record));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [spoken, setSpoken] = useState<(Announcement & { serial: number }) | null>(null);
-  const act = (step: (play: LevelPlay) => void) => {
-    const was = before(play.model);
-    step(play);
-    const said = announcement(was, play.model, level);
-    if (said) setSpoken((last) => ({ ...said, serial: (last?.serial ?? 0) + 1 }));
-    rerender(undefined);
-  };
+  const act = useCallback(
+    (step: (play: LevelPlay) => void) => {
+      const was = before(play.model);
+      step(play);
+      const said = announcement(was, play.model, level);
+      if (said) setSpoken((last) => ({ ...said, serial: (last?.serial ?? 0) + 1 }));
+      rerender(undefined);
+    },
+    [play, level],
+  );
 
   // The on-load steps run once the picture has loaded or failed: the level number comes from
   // the picture's path, so a missing picture changes nothing else.
   const picture = useRef<HTMLImageElement>(null);
   const loaded = useRef(false);
-  const pictureSettled = () => {
+  const pictureSettled = useCallback(() => {
     if (loaded.current) return;
     loaded.current = true;
     act(loadLevel);
-  };
+  }, [act]);
+  // A picture decoded ahead may be complete before its load event could be listened to.
   useEffect(() => {
     if (picture.current?.complete) pictureSettled();
-  }, []);
+  }, [pictureSettled]);
 
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {

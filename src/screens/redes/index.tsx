@@ -12,6 +12,7 @@ import { shareSettings } from '../../settings.ts';
 import { openOutside } from '../../shell/open-outside.ts';
 import { texts } from '../../strings.ts';
 import { Icon } from '../icon.tsx';
+import { PlainScreen } from '../plain-screen.tsx';
 import { shareAddresses, type ShareTarget } from './addresses.ts';
 import './redes.css';
 
@@ -46,17 +47,19 @@ function OutsideButton({ button, address }: { button: ShareButton; address: stri
 export default function Redes() {
   const addresses = shareAddresses(shareSettings);
   return (
-    <div class="redes">
-      <p class="redes-text">{texts.shareInvite}</p>
-      <p class="redes-text">{texts.secondPartInvite}</p>
-      <div class="share-buttons">
-        {shareButtons.map((button) => (
-          <OutsideButton key={button.target} button={button} address={addresses[button.target]} />
-        ))}
+    <PlainScreen name="redes">
+      <div class="redes">
+        <p class="redes-text">{texts.shareInvite}</p>
+        <p class="redes-text">{texts.secondPartInvite}</p>
+        <div class="share-buttons">
+          {shareButtons.map((button) => (
+            <OutsideButton key={button.target} button={button} address={addresses[button.target]} />
+          ))}
+        </div>
+        <div class="follow">
+          <OutsideButton button={followButton} address={addresses.follow} />
+        </div>
       </div>
-      <div class="follow">
-        <OutsideButton button={followButton} address={addresses.follow} />
-      </div>
-    </div>
+    </PlainScreen>
   );
 }

@@ -3,6 +3,7 @@ import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons
 import { tutorialSettings } from '../../settings.ts';
 import { texts } from '../../strings.ts';
 import { Icon } from '../icon.tsx';
+import { PlainScreen } from '../plain-screen.tsx';
 import { useSlideshow } from './use-slideshow.ts';
 import './tutorial.css';
 
@@ -14,7 +15,7 @@ const pictures = texts.tutorialCaptions.map((caption, i) => ({
 
 const { pictureWidth, pictureHeight } = tutorialSettings;
 
-export default function Tutorial() {
+function Slideshow() {
   const { viewportRef, selected, next, previous, goTo } = useSlideshow(tutorialSettings);
   return (
     <div
@@ -58,5 +59,13 @@ export default function Tutorial() {
         ))}
       </div>
     </div>
+  );
+}
+
+export default function Tutorial() {
+  return (
+    <PlainScreen name="tutorial">
+      <Slideshow />
+    </PlainScreen>
   );
 }

@@ -1,5 +1,6 @@
 // Drives the rules slideshow with Embla: one picture per view, looping both ways, moving on by
-// itself. Each mount is a fresh showing, so it starts at the first picture; unmounting destroys
+// itself. The picture changes only by the two controls, a marker or the timer: Embla's
+// dragging is off, so a drag or a swipe leaves it where it is. Each mount is a fresh showing, so it starts at the first picture; unmounting destroys
 // Embla and with it the autoplay timer.
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
@@ -32,7 +33,7 @@ export function useSlideshow({ intervalMs, slideDuration }: SlideshowOptions): S
   useEffect(() => {
     const viewport = viewportRef.current;
     if (!viewport) return;
-    // With reduced motion the pictures swap without sliding (a swipe still follows the finger).
+    // With reduced motion the pictures swap without sliding.
     const jump = prefersReducedMotion();
     // The cycling goes on after the player's own changes, from the picture then shown.
     const autoplay = Autoplay({
@@ -42,7 +43,9 @@ export function useSlideshow({ intervalMs, slideDuration }: SlideshowOptions): S
       stopOnInteraction: false,
       stopOnFocusIn: false,
     });
-    const api = EmblaCarousel(viewport, { loop: true, duration: slideDuration }, [autoplay]);
+    const api = EmblaCarousel(viewport, { loop: true, duration: slideDuration, watchDrag: false }, [
+      autoplay,
+    ]);
     const onSelect = () => setSelected(api.selectedScrollSnap());
     api.on('select', onSelect);
     embla.current = { api, autoplay, jump };

@@ -1,0 +1,106 @@
+// Screens whose code arrives late: until it does, the bare title bar; when the code cannot be
+// fetched (offline before the offline copy exists), it is tried again, and the screen that
+// arrives in the end runs its start-up and on-load steps as on any showing.
+import { expect, test, type Page } from '@playwright/test';
+import { lateScreenSettings } from '../src/settings.ts';
+import { flags, openMenu, seed } from './play.ts';
+
+// No offline copy: the code comes from the network or not at all.
+test.use({ serviceWorkers: 'block' });
+
+// The code of the screens loaded late, as the build names it after their modules.
+const lateCode = /\/assets\/(niveles-screen|level-screen|tutorial|redes|plain-screen)-[\w-]+\.js$/;
+
+/**
+ * From now on the late screens' code fails to arrive, until `restore`; `tries(name)` counts
+ * the fetches of one screen's own file.
+ */
+async function cutLateCode(page: Page) {
+  let cut = true;
+  const tried: string[] = [];
+  await page.route(lateCode, async (route) => {
+    if (!cut) return route.continue();
+    tried.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  return {
+    tries: (name: string) => tried.filter((url) => url.includes(`/assets/${name}-`)).length,
+    restore: () => void (cut = false),
+  };
+}
+
+const screens = [
+  {
+    button: 'REGLAS DEL JUEGO',
+    code: 'tutorial',
+    // The slideshow is drawn and its pictures are loaded.
+    arrived: (page: Page) => expect(page.locator('#myCarousel img')).toHaveCount(6),
+  },
+  {
+    button: 'REDES SOCIALES',
+    code: 'redes',
+    arrived: (page: Page) =>
+      expect(page.getByRole('button', { name: '¡Sígueme en @Tarvenio!' })).toBeVisible(),
+  },
+  {
+    button: 'JUGAR',
+    code: 'niveles-screen',
+    // The list's on-load steps show the unlocked level.
+    arrived: (page: Page) => expect(page.locator('#nivel2')).toBeVisible(),
+  },
+];
+
+for (const { button, code, arrived } of screens) {
+  test(`"${button}" without its code: the title bar, then the screen once the code arrives`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let banners = 0;
+    page.on('console', (message) => {
+      if (message.text().includes('shell fault requested: miBanner')) banners += 1;
+    });
+    await seed(page, flags(2));
+    const late = await cutLateCode(page);
+    // The banner throws on purpose, so each run of the on-load steps can be counted.
+    await page.goto('./?shellFault=miBanner');
+    await expect(page.locator('#numayudas')).toHaveText('1');
+    await expect.poll(() => banners).toBe(1);
+    // The menu may already have tried to fetch the level list's code ahead.
+    const before = late.tries(code);
+
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.locator('.title')).toHaveText('Velmiro');
+    // Tried and tried again, with nothing but the title bar meanwhile.
+    await expect
+      .poll(() => late.tries(code), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(before + 2);
+    await expect(page.locator('.content')).toHaveCount(0);
+    expect(banners).toBe(1);
+
+    late.restore();
+    await arrived(page);
+    // The screen's own start-up ran, to its last step.
+    await expect.poll(() => banners).toBe(2);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the back key leads away from a screen whose code is missing', async ({ page }) => {
+  const late = await cutLateCode(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'REGLAS DEL JUEGO' }).click();
+  await expect.poll(() => late.tries('tutorial')).toBeGreaterThanOrEqual(1);
+  await page.goBack();
+  await expect(page.locator('#numayudas')).toHaveText('1');
+  // Leaving ends the tries. A negative check: a try left running would come within one wait.
+  const atLeaving = late.tries('tutorial');
+  await page.waitForTimeout(lateScreenSettings.retryMs + 500);
+  expect(late.tries('tutorial')).toBe(atLeaving);
+  late.restore();
+  await page.getByRole('button', { name: 'REDES SOCIALES' }).click();
+  await expect(page.getByRole('button', { name: '¡Sígueme en @Tarvenio!' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('#myCarousel')).toHaveCount(0);
+  await expect(page.locator('#numayudas')).toHaveText('1');
+});

@@ -1,0 +1,19 @@
+// Unused files, exports and dependencies fail the lint. Beside what knip finds by itself (the
+// package scripts, Vite, Vitest, Playwright), these are run or read by hand or by name.
+import type { KnipConfig } from 'knip';
+
+const config: KnipConfig = {
+  entry: [
+    // Authoring commands run with `npx tsx`, as their first lines say.
+    'tools/tiles.ts',
+    'tools/pictures/render-samples.ts',
+    // Compiled on its own by tools/rules-without-dom.test.ts, which expects it to fail.
+    'tools/rules-without-dom/uses-the-page.ts',
+  ],
+  // TypeScript reads it for tools/find-chromium.mjs; nothing imports it by name.
+  ignore: ['tools/find-chromium.d.mts'],
+  // Icon sets are looked up by name from the scenes (tools/pictures/icons.ts).
+  ignoreDependencies: ['@iconify-json/fluent-emoji-flat'],
+};
+
+export default config;

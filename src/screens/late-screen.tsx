@@ -1,0 +1,76 @@
+// Screens whose code is loaded apart from the main menu's: the level list, the level screen
+// with the level catalogue, the rules screen and the sharing screen. The main menu then starts
+// on less code and fetches the next screen's while the player looks at it.
+//
+// Until the code is in, the screen shows the bare title bar. Where the code cannot be fetched
+// (offline before the offline copy exists) the fetch is tried again, at once when the network
+// comes back, and the screen appears when it arrives: it is built then, so its start-up and
+// on-load steps run as on any showing. The back key leads away all the while.
+import type { ComponentType } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { lateScreenSettings } from '../settings.ts';
+import { TitleBar } from './frame.tsx';
+
+export interface LateScreen<P> {
+  /** Renders the screen, or the bare title bar while its code is on its way. */
+  readonly View: ComponentType<P>;
+  /** Starts fetching the screen's code; once is enough, a failed fetch may be started again. */
+  readonly prefetch: () => Promise<unknown>;
+}
+
+export function lateScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LateScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const prefetch = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function View(props: P) {
+    const [Screen, setScreen] = useState(() => loaded);
+    useLayoutEffect(() => {
+      if (Screen) return;
+      let live = true;
+      let waiting = false;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        clearTimeout(retry);
+        if (waiting) return;
+        waiting = true;
+        prefetch().then(
+          (screen) => {
+            waiting = false;
+            if (live) setScreen(() => screen);
+          },
+          (error: unknown) => {
+            waiting = false;
+            if (!live) return;
+            console.warn('Velmiro screen:', error);
+            retry = setTimeout(attempt, lateScreenSettings.retryMs);
+          },
+        );
+      };
+      window.addEventListener('online', attempt);
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+        window.removeEventListener('online', attempt);
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <TitleBar />;
+  }
+  return { View, prefetch };
+}
+
+/** When the page has nothing else to do (or soon, where the browser cannot tell). */
+export function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
+}
