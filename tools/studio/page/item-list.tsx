@@ -76,9 +76,8 @@ function Controls({
         <select
           value={shadow}
           onChange={(e) => {
-            const { shadow: _, ...rest } = item;
             const value = e.currentTarget.value;
-            change(value === 'auto' ? rest : { ...rest, shadow: value === 'on' });
+            change({ ...item, shadow: value === 'auto' ? undefined : value === 'on' });
           }}
         >
           <option value="auto">by the ground line</option>

@@ -50,8 +50,7 @@ function moved(drag: Drag, to: { x: number; y: number }): SceneItem {
   let angle = Math.round((Math.atan2(to.y - cy, to.x - cx) * 180) / Math.PI + 90);
   if (angle > 180) angle -= 360;
   if (Math.abs(angle) <= 4) angle = 0;
-  const { rotate: _, ...rest } = item;
-  return angle === 0 ? rest : { ...rest, rotate: angle };
+  return { ...item, rotate: angle === 0 ? undefined : angle };
 }
 
 function ItemShape({
