@@ -164,11 +164,20 @@ export interface Studio {
 /** Starts the studio on `port` (0 for any free one) over the catalogue in `folder`. */
 export async function startStudio(folder: CatalogueFolder, port: number): Promise<Studio> {
   const workspace = createWorkspace(folder);
+  const server = createServer();
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const address = server.address();
+  const listening = typeof address === 'object' && address ? address.port : port;
+  // Vite's live reload shares the studio's port; its socket checks a token of its own. Requests
+  // are answered once Vite is ready, before the address is printed.
   const vite = await createVite({
     configFile: fileURLToPath(new URL('vite.config.ts', import.meta.url)),
+    server: { ws: { server, port: listening, clientPort: listening, host: '127.0.0.1' } },
   });
-  let listening = port;
-  const server = createServer((request, response) => {
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
     const method = request.method ?? 'GET';
     const refused = refusal(method, request.headers, listening);
     if (refused) return send(response, 403, 'text/plain; charset=utf-8', `Refused: ${refused}`);
@@ -189,13 +198,8 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
         if (status === 500) console.error(error);
         sendJson(response, status, { error: message });
       });
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  const address = server.address();
-  listening = typeof address === 'object' && address ? address.port : port;
+  };
+  server.on('request', answer);
   return {
     url: `http://127.0.0.1:${listening}/`,
     async close() {

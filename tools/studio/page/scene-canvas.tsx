@@ -187,7 +187,7 @@ export function SceneCanvas({ scene, infos, ground, selected, select, edit, comm
       ref={svg}
       class="canvas"
       viewBox={`0 0 ${W} ${H}`}
-      tabIndex={0}
+      tabindex={0}
       role="application"
       aria-label="Scene: drag to move, corner to scale, knob to turn; arrows nudge, Delete removes"
       onKeyDown={nudge}

@@ -5,6 +5,14 @@ import type { DraftHistory } from './history.ts';
 
 const NAMES = ['palabraUNO', 'palabraDOS', 'palabraTRES'];
 
+function WordVerdict({ spelt, unknown }: { spelt: string; unknown: boolean }) {
+  if (!/^[A-Z]+$/.test(spelt)) return <span class="bad">✗ letters A to Z only</span>;
+  if (spelt.length < 3) return <span class="bad">✗ three letters at least</span>;
+  return (
+    <span class={unknown ? 'bad' : 'ok'}>{unknown ? '✗ not in the dictionary' : '✓ Spanish'}</span>
+  );
+}
+
 export function WordsPanel({
   history,
   checked,
@@ -42,9 +50,7 @@ export function WordsPanel({
               <span class="word-notes">
                 {spelt !== typed && <span class="spelt">game spells it {spelt}</span>}
                 {checked && spelt.length > 0 && (
-                  <span class={unknown ? 'bad' : 'ok'}>
-                    {unknown ? '✗ not in the dictionary' : '✓ Spanish'}
-                  </span>
+                  <WordVerdict spelt={spelt} unknown={unknown ?? false} />
                 )}
                 {sequence.length > 0 && <span class="sequence">{sequence.join(' · ')}</span>}
               </span>
