@@ -3,6 +3,7 @@
 // request is used without being checked.
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { createServer as createVite } from 'vite';
 import type { CatalogueFolder } from '../catalogue-folder.ts';
@@ -171,8 +172,11 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
   });
   const address = server.address();
   const listening = typeof address === 'object' && address ? address.port : port;
-  // Vite's live reload shares the studio's port; its socket checks a token of its own. Requests
+  // Vite's live reload shares the studio's port, behind the same Host and Origin check. Requests
   // are answered once Vite is ready, before the address is printed.
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
+    if (refusal('GET', request.headers, listening)) socket.destroy();
+  });
   const vite = await createVite({
     configFile: fileURLToPath(new URL('vite.config.ts', import.meta.url)),
     server: { ws: { server, port: listening, clientPort: listening, host: '127.0.0.1' } },
