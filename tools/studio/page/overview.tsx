@@ -3,6 +3,9 @@
 import { pictureUrl, type CatalogueView, type LevelView } from './api.ts';
 
 function Verdict({ level }: { level: LevelView }) {
+  if (level.words.every((word) => word === '') && level.scene.items.length === 0) {
+    return <p class="verdict">not made yet</p>;
+  }
   const broken = level.findings.filter((f) => f.blocks);
   if (broken.length === 0) {
     const advice = level.findings.length > 0 ? ' (advice)' : '';

@@ -12,6 +12,7 @@ const playAddress = (draft: Draft, token: string) =>
 
 export function PlayPanel({ draft, token }: { draft: Draft | null; token: string | null }) {
   const [address, setAddress] = useState<string | null>(null);
+  const [plays, setPlays] = useState(0);
   const latest = draft && token ? playAddress(draft, token) : null;
   return (
     <div class="panel">
@@ -19,12 +20,21 @@ export function PlayPanel({ draft, token }: { draft: Draft | null; token: string
         Play <span class="aside">the game's level screen</span>
       </h3>
       <p class="play-bar">
-        <button type="button" disabled={!latest} onClick={() => setAddress(latest)}>
+        <button
+          type="button"
+          disabled={!latest}
+          onClick={() => {
+            setAddress(latest);
+            setPlays((n) => n + 1);
+          }}
+        >
           {address ? 'Play the draft again' : 'Play this draft'}
         </button>
         {address && latest !== address && <span class="aside">the draft has changed since</span>}
       </p>
-      {address && <iframe class="phone" title="The level as the player sees it" src={address} />}
+      {address && (
+        <iframe key={plays} class="phone" title="The level as the player sees it" src={address} />
+      )}
     </div>
   );
 }

@@ -27,7 +27,9 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
   const edit = (items: readonly SceneItem[], live = false) =>
     live ? history.preview(withItems(items)) : history.change(withItems(items));
   const add = (icon: string) => {
-    edit([...scene.items, { icon, x: 0.5, y: 0.6, size: 0.3 }]);
+    // Side by side across the middle, so a new item never hides the one added before it.
+    const x = 0.2 + (scene.items.length % 4) * 0.2;
+    edit([...scene.items, { icon, x, y: 0.6, size: 0.3 }]);
     setSelected(scene.items.length);
   };
   const current = selected !== null && selected < scene.items.length ? selected : null;

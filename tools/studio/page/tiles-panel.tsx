@@ -16,6 +16,7 @@ export function TilesPanel({
   const { draft } = history;
   const [seed, setSeed] = useState(1);
   const [proposal, setProposal] = useState<Proposal | null>(null);
+  const [taken, setTaken] = useState(false);
   const answers = new Set(checked?.sequences.flat() ?? []);
   const spares = draft.tiles.filter(
     (tile) => tile !== '' && !answers.has(tile.toUpperCase()),
@@ -60,7 +61,7 @@ export function TilesPanel({
         <span class="key answer" /> builds a word <span class="key spare" /> spare
       </p>
       <div class="proposal">
-        <button type="button" onClick={() => propose(proposal ? seed + 1 : seed)}>
+        <button type="button" onClick={() => propose(proposal || taken ? seed + 1 : seed)}>
           {proposal ? 'Another proposal' : 'Propose tiles'}
         </button>
         {proposal && 'error' in proposal && <p class="bad">{proposal.error}</p>}
@@ -72,7 +73,11 @@ export function TilesPanel({
             <button
               type="button"
               class="primary"
-              onClick={() => history.change({ ...draft, tiles: proposal.tiles })}
+              onClick={() => {
+                history.change({ ...draft, tiles: proposal.tiles });
+                setProposal(null);
+                setTaken(true);
+              }}
             >
               Take these tiles
             </button>
