@@ -45,7 +45,7 @@ export function pathInside(roots: readonly string[], target: string): string {
   return absolute;
 }
 
-export interface FileWrite {
+interface FileWrite {
   readonly path: string;
   readonly data: string | Uint8Array;
 }

@@ -70,5 +70,3 @@ export function shadowOf(
   const rx = ((right - left) * w) / 2;
   return { cx: footX, cy: footY - rx * 0.04, rx: rx * 0.95, ry: Math.max(4, rx * 0.16) };
 }
-
-export const FRAME = { width: W, height: H } as const;

@@ -28,7 +28,7 @@ const require = createRequire(import.meta.url);
 const json = <T>(module: string) => JSON.parse(readFileSync(require.resolve(module), 'utf8')) as T;
 
 /** Lower case without accents, so "raton" finds "ratón". */
-export const folded = (text: string) =>
+const folded = (text: string) =>
   text
     .normalize('NFD')
     .replace(/\p{Mn}/gu, '')

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readRecords, shippedCatalogue } from '../catalogue-folder.ts';
 import { searchIcons } from './icon-search.ts';
 import { BadDraft, checkLevel, draftOf } from './level-check.ts';
+import { RULE_NAMES } from './rule-names.ts';
 
 // Level 2 of the shipped game, checked inside the shipped catalogue.
 const sound = {
@@ -58,6 +59,8 @@ describe('a level as the studio checks it', () => {
     ],
   ])('refuses a word with %s, naming the rules', (_, word, rules) => {
     expect(rulesOf(withWord(word))).toEqual(rules);
+    // Every rule the server names has its line on the page.
+    expect(rules.filter((rule) => !(RULE_NAMES as readonly string[]).includes(rule))).toEqual([]);
   });
 
   it.each([

@@ -11,18 +11,6 @@ import { sceneProblems } from '../pictures/scene-checks.ts';
 import { gameSpelling, isSpanish } from '../spanish-words.ts';
 import { tileFeelProblems } from '../tile-rules.ts';
 
-/** The checker's invariants, in its order: the studio lists each with its state. */
-export const INVARIANTS = [
-  'catalogue',
-  'counts',
-  'alphabet',
-  'word length',
-  'tile length',
-  'distinct words',
-  'one way to build each word',
-  'spare tiles',
-] as const;
-
 export interface Finding {
   readonly rule: string;
   readonly detail: string;

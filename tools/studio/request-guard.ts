@@ -4,7 +4,7 @@
 // image on another site cannot send without asking first).
 import type { IncomingHttpHeaders } from 'node:http';
 
-export function ownHosts(port: number): string[] {
+function ownHosts(port: number): string[] {
   return [`127.0.0.1:${port}`, `localhost:${port}`];
 }
 

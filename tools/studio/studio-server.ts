@@ -157,7 +157,7 @@ async function api(
   return true;
 }
 
-export interface Studio {
+interface Studio {
   readonly url: string;
   close(): Promise<void>;
 }

@@ -1,11 +1,10 @@
 // The studio page's calls to its server. Every change is sent as JSON from this page's own
 // origin, which is what the server lets through.
-import type { Scene } from '../../../src/content/scene.ts';
 import type { IconHit } from '../icon-search.ts';
 import type { Draft, Finding } from '../level-check.ts';
 import type { CatalogueView, LevelView, SaveResult } from '../workspace.ts';
 
-export type { CatalogueView, Draft, Finding, IconHit, LevelView, Scene };
+export type { CatalogueView, Draft, Finding, IconHit, LevelView };
 
 export interface Checked {
   readonly draft: Draft;

@@ -1,18 +1,9 @@
 // Every rule the level is held to, each with its state: the checker's invariants (this level
 // inside the whole catalogue), the dictionary, the scene, the picture's weight, and advice on
 // how the tiles feel that does not stop a save.
+import { RULE_NAMES } from '../rule-names.ts';
 import { kilobytes, type Checked, type Finding, type Rendered } from './api.ts';
 
-const INVARIANTS = [
-  'catalogue',
-  'counts',
-  'alphabet',
-  'word length',
-  'tile length',
-  'distinct words',
-  'one way to build each word',
-  'spare tiles',
-];
 const BUDGET = 80 * 1024;
 
 function Rule({
@@ -66,7 +57,7 @@ export function ChecksPanel({
     <div class={fresh ? 'panel' : 'panel stale'}>
       <h3>Rules</h3>
       <ul class="rules">
-        {[...INVARIANTS, 'dictionary', 'scene', 'picture', 'tile feel'].map((name) => (
+        {RULE_NAMES.map((name) => (
           <Rule key={name} name={name} findings={findings} pending={pending} />
         ))}
       </ul>
