@@ -90,15 +90,11 @@ async function api(
 ): Promise<boolean> {
   const path = url.pathname;
   const post = method === 'POST';
-  const play = /^\/play\/([0-9a-f]{20}|saved)\/niveles\/imagenes\/nivel(\d+)\.jpg$/.exec(path);
+  const play = /^\/play\/([0-9a-f]{20})\/niveles\/imagenes\/nivel(\d+)\.jpg$/.exec(path);
   let match: RegExpExecArray | null;
   if (play) {
-    const [, token = '', level] = play;
-    const number = levelNumber(level);
-    sendPicture(
-      response,
-      token === 'saved' ? workspace.savedPicture(number) : workspace.rendered(token)?.jpeg,
-    );
+    const [, token = ''] = play;
+    sendPicture(response, workspace.rendered(token)?.jpeg);
   } else if (path === '/api/catalogue' && !post) {
     sendJson(response, 200, workspace.catalogue());
   } else if (path === '/api/backdrops' && !post) {
@@ -191,7 +187,7 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
         if (answered) return;
         // The player page sits under /play/<picture>/, so the level screen's relative picture
         // path lands on the draft picture drawn for it.
-        if (/^\/play\/([0-9a-f]{20}|saved)\/$/.test(url.pathname))
+        if (/^\/play\/[0-9a-f]{20}\/$/.test(url.pathname))
           request.url = `/play.html${url.search}`;
         vite.middlewares(request, response, () => send(response, 404, 'text/plain', 'not found'));
       })

@@ -9,6 +9,8 @@ const repo = fileURLToPath(new URL('../..', import.meta.url));
 export default defineConfig({
   root: here,
   publicDir: false,
+  // Apart from the game's own dev cache, so neither throws the other's away.
+  cacheDir: `${repo}node_modules/.vite-studio`,
   appType: 'mpa',
   logLevel: 'warn',
   // The project's tsconfig names Preact for src/ alone; the studio's pages use it too.
