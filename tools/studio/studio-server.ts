@@ -187,8 +187,7 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
         if (answered) return;
         // The player page sits under /play/<picture>/, so the level screen's relative picture
         // path lands on the draft picture drawn for it.
-        if (/^\/play\/[0-9a-f]{20}\/$/.test(url.pathname))
-          request.url = `/play.html${url.search}`;
+        if (/^\/play\/[0-9a-f]{20}\/$/.test(url.pathname)) request.url = `/play.html${url.search}`;
         vite.middlewares(request, response, () => send(response, 404, 'text/plain', 'not found'));
       })
       .catch((error: unknown) => {
