@@ -9,11 +9,15 @@ const config: KnipConfig = {
     'tools/pictures/render-samples.ts',
     // Compiled on its own by tools/rules-without-dom.test.ts, which expects it to fail.
     'tools/rules-without-dom/uses-the-page.ts',
+    // The level studio's two pages, loaded by its own index.html and play.html.
+    'tools/studio/page/main.tsx',
+    'tools/studio/page/play.tsx',
   ],
   // TypeScript reads it for tools/find-chromium.mjs; nothing imports it by name.
   ignore: ['tools/find-chromium.d.mts'],
-  // Icon sets are looked up by name from the scenes (tools/pictures/icons.ts).
-  ignoreDependencies: ['@iconify-json/fluent-emoji-flat'],
+  // Icon sets are looked up by name from the scenes (tools/pictures/icons.ts), and the emoji
+  // names by locale for the studio's artwork search (tools/studio/icon-search.ts).
+  ignoreDependencies: ['@iconify-json/fluent-emoji-flat', 'emojibase-data'],
 };
 
 export default config;

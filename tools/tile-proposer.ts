@@ -5,7 +5,7 @@
 // the search moves on until one passes.
 import { seededRandom } from './seeded-random.ts';
 import { checkRecord } from '../src/content/check-catalogue.ts';
-import { picturePath, TILE_COUNT, type LevelRecord } from '../src/content/level-record.ts';
+import { picturePath, TILE_COUNT, wordsOf, type LevelRecord } from '../src/content/level-record.ts';
 import { inReadingOrder, sharedTexts, tileFeelProblems } from './tile-rules.ts';
 
 const VOWELS = 'AEIOU';
@@ -214,6 +214,17 @@ function record(level: number, words: readonly string[], tiles: string[]): Level
     palabraTRES: words[2] ?? '',
     tiles,
   };
+}
+
+/**
+ * Syllables of the words of nearby levels (not words themselves): spare tiles that look at home
+ * in this level, since neighbouring levels share their themes.
+ */
+export function decoysNear(records: readonly LevelRecord[], level: number): string[] {
+  const near = records.filter((r) => Math.abs(r.level - level) <= 6 && r.level !== level);
+  const words = new Set(records.flatMap(wordsOf));
+  const pieces = near.flatMap((r) => wordsOf(r).flatMap(syllables));
+  return [...new Set(pieces)].filter((p) => p.length > 0 && p.length <= 3 && !words.has(p));
 }
 
 /** The thirteen tiles for three words, or the reason none was found. */

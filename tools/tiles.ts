@@ -8,7 +8,7 @@ import { catalogueJson } from './catalogue-json.ts';
 import { checkRecord } from '../src/content/check-catalogue.ts';
 import { solutionOf, wordsOf } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
-import { proposeTiles, syllables, type ProposeOptions } from './tile-proposer.ts';
+import { decoysNear, proposeTiles, type ProposeOptions } from './tile-proposer.ts';
 import { inReadingOrder, sharedTexts, tileFeelProblems, twinTexts } from './tile-rules.ts';
 
 const DATA_FILE = new URL('../src/content/catalogue/levels.json', import.meta.url);
@@ -39,20 +39,12 @@ function flag(args: string[], name: string): string | undefined {
   return at >= 0 ? args[at + 1] : undefined;
 }
 
-/** Syllables of every word in the catalogue: spare tiles that look at home in any level. */
-function themePool(level: number): string[] {
-  const near = levels.filter((r) => Math.abs(r.level - level) <= 6 && r.level !== level);
-  const words = new Set(levels.flatMap(wordsOf));
-  const pieces = near.flatMap((r) => wordsOf(r).flatMap(syllables));
-  return [...new Set(pieces)].filter((p) => p.length <= 3 && !words.has(p));
-}
-
 function propose(level: number, overrides: Omit<ProposeOptions, 'level'>): string[] {
   const entry = levels[level - 1];
   if (!entry) throw new Error(`no level ${level}`);
   const result = proposeTiles(wordsOf(entry), {
     level,
-    decoyPool: themePool(level),
+    decoyPool: decoysNear(levels, level),
     ...PLAN[level],
     ...overrides,
   });

@@ -1,10 +1,9 @@
 // Integrity of the shipped levels: the invariants, real Spanish words, tiles that feel fair,
 // a rise in difficulty, pictures drawn from icons that exist, and every level solvable
 // through the rules exactly as a player would press it.
-import dictionary from 'dictionary-es';
-import nspell from 'nspell';
 import { describe, expect, it } from 'vitest';
 import { findIcon } from '../../tools/pictures/icons.ts';
+import { isSpanish } from '../../tools/spanish-words.ts';
 import {
   inReadingOrder,
   sharedTexts,
@@ -18,22 +17,6 @@ import { checkCatalogue } from './check-catalogue.ts';
 import { solutionOf, wordsOf, type LevelRecord } from './level-record.ts';
 import { levels } from './levels.ts';
 import { levelEntries, scenes } from './scenes.ts';
-
-// dictionary-es hands out Uint8Arrays; nspell's types ask for Buffers, which read the same.
-const spanish = nspell({ aff: Buffer.from(dictionary.aff), dic: Buffer.from(dictionary.dic) });
-const ACCENTED: Record<string, string> = { a: 'á', e: 'é', i: 'í', o: 'ó', u: 'ú' };
-
-/** The game writes ÁRBOL as ARBOL: the word counts if it, or it with one accent, is Spanish. */
-function isSpanish(word: string): boolean {
-  const lower = word.toLowerCase();
-  if (spanish.correct(lower)) return true;
-  return [...lower].some((letter, i) => {
-    const accented = ACCENTED[letter];
-    return (
-      accented !== undefined && spanish.correct(lower.slice(0, i) + accented + lower.slice(i + 1))
-    );
-  });
-}
 
 const presses = (record: LevelRecord) => solutionOf(record).flat().length;
 const spareCount = (record: LevelRecord) => {

@@ -11,7 +11,7 @@ interface StoredRecord {
   readonly tiles: readonly string[];
 }
 
-function recordOf(stored: StoredRecord): LevelRecord {
+export function recordOf(stored: StoredRecord): LevelRecord {
   const [palabraUNO = '', palabraDOS = '', palabraTRES = ''] = stored.words;
   return {
     level: stored.level,

@@ -4,43 +4,19 @@ import type { Scene, SceneItem } from '../../src/content/scene.ts';
 import { H, W } from './backdrop-parts.ts';
 import { backdrops } from './backdrops.ts';
 import { iconArt, type IconArt } from './icons.ts';
-import { paintedExtent, type Extent } from './measure.ts';
+import { paintedExtent } from './measure.ts';
+import { itemBox, shadowOf, type Extent } from './placement.ts';
 
 const r1 = (n: number) => Math.round(n * 10) / 10;
 
-/** The item's box in pixels, before turning: width follows the icon's own proportions. */
-function itemBox(item: SceneItem, art: IconArt): { w: number; h: number; cx: number; cy: number } {
-  const h = item.size * H;
-  const w = (h * art.viewBox[2]) / art.viewBox[3];
-  return { w, h, cx: item.x * W, cy: item.y * H };
-}
-
-/** The item's outline in pixels once turned: the box that holds its turned icon box. */
-export function itemBounds(
-  item: SceneItem,
-  art: IconArt,
-): { left: number; top: number; right: number; bottom: number } {
-  const { w, h, cx, cy } = itemBox(item, art);
-  const turn = ((item.rotate ?? 0) * Math.PI) / 180;
-  const halfW = (Math.abs(w * Math.cos(turn)) + Math.abs(h * Math.sin(turn))) / 2;
-  const halfH = (Math.abs(w * Math.sin(turn)) + Math.abs(h * Math.cos(turn))) / 2;
-  return { left: cx - halfW, top: cy - halfH, right: cx + halfW, bottom: cy + halfH };
-}
-
-function shadowOf(item: SceneItem, art: IconArt, extent: Extent, ground: number | null): string {
-  const { w, h, cx, cy } = itemBox(item, art);
-  const footY = cy - h / 2 + extent.bottom * h;
-  const stands = item.shadow ?? (ground !== null && footY >= ground * H && !item.rotate);
-  if (!stands) return '';
-  const left = item.flip ? 1 - extent.right : extent.left;
-  const right = item.flip ? 1 - extent.left : extent.right;
-  const footX = cx - w / 2 + ((left + right) / 2) * w;
-  const rx = ((right - left) * w) / 2;
-  return `<ellipse cx="${r1(footX)}" cy="${r1(footY - rx * 0.04)}" rx="${r1(rx * 0.95)}" ry="${r1(Math.max(4, rx * 0.16))}" fill="url(#shadow)"/>`;
+function shadowSvg(item: SceneItem, art: IconArt, extent: Extent, ground: number | null): string {
+  const shadow = shadowOf(item, art.viewBox, extent, ground);
+  if (!shadow) return '';
+  return `<ellipse cx="${r1(shadow.cx)}" cy="${r1(shadow.cy)}" rx="${r1(shadow.rx)}" ry="${r1(shadow.ry)}" fill="url(#shadow)"/>`;
 }
 
 function drawItem(item: SceneItem, art: IconArt): string {
-  const { w, h, cx, cy } = itemBox(item, art);
+  const { w, h, cx, cy } = itemBox(item, art.viewBox);
   const [vl, vt, vw, vh] = art.viewBox;
   const turn = item.rotate ? ` rotate(${item.rotate})` : '';
   const mirror = item.flip ? ' scale(-1 1)' : '';
@@ -60,7 +36,7 @@ export async function sceneToSvg(scene: Scene, where: string): Promise<string> {
     const extent = await paintedExtent(item.icon, art);
     // Each shadow goes right under its own item, so a thing in front also hides the shadow
     // of a thing behind it.
-    items += shadowOf(item, art, extent, backdrop.ground) + drawItem(item, art);
+    items += shadowSvg(item, art, extent, backdrop.ground) + drawItem(item, art);
   }
   const shadowDef =
     '<defs><radialGradient id="shadow"><stop offset="0" stop-color="#1d1a16" stop-opacity="0.38"/>' +

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { getIconData, iconToSVG } from '@iconify/utils';
 
-const ICON_SETS = ['noto', 'fluent-emoji-flat'] as const;
+export const ICON_SETS = ['noto', 'fluent-emoji-flat'] as const;
 type IconSetName = (typeof ICON_SETS)[number];
 
 export interface IconArt {

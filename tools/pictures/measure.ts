@@ -2,14 +2,7 @@
 // so a ground shadow placed at the box's edge would float; this finds the painted extent.
 import sharp from 'sharp';
 import type { IconArt } from './icons.ts';
-
-export interface Extent {
-  /** Painted extent as fractions of the icon's box, 0 to 1 from the left and from the top. */
-  readonly left: number;
-  readonly right: number;
-  readonly top: number;
-  readonly bottom: number;
-}
+import type { Extent } from './placement.ts';
 
 const SIDE = 96;
 const cache = new Map<string, Extent>();

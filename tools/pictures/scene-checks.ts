@@ -3,7 +3,7 @@
 import type { Scene } from '../../src/content/scene.ts';
 import { H, W } from './backdrop-parts.ts';
 import { backdrops } from './backdrops.ts';
-import { itemBounds } from './compose.ts';
+import { itemBounds } from './placement.ts';
 import { findIcon } from './icons.ts';
 
 /** One line for each problem of the scene; empty when it is sound. */
@@ -19,7 +19,7 @@ export function sceneProblems(scene: Scene): string[] {
     }
     if (!(item.size > 0 && item.size <= 1))
       problems.push(`${where}: size ${item.size} not in (0, 1]`);
-    const box = itemBounds(item, art);
+    const box = itemBounds(item, art.viewBox);
     // Half a pixel of slack for rounding: a thing that touches the frame is inside it.
     if (box.left < -0.5 || box.top < -0.5 || box.right > W + 0.5 || box.bottom > H + 0.5) {
       const px = (n: number) => Math.round(n);

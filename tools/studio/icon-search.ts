@@ -1,0 +1,102 @@
+// Finding artwork by what it shows, in Spanish or in English: "gato" and "cat" both find
+// noto:cat. The icon sets map each icon name to its emoji character, and emojibase-data gives
+// every character its Spanish and English names and keywords.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { ICON_SETS } from '../pictures/icons.ts';
+
+interface Emoji {
+  readonly hexcode: string;
+  readonly label: string;
+  readonly tags?: readonly string[];
+}
+
+export interface IconHit {
+  /** "set:name", as a scene names it. */
+  readonly icon: string;
+  readonly es: string;
+  readonly en: string;
+}
+
+interface Entry extends IconHit {
+  /** Folded words to match: the Spanish name first, then the English, then keywords. */
+  readonly names: readonly string[];
+  readonly keywords: readonly string[];
+}
+
+const require = createRequire(import.meta.url);
+const json = <T>(module: string) => JSON.parse(readFileSync(require.resolve(module), 'utf8')) as T;
+
+/** Lower case without accents, so "raton" finds "ratón". */
+const folded = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/\p{Mn}/gu, '')
+    .toLowerCase()
+    .trim();
+
+const characterKey = (hex: string) =>
+  hex
+    .toLowerCase()
+    .split('-')
+    .filter((part) => part !== 'fe0f')
+    .join('-');
+
+function byCharacter(locale: 'es' | 'en'): Map<string, Emoji> {
+  const list = json<Emoji[]>(`emojibase-data/${locale}/data.json`);
+  return new Map(list.map((emoji) => [characterKey(emoji.hexcode), emoji]));
+}
+
+let index: Entry[] | undefined;
+
+function buildIndex(): Entry[] {
+  const spanish = byCharacter('es');
+  const english = byCharacter('en');
+  return ICON_SETS.flatMap((set) =>
+    Object.entries(json<Record<string, string>>(`@iconify-json/${set}/chars.json`)).map(
+      ([hex, name]) => {
+        const es = spanish.get(characterKey(hex));
+        const en = english.get(characterKey(hex));
+        return {
+          icon: `${set}:${name}`,
+          es: es?.label ?? '',
+          en: en?.label ?? name.replaceAll('-', ' '),
+          names: [es?.label ?? '', en?.label ?? '', name.replaceAll('-', ' ')].map(folded),
+          keywords: [...(es?.tags ?? []), ...(en?.tags ?? [])].map(folded),
+        };
+      },
+    ),
+  );
+}
+
+/** How well an entry answers the query: 0 for not at all. Names weigh more than keywords. */
+function score(entry: Entry, query: string): number {
+  let best = 0;
+  for (const [i, name] of entry.names.entries()) {
+    const weight = i === 0 ? 1 : 0.9;
+    if (name === query) best = Math.max(best, 100 * weight);
+    else if (name.split(' ').includes(query)) best = Math.max(best, 70 * weight);
+    else if (name.startsWith(query)) best = Math.max(best, 60 * weight);
+    else if (name.includes(query)) best = Math.max(best, 30 * weight);
+  }
+  for (const keyword of entry.keywords) {
+    if (keyword === query) best = Math.max(best, 50);
+    else if (keyword.startsWith(query)) best = Math.max(best, 20);
+  }
+  return best;
+}
+
+/** The icons that best match `query`, best first; skin-tone variants only when asked for. */
+export function searchIcons(query: string, limit = 48): IconHit[] {
+  const wanted = folded(query);
+  if (wanted.length < 2) return [];
+  index ??= buildIndex();
+  const toned = wanted.includes('tone') || wanted.includes('tono');
+  return index
+    .filter((entry) => toned || !entry.icon.includes('skin-tone'))
+    .map((entry) => ({ entry, score: score(entry, wanted) }))
+    .filter((hit) => hit.score > 0)
+    .sort((a, b) => b.score - a.score || a.entry.icon.length - b.entry.icon.length)
+    .slice(0, limit)
+    .map(({ entry }) => ({ icon: entry.icon, es: entry.es, en: entry.en }));
+}

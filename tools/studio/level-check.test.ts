@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { readRecords, shippedCatalogue } from '../catalogue-folder.ts';
+import { searchIcons } from './icon-search.ts';
+import { BadDraft, checkLevel, draftOf } from './level-check.ts';
+import { RULE_NAMES } from './rule-names.ts';
+
+// Level 2 of the shipped game, checked inside the shipped catalogue.
+const sound = {
+  level: 2,
+  words: ['GATO', 'RATON', 'QUESO'],
+  tiles: ['ZO', 'U', 'SO', 'FE', 'RI', 'TO', 'TON', 'RA', 'GA', 'SI', 'LA', 'TIN', 'QUE'],
+  scene: {
+    backdrop: 'room',
+    items: [
+      { icon: 'noto:cat', x: 0.36, y: 0.64, size: 0.5 },
+      { icon: 'noto:mouse', x: 0.68, y: 0.82, size: 0.24, flip: true },
+      { icon: 'noto:cheese-wedge', x: 0.87, y: 0.8, size: 0.22 },
+    ],
+  },
+};
+const catalogue = readRecords(shippedCatalogue);
+const rulesOf = (draft: unknown) =>
+  checkLevel(draftOf(draft), catalogue)
+    .filter((finding) => finding.blocks)
+    .map((finding) => finding.rule);
+const withWord = (word: string) => ({ ...sound, words: [word, 'RATON', 'QUESO'] });
+const withItem = (item: object) => ({
+  ...sound,
+  scene: { ...sound.scene, items: [...sound.scene.items, item] },
+});
+
+describe('a level as the studio checks it', () => {
+  it('passes a sound level', () => {
+    expect(rulesOf(sound)).toEqual([]);
+  });
+
+  it('checks the level inside its catalogue: a level 76 breaks the numbering', () => {
+    const findings = checkLevel(draftOf({ ...sound, level: 76 }), catalogue);
+    expect(findings.map((f) => f.detail)).toEqual(['76 records, expected 75']);
+  });
+
+  it.each([
+    ['lower case and an accent, folded', 'gáto', 'GATO'],
+    ['spaces around it, trimmed', ' GATO ', 'GATO'],
+    ['a tilde, folded as the game folds it', 'GATÑO', 'GATNO'],
+  ])('spells a word with %s', (_, typed, spelt) => {
+    expect(draftOf(withWord(typed)).words[0]).toBe(spelt);
+  });
+
+  it.each([
+    // GA and TO then build no word, so the level has too many spares as well.
+    ['a digit', 'GAT0', ['alphabet', 'one way to build each word', 'spare tiles']],
+    ['a space inside', 'GA TO', ['alphabet', 'one way to build each word', 'spare tiles']],
+    ['a misspelling', 'GATTO', ['one way to build each word', 'spare tiles', 'dictionary']],
+    [
+      'two letters that sit inside another word',
+      'SO',
+      ['word length', 'distinct words', 'one way to build each word', 'spare tiles'],
+    ],
+  ])('refuses a word with %s, naming the rules', (_, word, rules) => {
+    expect(rulesOf(withWord(word))).toEqual(rules);
+    // Every rule the server names has its line on the page.
+    expect(rules.filter((rule) => !(RULE_NAMES as readonly string[]).includes(rule))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an unknown icon',
+      withItem({ icon: 'noto:no-such-thing', x: 0.5, y: 0.5, size: 0.2 }),
+      /no such icon/,
+    ],
+    [
+      'an item outside the frame',
+      withItem({ icon: 'noto:cat', x: 0.98, y: 0.5, size: 0.3 }),
+      /outside the picture/,
+    ],
+    [
+      'an unknown backdrop',
+      { ...sound, scene: { ...sound.scene, backdrop: 'volcano' } },
+      /unknown backdrop/,
+    ],
+  ])('refuses a scene with %s', (_, draft, detail) => {
+    const findings = checkLevel(draftOf(draft), catalogue);
+    expect(findings.map((f) => f.rule)).toEqual(['scene']);
+    expect(findings[0]?.detail).toMatch(detail);
+  });
+
+  it.each([
+    ['no words', { ...sound, words: ['GATO'] }],
+    ['a level number that is not whole', { ...sound, level: 1.5 }],
+    ['an item without a position', withItem({ icon: 'noto:cat', size: 0.2 })],
+    [
+      'a turn that is not a number',
+      withItem({ icon: 'noto:cat', x: 0.5, y: 0.5, size: 0.2, rotate: '9' }),
+    ],
+  ])('turns away a draft with %s', (_, draft) => {
+    expect(() => draftOf(draft)).toThrow(BadDraft);
+  });
+});
+
+describe('the artwork search', () => {
+  it.each([
+    ['gato', 'noto:cat'],
+    ['cat', 'noto:cat'],
+    ['ratón', 'noto:mouse'],
+    ['raton', 'noto:mouse'],
+    ['PLAYA', 'noto:beach-with-umbrella'],
+  ])('finds %s', (query, icon) => {
+    expect(searchIcons(query, 6).map((hit) => hit.icon)).toContain(icon);
+  });
+
+  it('offers both sets and leaves skin tones out unless asked', () => {
+    const icons = searchIcons('bombero', 48).map((hit) => hit.icon);
+    expect(icons.some((icon) => icon.startsWith('fluent-emoji-flat:'))).toBe(true);
+    expect(icons.some((icon) => icon.includes('skin-tone'))).toBe(false);
+  });
+});

@@ -1,0 +1,59 @@
+// Which catalogue the studio works on, and the way to another: open a folder that holds one, or
+// lay out a new one (blank, or a copy of the open catalogue) for a second part of the game.
+import { useState } from 'preact/hooks';
+import { api, type CatalogueView } from './api.ts';
+
+export function FolderBar({
+  catalogue,
+  opened,
+}: {
+  catalogue: CatalogueView;
+  opened: (c: CatalogueView) => void;
+}) {
+  const [path, setPath] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const go = (create: 'blank' | 'copy' | null) => {
+    setProblem(null);
+    api
+      .open(path, create)
+      .then((next) => {
+        location.hash = '';
+        opened(next);
+      })
+      .catch((error: unknown) =>
+        setProblem(error instanceof Error ? error.message : String(error)),
+      );
+  };
+  return (
+    <div class="folder-bar">
+      <p class="folder">
+        <span class="label">Catalogue</span> <code>{catalogue.folder}</code>{' '}
+        {catalogue.shipped && <span class="badge">shipped with the game</span>}
+      </p>
+      <form
+        class="folder-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          go(null);
+        }}
+      >
+        <input
+          aria-label="Catalogue folder"
+          placeholder="another catalogue folder, e.g. ../velmiro-parte-2"
+          value={path}
+          onInput={(event) => setPath(event.currentTarget.value)}
+        />
+        <button type="submit" disabled={path.trim() === ''}>
+          Open
+        </button>
+        <button type="button" disabled={path.trim() === ''} onClick={() => go('blank')}>
+          Create blank
+        </button>
+        <button type="button" disabled={path.trim() === ''} onClick={() => go('copy')}>
+          Create as copy
+        </button>
+      </form>
+      {problem && <p class="problem">{problem}</p>}
+    </div>
+  );
+}

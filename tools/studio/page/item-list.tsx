@@ -1,0 +1,161 @@
+// The scene's items in drawing order (later ones stand in front), each with the shadow rule's
+// verdict and a flag when it leaves the frame; the selected one with its size, turn, mirror and
+// shadow controls.
+import type { Scene, SceneItem } from '../../../src/content/scene.ts';
+import { footOf } from '../../pictures/placement.ts';
+import { iconUrl, type IconInfo } from './api.ts';
+import { isOutside } from './scene-canvas.tsx';
+
+interface ListProps {
+  scene: Scene;
+  infos: ReadonlyMap<string, IconInfo | null>;
+  ground: number | null;
+  selected: number | null;
+  select: (at: number | null) => void;
+  edit: (items: readonly SceneItem[], live?: boolean) => void;
+}
+
+/** The shadow rule, in words, for one item. */
+function shadowRule(item: SceneItem, info: IconInfo, ground: number | null): string {
+  if (item.shadow === true) return 'shadow: always';
+  if (item.shadow === false) return 'shadow: never';
+  if (ground === null) return 'shadow: auto, none (no ground here)';
+  if (item.rotate) return 'shadow: auto, none (turned)';
+  const stands = footOf(item, info.viewBox, info.extent) >= ground * 720;
+  return stands
+    ? 'shadow: auto, stands on the ground'
+    : 'shadow: auto, none (foot above the ground line)';
+}
+
+function Controls({
+  item,
+  change,
+}: {
+  item: SceneItem;
+  change: (item: SceneItem, live?: boolean) => void;
+}) {
+  const shadow = item.shadow === undefined ? 'auto' : item.shadow ? 'on' : 'off';
+  return (
+    <div class="item-controls">
+      <label>
+        Size{' '}
+        <input
+          type="range"
+          min={0.05}
+          max={0.8}
+          step={0.01}
+          value={item.size}
+          onInput={(e) => change({ ...item, size: Number(e.currentTarget.value) }, true)}
+          onChange={(e) => change({ ...item, size: Number(e.currentTarget.value) })}
+        />
+        <span>{item.size.toFixed(2)}</span>
+      </label>
+      <label>
+        Turn{' '}
+        <input
+          type="range"
+          min={-180}
+          max={180}
+          step={1}
+          value={item.rotate ?? 0}
+          onInput={(e) => change({ ...item, rotate: Number(e.currentTarget.value) }, true)}
+          onChange={(e) => change({ ...item, rotate: Number(e.currentTarget.value) })}
+        />
+        <span>{item.rotate ?? 0}°</span>
+      </label>
+      <label>
+        <input
+          type="checkbox"
+          checked={item.flip ?? false}
+          onChange={(e) => change({ ...item, flip: e.currentTarget.checked })}
+        />{' '}
+        Mirror
+      </label>
+      <label>
+        Shadow{' '}
+        <select
+          value={shadow}
+          onChange={(e) => {
+            const value = e.currentTarget.value;
+            change({ ...item, shadow: value === 'auto' ? undefined : value === 'on' });
+          }}
+        >
+          <option value="auto">by the ground line</option>
+          <option value="on">always</option>
+          <option value="off">never</option>
+        </select>
+      </label>
+    </div>
+  );
+}
+
+export function ItemList({ scene, infos, ground, selected, select, edit }: ListProps) {
+  const items = scene.items;
+  const swap = (a: number, b: number) => {
+    const next = [...items];
+    [next[a], next[b]] = [next[b] as SceneItem, next[a] as SceneItem];
+    edit(next);
+    select(b);
+  };
+  return (
+    <ol class="item-list">
+      {items.map((item, i) => {
+        const info = infos.get(item.icon);
+        const outside = info ? isOutside(item, info) : false;
+        return (
+          <li key={i} class={i === selected ? 'chosen' : ''}>
+            <div class="item-row">
+              <button type="button" class="item-name" onClick={() => select(i)}>
+                <img src={iconUrl(item.icon)} alt="" width={28} height={28} />
+                <span>{item.icon}</span>
+              </button>
+              <span class="item-notes">
+                {info === null && <span class="bad">unknown icon</span>}
+                {outside && <span class="bad">outside the frame</span>}
+                {info && <span>{shadowRule(item, info, ground)}</span>}
+              </span>
+              <button
+                type="button"
+                title="Bring forward"
+                disabled={i === items.length - 1}
+                onClick={() => swap(i, i + 1)}
+              >
+                ↑
+              </button>
+              <button
+                type="button"
+                title="Send back"
+                disabled={i === 0}
+                onClick={() => swap(i, i - 1)}
+              >
+                ↓
+              </button>
+              <button
+                type="button"
+                title="Remove"
+                onClick={() => {
+                  edit(items.filter((_, j) => j !== i));
+                  select(null);
+                }}
+              >
+                ✕
+              </button>
+            </div>
+            {i === selected && (
+              <Controls
+                item={item}
+                change={(next, live) =>
+                  edit(
+                    items.map((old, j) => (j === i ? next : old)),
+                    live,
+                  )
+                }
+              />
+            )}
+          </li>
+        );
+      })}
+      {items.length === 0 && <li class="aside">No artwork yet: search below to add some.</li>}
+    </ol>
+  );
+}

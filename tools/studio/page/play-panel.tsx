@@ -1,0 +1,40 @@
+// The draft played in the game's own level screen, with the game's rules, at a phone's width.
+// It loads when asked, so an edit does not throw away a game in progress.
+import { useState } from 'preact/hooks';
+import type { Draft } from './api.ts';
+
+const playAddress = (draft: Draft, token: string) =>
+  `/play/${token}/?${new URLSearchParams({
+    level: String(draft.level),
+    words: draft.words.join(','),
+    tiles: draft.tiles.join(','),
+  }).toString()}`;
+
+export function PlayPanel({ draft, token }: { draft: Draft | null; token: string | null }) {
+  const [address, setAddress] = useState<string | null>(null);
+  const [plays, setPlays] = useState(0);
+  const latest = draft && token ? playAddress(draft, token) : null;
+  return (
+    <div class="panel">
+      <h3>
+        Play <span class="aside">the game's level screen</span>
+      </h3>
+      <p class="play-bar">
+        <button
+          type="button"
+          disabled={!latest}
+          onClick={() => {
+            setAddress(latest);
+            setPlays((n) => n + 1);
+          }}
+        >
+          {address ? 'Play the draft again' : 'Play this draft'}
+        </button>
+        {address && latest !== address && <span class="aside">the draft has changed since</span>}
+      </p>
+      {address && (
+        <iframe key={plays} class="phone" title="The level as the player sees it" src={address} />
+      )}
+    </div>
+  );
+}

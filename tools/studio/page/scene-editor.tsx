@@ -1,0 +1,87 @@
+// The scene of the level: its backdrop, its items on a canvas to drag, scale and turn, a list to
+// reorder, mirror and remove them, and a search to add artwork by its Spanish or English name.
+import { useEffect, useState } from 'preact/hooks';
+import type { SceneItem } from '../../../src/content/scene.ts';
+import { api, type BackdropInfo } from './api.ts';
+import type { DraftHistory } from './history.ts';
+import { IconPicker } from './icon-picker.tsx';
+import { useIconInfos } from './icon-info.ts';
+import { ItemList } from './item-list.tsx';
+import { SceneCanvas } from './scene-canvas.tsx';
+
+export function SceneEditor({ history }: { history: DraftHistory }) {
+  const { draft } = history;
+  const { scene } = draft;
+  const [selected, setSelected] = useState<number | null>(null);
+  const [backdrops, setBackdrops] = useState<BackdropInfo[]>([]);
+  useEffect(() => {
+    api
+      .backdrops()
+      .then(setBackdrops)
+      .catch(() => undefined);
+  }, []);
+  const infos = useIconInfos(scene.items.map((item) => item.icon));
+  const ground = backdrops.find((b) => b.name === scene.backdrop)?.ground ?? null;
+
+  const withItems = (items: readonly SceneItem[]) => ({ ...draft, scene: { ...scene, items } });
+  const edit = (items: readonly SceneItem[], live = false) =>
+    live ? history.preview(withItems(items)) : history.change(withItems(items));
+  const add = (icon: string) => {
+    // Side by side across the middle, so a new item never hides the one added before it.
+    const x = 0.2 + (scene.items.length % 4) * 0.2;
+    edit([...scene.items, { icon, x, y: 0.6, size: 0.3 }]);
+    setSelected(scene.items.length);
+  };
+  const current = selected !== null && selected < scene.items.length ? selected : null;
+
+  return (
+    <div class="panel scene-panel">
+      <h3>
+        Scene
+        <label class="backdrop-pick">
+          Backdrop{' '}
+          <select
+            value={scene.backdrop}
+            onChange={(event) =>
+              history.change({
+                ...draft,
+                scene: { ...scene, backdrop: event.currentTarget.value as typeof scene.backdrop },
+              })
+            }
+          >
+            {backdrops.map((b) => (
+              <option key={b.name} value={b.name}>
+                {b.name}
+              </option>
+            ))}
+          </select>
+        </label>
+        <span class="aside">
+          {ground === null
+            ? 'no ground: nothing casts a shadow unless told to'
+            : `ground line at ${Math.round(ground * 100)} % of the height`}
+        </span>
+      </h3>
+      <SceneCanvas
+        scene={scene}
+        infos={infos}
+        ground={ground}
+        selected={current}
+        select={setSelected}
+        edit={edit}
+        commit={history.commit}
+      />
+      <div class="scene-tools">
+        <ItemList
+          scene={scene}
+          infos={infos}
+          ground={ground}
+          selected={current}
+          select={setSelected}
+          edit={edit}
+        />
+        <IconPicker add={add} />
+      </div>
+    </div>
+  );
+}

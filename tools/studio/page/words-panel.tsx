@@ -1,0 +1,63 @@
+// The three words, as the maker types them and as the game will spell them, each checked
+// against the Spanish dictionary while typing.
+import type { Checked } from './api.ts';
+import type { DraftHistory } from './history.ts';
+
+const NAMES = ['palabraUNO', 'palabraDOS', 'palabraTRES'];
+
+function WordVerdict({ spelt, unknown }: { spelt: string; unknown: boolean }) {
+  if (!/^[A-Z]+$/.test(spelt)) return <span class="bad">✗ letters A to Z only</span>;
+  if (spelt.length < 3) return <span class="bad">✗ three letters at least</span>;
+  return (
+    <span class={unknown ? 'bad' : 'ok'}>{unknown ? '✗ not in the dictionary' : '✓ Spanish'}</span>
+  );
+}
+
+export function WordsPanel({
+  history,
+  checked,
+}: {
+  history: DraftHistory;
+  checked: Checked | null;
+}) {
+  const { draft } = history;
+  // Each key press shows at once; the word lands in the undo history as one step.
+  const setWord = (at: number, typed: string) =>
+    history.preview({ ...draft, words: draft.words.map((w, i) => (i === at ? typed : w)) });
+  return (
+    <div class="panel">
+      <h3>Words</h3>
+      <ol class="words">
+        {draft.words.map((typed, i) => {
+          const spelt = checked?.draft.words[i] ?? typed;
+          const unknown = checked?.findings.some(
+            (f) => f.rule === 'dictionary' && f.detail.startsWith(`"${spelt}"`),
+          );
+          const sequence = checked?.sequences[i] ?? [];
+          return (
+            <li key={i}>
+              <label>
+                <span class="word-name">{NAMES[i]}</span>
+                <input
+                  name={`word${i + 1}`}
+                  value={typed}
+                  spellcheck={false}
+                  autocomplete="off"
+                  onInput={(event) => setWord(i, event.currentTarget.value)}
+                  onChange={history.commit}
+                />
+              </label>
+              <span class="word-notes">
+                {spelt !== typed && <span class="spelt">game spells it {spelt}</span>}
+                {checked && spelt.length > 0 && (
+                  <WordVerdict spelt={spelt} unknown={unknown ?? false} />
+                )}
+                {sequence.length > 0 && <span class="sequence">{sequence.join(' · ')}</span>}
+              </span>
+            </li>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}

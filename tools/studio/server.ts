@@ -1,0 +1,20 @@
+// npm run studio [-- --folder <catalogue folder>] [--port <port>] — the level studio: a local
+// page for making and changing levels. It serves on 127.0.0.1 only and writes only inside the
+// catalogue folder it has open (the shipped catalogue unless another is given or opened).
+import { parseArgs } from 'node:util';
+import { catalogueFolder, isCatalogue, shippedCatalogue } from '../catalogue-folder.ts';
+import { startStudio } from './studio-server.ts';
+
+const { values } = parseArgs({
+  options: { folder: { type: 'string' }, port: { type: 'string', default: '4390' } },
+});
+const folder = values.folder ? catalogueFolder(values.folder) : shippedCatalogue;
+if (!isCatalogue(folder)) {
+  console.error(`${folder.root}: no catalogue here (levels.json and scenes.json)`);
+  process.exit(1);
+}
+const studio = await startStudio(folder, Number(values.port));
+console.log(`Level studio: ${studio.url}  (catalogue ${folder.root})`);
+const stop = () => void studio.close().then(() => process.exit(0));
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
