@@ -12,6 +12,7 @@ if (browser === null) {
   console.error(`e2e: ${NO_CHROMIUM}`);
   process.exit(1);
 }
+console.log(`e2e: Chromium ${browser || "from Playwright's cache"}`);
 
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 const env = { ...process.env, ...(browser ? { CHROME_PATH: browser } : {}) };
