@@ -1,7 +1,13 @@
 // npm run lighthouse — builds the game, serves the production build and runs Lighthouse (mobile)
 // on the main menu: prints the four scores and every audit that falls short.
+import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
 import { auditPage, CATEGORIES } from './lighthouse-audit.ts';
 import { serveProductionBuild } from './tutorial-shots/serve.ts';
+
+if (findChromium() === null) {
+  console.error(`lighthouse: ${NO_CHROMIUM}`);
+  process.exit(1);
+}
 
 const server = await serveProductionBuild();
 try {
