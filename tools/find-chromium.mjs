@@ -28,9 +28,10 @@ export const NO_CHROMIUM =
 const UNPACKED = join(import.meta.dirname, '..', 'node_modules', '.cache', 'bundled-chromium');
 
 // The package's binary links a few NSS libraries that a bare system may lack; it carries them
-// too. Its own fonts stand in only where the system has no fontconfig at all.
+// too. Its own fonts stand in only where the system has no fontconfig at all. Shell built-ins
+// only, so it starts whatever PATH the caller has.
 const LAUNCHER = `#!/bin/sh
-here=$(dirname "$0")
+here="\${0%/*}"
 export LD_LIBRARY_PATH="\${LD_LIBRARY_PATH:+$LD_LIBRARY_PATH:}$here/al2023/lib"
 [ -e /etc/fonts/fonts.conf ] || export FONTCONFIG_PATH="$here/fonts"
 exec "$here/chromium" "$@"
@@ -76,8 +77,7 @@ function bundledChromium() {
   const packageDir = join(dirname(fileURLToPath(entry)), '..', '..');
   const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
   const target = join(UNPACKED, version);
-  const launcher = join(target, 'chromium-launcher');
-  if (isExecutable(launcher)) return launcher;
+  if (existsSync(join(target, 'chromium'))) return writeLauncher(target);
 
   // Unpacked beside the final folder and moved in whole, so a half-written browser is never
   // found, even when two tools start at once.
@@ -104,13 +104,22 @@ function bundledChromium() {
     console.error(`@sparticuz/chromium could not be unpacked: ${reason}`);
     return null;
   }
-  writeFileSync(join(staging, 'chromium-launcher'), LAUNCHER);
-  chmodSync(join(staging, 'chromium-launcher'), 0o755);
   try {
     renameSync(staging, target);
   } catch {
     // Another tool unpacked the same version first; theirs is as good.
     rmSync(staging, { recursive: true, force: true });
   }
-  return isExecutable(launcher) ? launcher : null;
+  return writeLauncher(target);
+}
+
+/** The launcher beside the unpacked browser, rewritten whenever this file's version differs. */
+function writeLauncher(dir) {
+  const launcher = join(dir, 'chromium-launcher');
+  if (isExecutable(launcher) && readFileSync(launcher, 'utf8') === LAUNCHER) return launcher;
+  const next = `${launcher}.${process.pid}`;
+  writeFileSync(next, LAUNCHER);
+  chmodSync(next, 0o755);
+  renameSync(next, launcher);
+  return launcher;
 }
