@@ -66,7 +66,7 @@ export function findChromium() {
 }
 
 /** The Chromium inside @sparticuz/chromium, unpacked once per version; null where it is not installed. */
-function bundledChromium() {
+export function bundledChromium() {
   if (process.platform !== 'linux' || process.arch !== 'x64') return null;
   let entry;
   try {

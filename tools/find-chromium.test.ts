@@ -5,7 +5,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { findChromium } from './find-chromium.mjs';
+import { bundledChromium, findChromium } from './find-chromium.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'find-chromium-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -76,12 +76,10 @@ describe.runIf(process.platform !== 'win32')('findChromium', () => {
   });
 
   it.runIf(process.platform === 'linux' && process.arch === 'x64')(
-    'with no other browser, the one from @sparticuz/chromium is unpacked and starts',
+    'the Chromium from @sparticuz/chromium unpacks and starts, whatever PATH the caller has',
     () => {
-      vi.stubEnv('CHROME_PATH', '');
       vi.stubEnv('PATH', layout({ bin: 'd' }));
-      vi.stubEnv('PLAYWRIGHT_BROWSERS_PATH', layout({ none: 'd' }));
-      const found = findChromium();
+      const found = bundledChromium();
       expect(found).toMatch(/bundled-chromium/);
       expect(execFileSync(found!, ['--version'], { encoding: 'utf8' })).toMatch(/^Chromium \d+/);
     },
