@@ -1,5 +1,5 @@
-// The one place every browser tool finds its Chromium: only an executable file counts, and on a
-// machine with nothing else the bundled one is unpacked and runs.
+// The one place every browser tool finds its Chromium: only an executable file counts, and the
+// Chromium carried in @sparticuz/chromium unpacks and runs.
 import { execFileSync } from 'node:child_process';
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
