@@ -37,6 +37,16 @@ function layout(files: Record<string, Kind>): string {
   return dir;
 }
 
+function isInstalled(name: string): boolean {
+  try {
+    import.meta.resolve(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+const bundledInstalled = isInstalled('@sparticuz/chromium');
+
 const cases: Case[] = [
   {
     name: 'CHROME_PATH first, when it is an executable',
@@ -75,7 +85,8 @@ describe.runIf(process.platform !== 'win32')('findChromium', () => {
     expect(findChromium()).toBe(join(dir, found));
   });
 
-  it.runIf(process.platform === 'linux' && process.arch === 'x64')(
+  // Where the optional package was not installed, the browser tests say what to install.
+  it.runIf(bundledInstalled)(
     'the Chromium from @sparticuz/chromium unpacks and starts, whatever PATH the caller has',
     () => {
       vi.stubEnv('PATH', layout({ bin: 'd' }));
