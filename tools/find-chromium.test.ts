@@ -45,7 +45,8 @@ function isInstalled(name: string): boolean {
     return false;
   }
 }
-const bundledInstalled = isInstalled('@sparticuz/chromium');
+const bundledInstalled =
+  process.platform === 'linux' && process.arch === 'x64' && isInstalled('@sparticuz/chromium');
 
 const cases: Case[] = [
   {
