@@ -17,7 +17,9 @@ const config: KnipConfig = {
   ignore: ['tools/find-chromium.d.mts'],
   // Icon sets are looked up by name from the scenes (tools/pictures/icons.ts), and the emoji
   // names by locale for the studio's artwork search (tools/studio/icon-search.ts).
-  ignoreDependencies: ['@iconify-json/fluent-emoji-flat', 'emojibase-data'],
+  // @sparticuz/chromium comes in through tools/bundled-chromium, an optional package limited to
+  // Linux x64, and the browser finder resolves it by name only where it is installed.
+  ignoreDependencies: ['@iconify-json/fluent-emoji-flat', 'emojibase-data', '@sparticuz/chromium'],
 };
 
 export default config;

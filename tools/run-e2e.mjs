@@ -1,23 +1,18 @@
 // npm run test:e2e — builds the game, finds a Chromium and runs the Playwright tests on the
 // production build. Extra arguments go to `playwright test`.
 import { spawnSync } from 'node:child_process';
-import { findChromium } from './find-chromium.mjs';
+import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
 
 const run = (cmd, args, env = process.env) =>
   spawnSync(cmd, args, { stdio: 'inherit', env, shell: process.platform === 'win32' }).status ?? 1;
 
-let browser = findChromium();
+// Found before the build, so a machine without a browser learns it at once.
+const browser = findChromium();
 if (browser === null) {
-  console.log('No Chromium found; trying `npx playwright install chromium`...');
-  run('npx', ['playwright', 'install', 'chromium']);
-  browser = findChromium();
-}
-if (browser === null) {
-  console.error(
-    'e2e: no Chromium found: set CHROME_PATH, put chromium on PATH, or run `npx playwright install chromium`.',
-  );
+  console.error(`e2e: ${NO_CHROMIUM}`);
   process.exit(1);
 }
+console.log(`e2e: Chromium ${browser || "from Playwright's cache"}`);
 
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 const env = { ...process.env, ...(browser ? { CHROME_PATH: browser } : {}) };

@@ -38,7 +38,9 @@ export function offlineWebApp() {
         })),
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html,png,jpg,svg}'],
+      // robots.txt too, so that opening it shows the file rather than the page that every other
+      // navigation falls back to.
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg}', 'robots.txt'],
       // Every navigation is the one page; answer it straight from the precache.
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,
