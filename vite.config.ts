@@ -3,7 +3,7 @@ import {
   contentSecurityPolicyMeta,
   previewSecurityHeaders,
 } from './tools/content-security-policy.ts';
-import { earlyStart } from './tools/early-start.ts';
+import { iconModules } from './tools/icon-modules.ts';
 import { appIconLinks, offlineWebApp } from './tools/web-app-manifest.ts';
 
 export default defineConfig({
@@ -13,13 +13,10 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // Every browser the game runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
-  plugins: [
-    contentSecurityPolicyMeta(),
-    earlyStart('src/shell/durable/start-early.ts'),
-    appIconLinks(),
-    offlineWebApp(),
-  ],
+  plugins: [iconModules(), contentSecurityPolicyMeta(), appIconLinks(), offlineWebApp()],
   preview: {
     host: '127.0.0.1',
     port: 4173,

@@ -13,6 +13,7 @@ import {
   tilesOf,
   words,
 } from './play.ts';
+import { breakShell } from './shell-fault.ts';
 
 const slots = ['#primero', '#segundo', '#tercero'];
 const dialog = (page: Page, name: string) => page.locator(`#${name}`);
@@ -226,7 +227,8 @@ test.describe('playing a level', () => {
   }) => {
     const warnings: string[] = [];
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
-    await page.goto('./?shellFault=initialize&shellFault=miBanner');
+    await breakShell(page, 'initialize', 'miBanner');
+    await page.goto('./');
     await page.getByRole('button', { name: 'JUGAR' }).click();
     // Both routines have thrown on the menu and on the list; the level screen adds nothing.
     await expect.poll(() => warnings.length).toBe(4);

@@ -1,21 +1,21 @@
-// Entry point: the title bar paints at once; the screens start once the progress store is open.
-// Building the main menu earlier, while the store opens, was measured to make it later: the
-// database's answers wait on the same thread.
-// First: the durable progress copy starts opening before anything else is evaluated (the page
-// also loads that module as a small script of its own, ahead of this one: tools/early-start.ts).
-import './shell/durable/start-early.ts';
+// The game's start-up, in order. Nothing here waits: the main menu is drawn in the same task
+// that reads browser storage, and the durable progress copy, which takes tens of milliseconds
+// to open (its answers queue on this same thread), is laid over the store when it arrives.
+// The level catalogue arrives with the level screen's own code, fetched while the menu shows.
 import { render } from 'preact';
 import { App } from './screens/app.tsx';
-import { TitleBar } from './screens/frame.tsx';
 import { browserNavigator } from './shell/navigation.ts';
-import { connectBackKey } from './shell/platform.ts';
-import { openProgressStore } from './shell/progress-store.ts';
+import { connectBackKey, setUpPlatform } from './shell/platform.ts';
+import { startProgress } from './shell/progress-store.ts';
 import './screens/styles/index.css';
 
-const root = document.getElementById('app')!;
-render(<TitleBar />, root);
-// The run's one back history. The browser's back button already steps it back; a phone's
-// back key goes through `nav.back()` too.
+// 1. Progress: browser storage now; the durable copy starts opening before anything else.
+const progress = startProgress();
+// 2. The run's one back history. The browser's back button already steps it back; a phone's
+//    back key goes through `nav.back()` too.
 const nav = browserNavigator();
 connectBackKey(nav);
-void openProgressStore().then((store) => render(<App store={store} nav={nav} />, root));
+// 3. The screens, starting with the one the address names (the main menu on a first start).
+render(<App progress={progress} nav={nav} />, document.getElementById('app')!);
+// 4. The platform: the offline copy and lasting storage, asked for once the page has loaded.
+setUpPlatform();
