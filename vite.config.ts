@@ -4,6 +4,7 @@ import {
   previewSecurityHeaders,
 } from './tools/content-security-policy.ts';
 import { iconModules } from './tools/icon-modules.ts';
+import { prerenderMenu } from './tools/prerender/plugin.ts';
 import { appIconLinks, offlineWebApp } from './tools/web-app-manifest.ts';
 
 export default defineConfig({
@@ -16,7 +17,13 @@ export default defineConfig({
     // Every browser the game runs in preloads modules itself.
     modulePreload: { polyfill: false },
   },
-  plugins: [iconModules(), contentSecurityPolicyMeta(), appIconLinks(), offlineWebApp()],
+  plugins: [
+    iconModules(),
+    prerenderMenu(),
+    contentSecurityPolicyMeta(),
+    appIconLinks(),
+    offlineWebApp(),
+  ],
   preview: {
     host: '127.0.0.1',
     port: 4173,

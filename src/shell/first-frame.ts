@@ -1,0 +1,37 @@
+// The first-frame script: a small script of its own that the page's first frame waits for,
+// while the game's code arrives and starts after that frame. The page already holds the main
+// menu, drawn at build time from the game's components; this fills in its help count from
+// browser storage, so the first frame shows the menu whole, and keeps any tap on it until
+// the game's code is wired up.
+import { setUpHelpCount } from '../rules/progress.ts';
+import { gameHasStarted, keepEarlyTaps } from './early-taps.ts';
+
+/** What the menu's set-up is about to show; the set-up itself, which writes, runs moments later. */
+function countText(): string {
+  try {
+    return setUpHelpCount({ read: (key) => localStorage.getItem(key), write: () => undefined });
+  } catch {
+    return '1'; // no browser storage: the game plays on memory, where a first start has one help
+  }
+}
+
+function fillCount(): boolean {
+  const count = document.getElementById('numayudas');
+  if (!count) return false;
+  count.textContent = countText();
+  return true;
+}
+
+function start(): void {
+  if (gameHasStarted()) return;
+  // The page may still be arriving: fill the count the moment it is in.
+  if (!fillCount()) {
+    const watcher = new MutationObserver(() => {
+      if (gameHasStarted() || fillCount()) watcher.disconnect();
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  }
+  keepEarlyTaps();
+}
+
+start();
