@@ -4,6 +4,7 @@ import {
   previewSecurityHeaders,
 } from './tools/content-security-policy.ts';
 import { iconModules } from './tools/icon-modules.ts';
+import { levelChunks } from './tools/level-chunks.ts';
 import { prerenderMenu } from './tools/prerender/plugin.ts';
 import { appIconLinks, offlineWebApp } from './tools/web-app-manifest.ts';
 
@@ -19,6 +20,7 @@ export default defineConfig({
   },
   plugins: [
     iconModules(),
+    levelChunks(),
     prerenderMenu(),
     contentSecurityPolicyMeta(),
     appIconLinks(),

@@ -1,6 +1,8 @@
 // The screen on top of the back history. Each showing has its own key, so going back to a
 // screen builds it afresh with fresh state and runs its on-load steps again.
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { loadLevelRecord } from 'virtual:level-records';
+import type { LevelRecord } from '../content/level-record.ts';
 import type { Navigator, Showing } from '../shell/navigation.ts';
 import type { Progress } from '../shell/progress-store.ts';
 import type { Route } from '../shell/routes.ts';
@@ -11,9 +13,35 @@ import LazyScreen from './lazy-screen.tsx';
 import type { ScreenProps } from './screen-props.ts';
 
 const LevelList = deferredScreen(() => import('./niveles-screen.tsx'));
-const LevelScreen = deferredScreen<ScreenProps & { level: number }>(
+const LevelScreen = deferredScreen<ScreenProps & { level: number; record: LevelRecord }>(
   () => import('./nivel/level-screen.tsx'),
 );
+
+/** Records already fetched, so a level shown again is built at once. */
+const records = new Map<number, LevelRecord>();
+
+/** A level screen, once its record (a small file of its own) and its code are in. */
+function Level({ level, ...props }: ScreenProps & { level: number }) {
+  const [record, setRecord] = useState(() => records.get(level) ?? null);
+  useLayoutEffect(() => {
+    if (record) return;
+    let live = true;
+    void LevelScreen.prefetch().catch(() => undefined);
+    loadLevelRecord(level).then(
+      (found) => {
+        if (!found) return;
+        records.set(level, found);
+        if (live) setRecord(found);
+      },
+      // Where it cannot be fetched (offline before the offline copy), the title bar stays.
+      (error: unknown) => console.warn('Velmiro level:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [level, record]);
+  return record ? <LevelScreen.View {...props} level={level} record={record} /> : <TitleBar />;
+}
 
 interface AppProps {
   readonly progress: Progress;
@@ -45,7 +73,7 @@ function Screen({ route, progress, nav }: AppProps & { route: Route }) {
     case 'niveles':
       return ready ? <LevelList.View {...props} /> : <TitleBar />;
     case 'nivel':
-      return ready ? <LevelScreen.View {...props} level={route.level} /> : <TitleBar />;
+      return ready ? <Level {...props} level={route.level} /> : <TitleBar />;
     case 'tutorial':
     case 'redes':
       return <LazyScreen screen={route.screen} />;

@@ -3,7 +3,7 @@
 // The main menu as the game's first render draws it, drawn at build time from the game's own
 // components, so the page can paint it before the game's code has arrived.
 import { renderToString } from 'preact-render-to-string';
-import { App } from '../../src/screens/app.tsx';
+import MainMenu from '../../src/screens/index-screen.tsx';
 import { memoryStore } from '../../src/rules/store.ts';
 import { createNavigator, type HistoryLike } from '../../src/shell/navigation.ts';
 import type { Progress } from '../../src/shell/progress-store.ts';
@@ -24,5 +24,6 @@ export function menuMarkup(): string {
     ready: never,
     isReady: () => false,
   };
-  return renderToString(<App progress={progress} nav={createNavigator(history, 'build')} />);
+  // The first screen of every run, as the game's App draws it (it adds no element of its own).
+  return renderToString(<MainMenu progress={progress} nav={createNavigator(history, 'build')} />);
 }
