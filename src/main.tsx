@@ -1,9 +1,12 @@
-// The game's start-up, in order. The page has already painted the main menu with its help
-// count before this runs (drawn at build time, the count filled in by the first-frame
-// script: tools/prerender/plugin.ts). Nothing here waits: the screens take over the menu in
-// the same task that reads browser storage, and the durable progress copy, which takes tens
-// of milliseconds to open (its answers queue on this same thread), is laid over the store
-// when it arrives. The level catalogue comes with the level screen's code, fetched later.
+// The game's start-up, in order. Why nothing in it waits:
+// - The page paints the main menu with its help count before this code has even arrived:
+//   the menu is drawn into the page at build time from its own components, and a small
+//   first-frame script fills in the count from browser storage (tools/prerender/plugin.ts).
+//   This code then takes over the same elements.
+// - The durable progress copy takes tens of milliseconds to open, its answers queued behind
+//   this very code on the page's one thread. It is laid over browser storage whenever it
+//   arrives (shell/durable/mirror.ts); only the level list and level screen wait for it.
+// - The level list's and level screen's code, and each level's record, come later.
 import { hydrate } from 'preact';
 import { App } from './screens/app.tsx';
 import { takeEarlyTaps } from './shell/early-taps.ts';

@@ -1,9 +1,9 @@
 // The main menu `index`: the first screen of every run. Each showing sets up the help count
 // and shows it; the help-count button explains helps in the dialog `mensaje`. At the start of
-// a run the count comes from browser storage, before the durable copy is in; should the copy
+// a run the set-up runs on browser storage, before the durable copy is in; should the copy
 // hold another count (browser storage lost its last writes in a crash), the set-up runs again
-// on it and the menu shows that count in the next frame. Nothing on the menu acts on the
-// count: the level list waits for the copy.
+// once it is in, and the menu shows that count in the next frame. Nothing on the menu acts on
+// the count: the level list waits for the copy.
 import { faExclamation } from '@fortawesome/free-solid-svg-icons/faExclamation';
 import { faFlag } from '@fortawesome/free-solid-svg-icons/faFlag';
 import { faHeart } from '@fortawesome/free-solid-svg-icons/faHeart';

@@ -1,8 +1,6 @@
-// The first-frame script: a small script of its own that the page's first frame waits for,
-// while the game's code arrives and starts after that frame. The page already holds the main
-// menu, drawn at build time from the game's components; this fills in its help count from
-// browser storage, so the first frame shows the menu whole, and keeps any tap on it until
-// the game's code is wired up.
+// The first-frame script, which the page's first frame waits for (tools/prerender/plugin.ts):
+// fills in the help count of the main menu drawn into the page, so that frame shows the menu
+// whole, and keeps any tap on it until the game's code is wired up.
 import { setUpHelpCount } from '../rules/progress.ts';
 import { gameHasStarted, keepEarlyTaps } from './early-taps.ts';
 

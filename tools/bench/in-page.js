@@ -41,7 +41,13 @@
 
   // What "ready" means for each screen, as the player sees it.
   const ready = {
-    menu: () => textOf(byId('numayudas')) !== '' && !byId('nivel1') && !byId('foto'),
+    // The menu as the game's code has wired it up (the page paints it before: drawn at build
+    // time): its last on-load step has run.
+    menu: () =>
+      textOf(byId('numayudas')) !== '' &&
+      !byId('nivel1') &&
+      !byId('foto') &&
+      performance.getEntriesByName('velmiro:miBanner').length > 0,
     list: (count) => {
       if (byId('numayudas') || byId('foto')) return false;
       for (let n = 1; n <= count; n++) if (!shown(byId(`nivel${n}`))) return false;

@@ -1,8 +1,6 @@
-// Start-up without waiting for the game's code: the built page holds the main menu, drawn at
-// build time from the game's own components (menu.tsx), and a first-frame script of its own
-// (src/shell/first-frame.ts, a few hundred bytes) that the first frame waits for. So the phone
-// paints the menu with its help count as soon as the page and its style sheet are in, as a
-// plain page would; the game's code then takes over the same elements (Preact's hydrate).
+// Writes the main menu into the built page, drawn from the game's own components (menu.tsx),
+// and adds the first-frame script (src/shell/first-frame.ts), built on its own as a few
+// hundred bytes that the page's first frame waits for. Why: src/main.tsx.
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
@@ -54,7 +52,12 @@ export function prerenderMenu(): Plugin {
             {
               tag: 'script',
               // Runs as soon as it arrives, and no frame is drawn before it has run.
-              attrs: { async: true, blocking: 'render', src: `./${script.fileName}` },
+              attrs: {
+                async: true,
+                blocking: 'render',
+                fetchpriority: 'high',
+                src: `./${script.fileName}`,
+              },
               injectTo: 'head',
             },
           ],

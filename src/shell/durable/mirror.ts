@@ -4,10 +4,9 @@
 // the fast store at once and, once the durable copy has been laid over the fast store, in
 // the same tap to the durable copy too.
 //
-// The run starts on the fast store without waiting for the durable copy: opening it takes
-// tens of milliseconds, which the main menu would otherwise wait for. When the copy arrives
-// (on time or late), it is laid over the fast store by one rule: it wins for every key the
-// player has not changed since the start, and a set flag is never lowered.
+// The run starts on the fast store. When the durable copy arrives, on time or late, it is
+// laid over the fast store by one rule: it wins for every key the player has not changed
+// since the start, and a set flag is never lowered.
 import { HELP_KEY, wholeTextReading } from '../../rules/progress.ts';
 import type { KeyValueStore } from '../../rules/store.ts';
 import type { DurableBackend, Entries } from './durable-backend.ts';
