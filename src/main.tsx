@@ -2,7 +2,8 @@
 // - The page paints the main menu with its help count before this code has even arrived:
 //   the menu is drawn into the page at build time from its own components, and a small
 //   first-frame script fills in the count from browser storage (tools/prerender/plugin.ts).
-//   This code then takes over the same elements.
+//   This code takes over the same elements once that frame is drawn: run earlier, its own
+//   first render would hold the frame back.
 // - The durable progress copy takes tens of milliseconds to open, its answers queued behind
 //   this very code on the page's one thread. It is laid over browser storage whenever it
 //   arrives (shell/durable/mirror.ts); only the level list and level screen wait for it.
@@ -15,16 +16,30 @@ import { connectBackKey, setUpPlatform } from './shell/platform.ts';
 import { startProgress } from './shell/progress-store.ts';
 import './screens/styles/index.css';
 
+/** Runs `start` once the page has drawn its first frame (a hidden page draws none: soon). */
+function afterFirstFrame(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 100);
+}
+
 // 1. Progress: browser storage now; the durable copy starts opening before anything else.
 const progress = startProgress();
-// 2. The run's one back history. The browser's back button already steps it back; a phone's
-//    back key goes through `nav.back()` too.
-const nav = browserNavigator();
-connectBackKey(nav);
-// 3. The screens, taking over the elements of the menu on the page; a tap made on them
-//    before now is replayed once the menu has run its on-load steps.
-const replayEarlyTaps = takeEarlyTaps();
-hydrate(<App progress={progress} nav={nav} />, document.getElementById('app')!);
-setTimeout(replayEarlyTaps);
-// 4. The platform: the offline copy and lasting storage, asked for once the page has loaded.
-setUpPlatform();
+afterFirstFrame(() => {
+  // 2. The run's one back history. The browser's back button already steps it back; a
+  //    phone's back key goes through `nav.back()` too.
+  const nav = browserNavigator();
+  connectBackKey(nav);
+  // 3. The screens, taking over the elements of the menu on the page; a tap made on them
+  //    before now is replayed once the menu has run its on-load steps.
+  const replayEarlyTaps = takeEarlyTaps();
+  hydrate(<App progress={progress} nav={nav} />, document.getElementById('app')!);
+  setTimeout(replayEarlyTaps);
+  // 4. The platform: the offline copy and lasting storage, asked for once the page has loaded.
+  setUpPlatform();
+});
