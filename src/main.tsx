@@ -24,7 +24,12 @@ function afterFirstFrame(start: () => void): void {
     started = true;
     start();
   };
-  requestAnimationFrame(() => setTimeout(once));
+  // A message posted from a frame callback is handled once that frame has been drawn.
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    channel.port2.postMessage(null);
+  });
   setTimeout(once, 100);
 }
 
