@@ -3,7 +3,9 @@ import {
   contentSecurityPolicyMeta,
   previewSecurityHeaders,
 } from './tools/content-security-policy.ts';
-import { earlyStart } from './tools/early-start.ts';
+import { iconModules } from './tools/icon-modules.ts';
+import { levelChunks } from './tools/level-chunks.ts';
+import { prerenderMenu } from './tools/prerender/plugin.ts';
 import { appIconLinks, offlineWebApp } from './tools/web-app-manifest.ts';
 
 export default defineConfig({
@@ -13,10 +15,14 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // Every browser the game runs in preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   plugins: [
+    iconModules(),
+    levelChunks(),
+    prerenderMenu(),
     contentSecurityPolicyMeta(),
-    earlyStart('src/shell/durable/start-early.ts'),
     appIconLinks(),
     offlineWebApp(),
   ],

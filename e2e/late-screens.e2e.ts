@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lateScreenSettings } from '../src/settings.ts';
 import { flags, openMenu, seed } from './play.ts';
+import { breakShell } from './shell-fault.ts';
 
 // No offline copy: the code comes from the network or not at all.
 test.use({ serviceWorkers: 'block' });
@@ -63,7 +64,8 @@ for (const { button, code, arrived } of screens) {
     await seed(page, flags(2));
     const late = await cutLateCode(page);
     // The banner throws on purpose, so each run of the on-load steps can be counted.
-    await page.goto('./?shellFault=miBanner');
+    await breakShell(page, 'miBanner');
+    await page.goto('./');
     await expect(page.locator('#numayudas')).toHaveText('1');
     await expect.poll(() => banners).toBe(1);
     // The menu may already have tried to fetch the level list's code ahead.
@@ -103,4 +105,24 @@ test('the back key leads away from a screen whose code is missing', async ({ pag
   await page.goBack();
   await expect(page.locator('#myCarousel')).toHaveCount(0);
   await expect(page.locator('#numayudas')).toHaveText('1');
+});
+
+test('a level whose record cannot be fetched opens once it arrives', async ({ page }) => {
+  let cut = true;
+  let tries = 0;
+  await page.route(/\/levels\/2\.js$/, async (route) => {
+    if (!cut) return route.continue();
+    tries += 1;
+    return route.abort('internetdisconnected');
+  });
+  await seed(page, flags(2));
+  await openMenu(page);
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await page.locator('#nivel2').click();
+  await expect.poll(() => tries, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect(page.locator('#demo')).toHaveCount(0);
+  cut = false;
+  // The level's own on-load steps ran: its help button shows the count.
+  await expect(page.locator('#demo')).toContainText('1');
+  await expect(page.locator('#foto')).toHaveAttribute('src', /nivel2\.jpg$/);
 });

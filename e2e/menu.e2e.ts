@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openMenu, seed, stored } from './play.ts';
 import { writeEverywhere } from './stores.ts';
+import { breakShell } from './shell-fault.ts';
 
 test.describe('main menu', () => {
   test('a first run stores one help and shows it', async ({ page }) => {
@@ -126,7 +127,7 @@ test.describe('runs start at the main menu', () => {
 });
 
 test.describe('a failing shell routine', () => {
-  for (const fault of ['initialize', 'miBanner']) {
+  for (const fault of ['initialize', 'miBanner'] as const) {
     test(`a throwing ${fault} leaves the screens working`, async ({ page }) => {
       const errors: string[] = [];
       let thrown = 0;
@@ -137,7 +138,8 @@ test.describe('a failing shell routine', () => {
       // Each showing of a non-level screen calls the routine once, and it throws each time.
       const showings = async (count: number) => expect.poll(() => thrown).toBe(count);
 
-      await page.goto(`./?shellFault=${fault}`);
+      await breakShell(page, fault);
+      await page.goto('./');
       await expect(page.locator('#numayudas')).toHaveText('1');
       await showings(1);
       await page.getByRole('button', { name: 'JUGAR' }).click();

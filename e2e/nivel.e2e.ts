@@ -14,6 +14,7 @@ import {
   stored,
   tilesOf,
 } from './play.ts';
+import { breakShell } from './shell-fault.ts';
 
 const slots = ['#primero', '#segundo', '#tercero'];
 const dialog = (page: Page, name: string) => page.locator(`#${name}`);
@@ -229,7 +230,8 @@ test.describe('playing a level', () => {
     page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     // Level 1's picture is missing: the level number comes from its path all the same.
     await page.route('**/imagenes/nivel1.jpg', (route) => route.abort());
-    await page.goto('./?shellFault=initialize&shellFault=miBanner');
+    await breakShell(page, 'initialize', 'miBanner');
+    await page.goto('./');
     await page.getByRole('button', { name: 'JUGAR' }).click();
     // Both routines have thrown on the menu and on the list; the level screen adds nothing.
     await expect.poll(() => warnings.length).toBe(4);

@@ -1,5 +1,6 @@
-// The progress store in a real browser: the durable copy loads before the menu reads it,
-// broken storage never stops the game, and nothing but the game's own keys is ever stored.
+// The progress store in a real browser: the durable copy is laid over browser storage before
+// the level screens read it, broken storage never stops the game, and nothing but the game's
+// own keys is ever stored.
 import { expect, test, type Page } from '@playwright/test';
 import { helpButton, openMenu, passLevelOneAndSeeLevelTwo } from './play.ts';
 import { durableEntries, localEntries, writeDurable } from './stores.ts';
@@ -9,16 +10,103 @@ async function visitOriginOnly(page: Page): Promise<void> {
   await page.goto('./manifest.webmanifest');
 }
 
-test('the durable copy is in place before the main menu reads progress', async ({ page }) => {
-  await visitOriginOnly(page);
-  await writeDurable(page, { ayudas: '5', muestra2: '1', muestra3: '1' });
-  expect(await localEntries(page)).toEqual({});
-  await openMenu(page);
-  await expect(page.locator('#numayudas')).toHaveText('5');
-  await page.getByRole('button', { name: 'JUGAR' }).click();
-  await expect(page.locator('#nivel3')).toBeVisible();
-  await expect(page.locator('#nivel4')).toBeHidden();
-  expect(await localEntries(page)).toEqual({ ayudas: '5', muestra2: '1', muestra3: '1' });
+/**
+ * Holds back the answer of the page's first IndexedDB open (the game's own) by `ms`, as a slow
+ * phone's disk would.
+ */
+async function slowIndexedDb(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((delay: number) => {
+    const open = IDBFactory.prototype.open;
+    let first = true;
+    IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+      const request = open.apply(this, args);
+      if (!first) return request;
+      first = false;
+      const setter = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!.set!;
+      Object.defineProperty(request, 'onsuccess', {
+        set(handler: (event: Event) => void) {
+          setter.call(request, (event: Event) =>
+            setTimeout(() => handler.call(request, event), delay),
+          );
+        },
+      });
+      return request;
+    };
+  }, ms);
+}
+
+/** Every text the help count shows, in order, from the page's first script on. */
+async function recordCounts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { counts: string[] }).counts = shown;
+    new MutationObserver(() => {
+      const text = document.getElementById('numayudas')?.textContent ?? '';
+      if (text !== '' && text !== shown.at(-1)) shown.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { counts: string[] }).counts);
+}
+
+test.describe('the durable copy laid over browser storage', () => {
+  test('a durable-only copy is in place before anything reads it', async ({ page }) => {
+    await visitOriginOnly(page);
+    await writeDurable(page, { ayudas: '5', muestra2: '1', muestra3: '1' });
+    expect(await localEntries(page)).toEqual({});
+    await openMenu(page);
+    await expect(page.locator('#numayudas')).toHaveText('5');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await expect(page.locator('#nivel3')).toBeVisible();
+    await expect(page.locator('#nivel4')).toBeHidden();
+    expect(await localEntries(page)).toEqual({ ayudas: '5', muestra2: '1', muestra3: '1' });
+  });
+
+  test('after a crash lost browser storage writes, the menu shows the durable count and the list its levels', async ({
+    page,
+  }) => {
+    await visitOriginOnly(page);
+    // Browser storage still holds an older run; the durable copy the last one.
+    await page.evaluate(() => localStorage.setItem('ayudas', '2'));
+    await writeDurable(page, { ayudas: '4', muestra2: '1', muestra3: '1' });
+    const counts = await recordCounts(page);
+    await slowIndexedDb(page, 400);
+    await page.goto('./');
+    await expect(page.locator('#numayudas')).not.toBeEmpty();
+    // Tapped at once, long before the durable copy is in: the list still shows its levels.
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await expect(page.locator('#nivel3')).toBeVisible();
+    await expect(page.locator('#nivel4')).toBeHidden();
+    await page.goBack();
+    await expect(page.locator('#numayudas')).toHaveText('4');
+    // The browser-storage count at first, then the durable one for good.
+    expect(await counts()).toEqual(['2', '4']);
+    expect(await localEntries(page)).toEqual({ ayudas: '4', muestra2: '1', muestra3: '1' });
+    expect(await durableEntries(page)).toEqual({ ayudas: '4', muestra2: '1', muestra3: '1' });
+  });
+
+  test('a durable copy later than the start-up wait is still laid over what the player left unchanged', async ({
+    page,
+  }) => {
+    test.setTimeout(30_000);
+    await visitOriginOnly(page);
+    await writeDurable(page, { ayudas: '6', muestra2: '1' });
+    const counts = await recordCounts(page);
+    await slowIndexedDb(page, 4500);
+    await page.goto('./');
+    await expect(page.locator('#numayudas')).toHaveText('1');
+    // After the wait the list plays on browser storage alone.
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await expect(page.locator('#nivel1')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('#nivel2')).toBeHidden();
+    await page.goBack();
+    // The copy arrives: its count wins over the set-up's default, shown at once.
+    await expect(page.locator('#numayudas')).toHaveText('6', { timeout: 10_000 });
+    expect(await counts()).toEqual(['1', '6']);
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await expect(page.locator('#nivel2')).toBeVisible();
+    await expect.poll(() => durableEntries(page)).toEqual({ ayudas: '6', muestra2: '1' });
+    expect(await localEntries(page)).toEqual({ ayudas: '6', muestra2: '1' });
+  });
 });
 
 // Each fault is installed before the game's first script runs.

@@ -1,21 +1,50 @@
-// Entry point: the title bar paints at once; the screens start once the progress store is open.
-// Building the main menu earlier, while the store opens, was measured to make it later: the
-// database's answers wait on the same thread.
-// First: the durable progress copy starts opening before anything else is evaluated (the page
-// also loads that module as a small script of its own, ahead of this one: tools/early-start.ts).
-import './shell/durable/start-early.ts';
-import { render } from 'preact';
+// The game's start-up, in order. Why nothing in it waits:
+// - The page paints the main menu with its help count before this code has even arrived:
+//   the menu is drawn into the page at build time from its own components, and a small
+//   first-frame script fills in the count from browser storage (tools/prerender/plugin.ts).
+//   This code takes over the same elements once that frame is drawn: run earlier, its own
+//   first render would hold the frame back.
+// - The durable progress copy takes tens of milliseconds to open, its answers queued behind
+//   this very code on the page's one thread. It is laid over browser storage whenever it
+//   arrives (shell/durable/mirror.ts); only the level list and level screen wait for it.
+// - The level list's and level screen's code, and each level's record, come later.
+import { hydrate } from 'preact';
 import { App } from './screens/app.tsx';
-import { TitleBar } from './screens/frame.tsx';
+import { takeEarlyTaps } from './shell/early-taps.ts';
 import { browserNavigator } from './shell/navigation.ts';
-import { connectBackKey } from './shell/platform.ts';
-import { openProgressStore } from './shell/progress-store.ts';
+import { connectBackKey, setUpPlatform } from './shell/platform.ts';
+import { startProgress } from './shell/progress-store.ts';
 import './screens/styles/index.css';
 
-const root = document.getElementById('app')!;
-render(<TitleBar />, root);
-// The run's one back history. The browser's back button already steps it back; a phone's
-// back key goes through `nav.back()` too.
-const nav = browserNavigator();
-connectBackKey(nav);
-void openProgressStore().then((store) => render(<App store={store} nav={nav} />, root));
+/** Runs `start` once the page has drawn its first frame (a hidden page draws none: soon). */
+function afterFirstFrame(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  // A message posted from a frame callback is handled once that frame has been drawn.
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    channel.port2.postMessage(null);
+  });
+  setTimeout(once, 100);
+}
+
+// 1. Progress: browser storage now; the durable copy starts opening before anything else.
+const progress = startProgress();
+afterFirstFrame(() => {
+  // 2. The run's one back history. The browser's back button already steps it back; a
+  //    phone's back key goes through `nav.back()` too.
+  const nav = browserNavigator();
+  connectBackKey(nav);
+  // 3. The screens, taking over the elements of the menu on the page; a tap made on them
+  //    before now is replayed once the menu has run its on-load steps.
+  const replayEarlyTaps = takeEarlyTaps();
+  hydrate(<App progress={progress} nav={nav} />, document.getElementById('app')!);
+  setTimeout(replayEarlyTaps);
+  // 4. The platform: the offline copy and lasting storage, asked for once the page has loaded.
+  setUpPlatform();
+});

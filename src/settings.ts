@@ -36,7 +36,7 @@ export const tutorialSettings = {
 
 /** The durable copy of the progress store (browser: IndexedDB; phone app: its preferences). */
 export const progressSettings = {
-  /** How long start-up waits for the durable copy before the menu shows without it. */
+  /** How long the level list and level screen wait for the durable copy before playing on without it. */
   startupWaitMs: 3000,
   /** First wait before a failed durable write is tried again; doubles with each failure. */
   retryMs: 1000,

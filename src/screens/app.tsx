@@ -1,14 +1,18 @@
 // The screen on top of the back history. Each showing has its own key, so going back to a
 // screen builds it afresh with fresh state and runs its on-load steps again.
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { loadLevelRecord } from 'virtual:level-records';
+import type { LevelRecord } from '../content/level-record.ts';
+import type { Navigator, Showing } from '../shell/navigation.ts';
+import type { Progress } from '../shell/progress-store.ts';
 import type { Route } from '../shell/routes.ts';
-import type { Showing } from '../shell/navigation.ts';
+import { TitleBar } from './frame.tsx';
 import MainMenu from './index-screen.tsx';
-import { lateScreen, whenIdle, type LateScreen } from './late-screen.tsx';
+import { lateScreen, useLateArrival, whenIdle, type LateScreen } from './late-screen.tsx';
 import type { ScreenProps } from './screen-props.ts';
 
 const LevelList = lateScreen(() => import('./niveles-screen.tsx'));
-const LevelScreen = lateScreen<ScreenProps & { level: number }>(
+const LevelScreen = lateScreen<ScreenProps & { level: number; record: LevelRecord }>(
   () => import('./nivel/level-screen.tsx'),
 );
 const Rules = lateScreen(() => import('./tutorial/index.tsx'));
@@ -20,14 +24,58 @@ const nextScreen: Partial<Record<Route['screen'], Pick<LateScreen<never>, 'prefe
   niveles: LevelScreen,
 };
 
-function Screen({ route, ...props }: ScreenProps & { route: Route }) {
+/** Records already fetched, so a level shown again is built at once. */
+const records = new Map<number, LevelRecord>();
+
+const fetchRecord = (level: number) =>
+  loadLevelRecord(level).then((record) => {
+    records.set(level, record);
+    return record;
+  });
+
+/** A level screen, once its record (a small file of its own) and its code are in. */
+function Level({ level, ...props }: ScreenProps & { level: number }) {
+  const record = useLateArrival(
+    () => {
+      void LevelScreen.prefetch().catch(() => undefined);
+      return fetchRecord(level);
+    },
+    records.get(level) ?? null,
+  );
+  return record ? <LevelScreen.View {...props} level={level} record={record} /> : <TitleBar />;
+}
+
+interface AppProps {
+  readonly progress: Progress;
+  readonly nav: Navigator;
+}
+
+/** True once the durable progress copy is in (or given up on); the run's state, not a showing's. */
+function useProgressReady(progress: Progress): boolean {
+  const [ready, setReady] = useState(() => progress.isReady());
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void progress.ready.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [progress, ready]);
+  return ready;
+}
+
+function Screen({ route, progress, nav }: AppProps & { route: Route }) {
+  const ready = useProgressReady(progress);
+  const props = { store: progress.store, nav };
   switch (route.screen) {
     case 'index':
-      return <MainMenu {...props} />;
+      return <MainMenu progress={progress} nav={nav} />;
+    // The level list and the level screen read progress: not before the durable copy is in,
+    // which is shorter than a tap away from the main menu.
     case 'niveles':
-      return <LevelList.View {...props} />;
+      return ready ? <LevelList.View {...props} /> : <TitleBar />;
     case 'nivel':
-      return <LevelScreen.View {...props} level={route.level} />;
+      return ready ? <Level {...props} level={route.level} /> : <TitleBar />;
     case 'tutorial':
       return <Rules.View />;
     case 'redes':
@@ -35,22 +83,23 @@ function Screen({ route, ...props }: ScreenProps & { route: Route }) {
   }
 }
 
-export function App({ store, nav }: ScreenProps) {
+export function App({ progress, nav }: AppProps) {
   const [showing, setShowing] = useState<Showing>(nav.current());
   // Listening from the moment the first screen is in the page: its on-load steps run before
   // its first frame, and the player may tap right after them.
   useLayoutEffect(() => nav.subscribe(setShowing), [nav]);
+  const screen = showing.route.screen;
   useEffect(() => {
     // Once a screen is drawn, fetch the code of the screen the player may open from it: the
     // level list from the main menu, the level screen from the list. A failed fetch is tried
     // again when the screen is opened.
-    const next = nextScreen[showing.route.screen];
+    const next = nextScreen[screen];
     if (next) whenIdle(() => void next.prefetch().catch(() => undefined));
-  }, [showing.route.screen, showing.key]);
+  }, [showing.key, screen]);
   useEffect(() => {
     // A new screen starts at its top, with keyboard focus at the start of the page.
     window.scrollTo(0, 0);
     document.getElementById('app')?.focus({ preventScroll: true });
   }, [showing.key]);
-  return <Screen key={showing.key} route={showing.route} store={store} nav={nav} />;
+  return <Screen key={showing.key} route={showing.route} progress={progress} nav={nav} />;
 }

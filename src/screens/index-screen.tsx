@@ -1,5 +1,9 @@
 // The main menu `index`: the first screen of every run. Each showing sets up the help count
-// and shows it; the help-count button explains helps in the dialog `mensaje`.
+// and shows it; the help-count button explains helps in the dialog `mensaje`. At the start of
+// a run the set-up runs on browser storage, before the durable copy is in; should the copy
+// hold another count (browser storage lost its last writes in a crash), the set-up runs again
+// once it is in, and the menu shows that count in the next frame. Nothing on the menu acts on
+// the count: the level list waits for the copy.
 import { faExclamation } from '@fortawesome/free-solid-svg-icons/faExclamation';
 import { faFlag } from '@fortawesome/free-solid-svg-icons/faFlag';
 import { faHeart } from '@fortawesome/free-solid-svg-icons/faHeart';
@@ -7,13 +11,14 @@ import { faList } from '@fortawesome/free-solid-svg-icons/faList';
 import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import type { ComponentChildren } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { setUpHelpCount } from '../rules/progress.ts';
 import { texts } from '../strings.ts';
 import { Dialog } from './dialog.tsx';
 import { Frame } from './frame.tsx';
 import { Icon } from './icon.tsx';
-import type { ScreenProps } from './screen-props.ts';
+import type { Navigator } from '../shell/navigation.ts';
+import type { Progress } from '../shell/progress-store.ts';
 import { useMenuShowing } from './showing.ts';
 
 function MenuButton(props: {
@@ -29,11 +34,25 @@ function MenuButton(props: {
   );
 }
 
-export default function MainMenu({ store, nav }: ScreenProps) {
+export default function MainMenu({ progress, nav }: { progress: Progress; nav: Navigator }) {
   const content = useRef<HTMLElement>(null);
   const [numayudas, setNumayudas] = useState('');
   const [mensaje, setMensaje] = useState(false);
-  useMenuShowing(content, () => setNumayudas(setUpHelpCount(store)));
+  // The set-up only normalises the stored count: its writes never overrule the durable copy.
+  const [setUpDone, setSetUpDone] = useState(false);
+  useMenuShowing(content, () => {
+    setNumayudas(setUpHelpCount(progress.setUp));
+    setSetUpDone(true);
+  });
+  // Before the frame is drawn, so a copy that is already in never shows a stale count.
+  useLayoutEffect(() => {
+    if (!setUpDone) return;
+    let live = true;
+    void progress.loaded.then(() => live && setNumayudas(setUpHelpCount(progress.setUp)));
+    return () => {
+      live = false;
+    };
+  }, [progress, setUpDone]);
 
   const close = () => setMensaje(false);
   const dialog = (

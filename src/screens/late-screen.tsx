@@ -7,7 +7,7 @@
 // comes back, and the screen appears when it arrives: it is built then, so its start-up and
 // on-load steps run as on any showing. The back key leads away all the while.
 import type { ComponentType } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lateScreenSettings } from '../settings.ts';
 import { TitleBar } from './frame.tsx';
 
@@ -16,6 +16,50 @@ export interface LateScreen<P> {
   readonly View: ComponentType<P>;
   /** Starts fetching the screen's code; once is enough, a failed fetch may be started again. */
   readonly prefetch: () => Promise<unknown>;
+}
+
+/**
+ * What `fetch` brings, or null while it is on its way. A failed fetch is tried again after a
+ * wait, and at once when the network comes back, for as long as the screen is showing.
+ */
+export function useLateArrival<T>(fetch: () => Promise<T>, known: T | null): T | null {
+  // Boxed, as the value may itself be a function (a screen component).
+  const [arrived, setArrived] = useState<{ value: T } | null>(() =>
+    known === null ? null : { value: known },
+  );
+  const latestFetch = useRef(fetch);
+  latestFetch.current = fetch;
+  useLayoutEffect(() => {
+    if (arrived) return;
+    let live = true;
+    let waiting = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      clearTimeout(retry);
+      if (waiting) return;
+      waiting = true;
+      latestFetch.current().then(
+        (value) => {
+          waiting = false;
+          if (live) setArrived({ value });
+        },
+        (error: unknown) => {
+          waiting = false;
+          if (!live) return;
+          console.warn('Velmiro screen:', error);
+          retry = setTimeout(attempt, lateScreenSettings.retryMs);
+        },
+      );
+    };
+    window.addEventListener('online', attempt);
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+      window.removeEventListener('online', attempt);
+    };
+  }, [arrived]);
+  return arrived ? arrived.value : null;
 }
 
 export function lateScreen<P extends object>(
@@ -33,37 +77,7 @@ export function lateScreen<P extends object>(
     ));
 
   function View(props: P) {
-    const [Screen, setScreen] = useState(() => loaded);
-    useLayoutEffect(() => {
-      if (Screen) return;
-      let live = true;
-      let waiting = false;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () => {
-        clearTimeout(retry);
-        if (waiting) return;
-        waiting = true;
-        prefetch().then(
-          (screen) => {
-            waiting = false;
-            if (live) setScreen(() => screen);
-          },
-          (error: unknown) => {
-            waiting = false;
-            if (!live) return;
-            console.warn('Velmiro screen:', error);
-            retry = setTimeout(attempt, lateScreenSettings.retryMs);
-          },
-        );
-      };
-      window.addEventListener('online', attempt);
-      attempt();
-      return () => {
-        live = false;
-        clearTimeout(retry);
-        window.removeEventListener('online', attempt);
-      };
-    }, [Screen]);
+    const Screen = useLateArrival(prefetch, loaded);
     return Screen ? <Screen {...props} /> : <TitleBar />;
   }
   return { View, prefetch };

@@ -1,11 +1,8 @@
-// Platform glue, set up once per run by `app.initialize` (and the back key by the entry point,
-// which owns the back history). The web game needs none of the phone's plugins, so their code
-// is loaded only inside the phone app.
+// Platform glue, set up once per run by the entry point. The web game needs none of the
+// phone's plugins, so their code is loaded only inside the phone app.
 import type { Navigator } from './navigation.ts';
 import { isNativeApp } from './native.ts';
 import { registerServiceWorker } from './service-worker.ts';
-
-let done = false;
 
 /**
  * Asks the browser not to evict the game's storage under pressure; no answer is awaited.
@@ -24,9 +21,8 @@ function askForLastingStorage(): void {
   else window.addEventListener('load', ask, { once: true });
 }
 
+/** The web game's offline copy and lasting storage; the phone app has its files on the phone. */
 export function setUpPlatform(): void {
-  if (done) return;
-  done = true;
   if (isNativeApp()) return;
   askForLastingStorage();
   registerServiceWorker();

@@ -1,13 +1,32 @@
-// The progress store the whole run uses, opened once at start. Screens get it from here and
-// never reach browser storage themselves.
-import type { KeyValueStore } from '../rules/store.ts';
-import { openDurableProgressStore } from './durable/durable-progress.ts';
+// The progress store the whole run uses: browser storage (or memory) in front, the durable
+// copy (IndexedDB in the browser, the phone's preferences in the app) behind. Screens get it
+// from the entry point and never reach storage themselves.
+import { progressSettings } from '../settings.ts';
+import type { DurableBackend } from './durable/durable-backend.ts';
+import { openIndexedDbBackend } from './durable/indexeddb-backend.ts';
+import { startMirroredStore, type MirroredProgress } from './durable/mirror.ts';
+import { progressKeys } from './durable/progress-keys.ts';
+import { isNativeApp } from './native.ts';
+import { webStorageStore } from './web-storage.ts';
+
+export type Progress = MirroredProgress;
+
+function openDurableCopy(): Promise<DurableBackend | null> {
+  if (!isNativeApp()) return openIndexedDbBackend();
+  return import('./durable/preferences-backend.ts')
+    .then((phone) => phone.openPreferencesBackend())
+    .catch(() => null);
+}
 
 /**
- * Resolves once the store can answer reads: browser storage in front, with the durable copy
- * (IndexedDB, or the phone's preferences) already loaded into it. Never rejects; where
- * storage is missing or broken the run plays on with what works, down to memory alone.
+ * Starts the run's progress: readable at once from browser storage, while the durable copy
+ * opens and is laid over it as soon as it arrives. Never throws; where storage is missing or
+ * broken the run plays on with what works, down to memory alone.
  */
-export function openProgressStore(): Promise<KeyValueStore> {
-  return openDurableProgressStore();
+export function startProgress(): Progress {
+  const fast = webStorageStore(() => window.localStorage);
+  return startMirroredStore(fast, openDurableCopy(), {
+    keys: progressKeys,
+    ...progressSettings,
+  });
 }

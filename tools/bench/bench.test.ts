@@ -23,12 +23,13 @@ describe('budget verdicts', () => {
 
   it('judges a ratio budget on the two medians of the same run', () => {
     const figures = {
-      'start.returning.game.ready': ms([120, 130, 900]),
-      'start.returning.floor.ready': ms([100, 100, 100]),
+      'start.memory.returning.game.painted': ms([120, 125, 900]),
+      'start.memory.returning.floor.painted': ms([100, 100, 100]),
     };
-    expect(verdict(figures, 'returning visit').met).toBe(true);
-    figures['start.returning.game.ready'] = ms([131, 131, 10]);
-    expect(verdict(figures, 'returning visit')).toMatchObject({ met: false, value: '1.31 ×' });
+    const budget = 'returning visit (profile in memory)';
+    expect(verdict(figures, budget).met).toBe(true);
+    figures['start.memory.returning.game.painted'] = ms([126, 126, 10]);
+    expect(verdict(figures, budget)).toMatchObject({ met: false, value: '1.26 ×' });
   });
 
   it('holds the tile press to its median and to its slowest press', () => {

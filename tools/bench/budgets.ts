@@ -24,21 +24,21 @@ interface Budget {
 // (one dropped) count as within a 33 ms budget, three do not.
 const FRAME_SLACK = 0.5;
 
+const COLD_LIMIT = 1.25;
+const coldStart = (profile: string, visit: string, name: string): Budget => ({
+  budget: `${name} (${profile === 'memory' ? 'profile in memory' : 'profile on disk'}): count painted ≤ ${COLD_LIMIT} × floor`,
+  key: `start.${profile}.${visit}.game.painted`,
+  pick: 'median',
+  limit: COLD_LIMIT,
+  times: `start.${profile}.${visit}.floor.painted`,
+});
+
 const BUDGETS: readonly Budget[] = [
-  {
-    budget: 'returning visit to main menu ready ≤ 1.3 × floor',
-    key: 'start.returning.game.ready',
-    pick: 'median',
-    limit: 1.3,
-    times: 'start.returning.floor.ready',
-  },
-  {
-    budget: 'first visit to main menu ready ≤ 1.6 × floor',
-    key: 'start.first.game.ready',
-    pick: 'median',
-    limit: 1.6,
-    times: 'start.first.floor.ready',
-  },
+  coldStart('memory', 'first', 'first visit'),
+  coldStart('memory', 'returning', 'returning visit'),
+  coldStart('disk', 'first', 'first visit'),
+  coldStart('disk', 'returning', 'returning visit'),
+  coldStart('disk', 'stopped', 'returning visit, worker stopped'),
   { budget: 'level list ready ≤ 50 ms (median)', key: 'nav.list', pick: 'median', limit: 50 },
   {
     budget: 'level screen with picture painted ≤ 100 ms (median)',
@@ -60,8 +60,14 @@ const BUDGETS: readonly Budget[] = [
     limit: 33 + FRAME_SLACK,
   },
   {
-    budget: 'main-menu JavaScript ≤ 20 KB gzip',
+    budget: 'main-menu JavaScript ≤ 15 KB gzip',
     key: 'bytes.menu.js.gzip',
+    pick: 'max',
+    limit: 15,
+  },
+  {
+    budget: 'JavaScript from a cold start through level 1 ≤ 20 KB gzip',
+    key: 'bytes.level1.js.gzip',
     pick: 'max',
     limit: 20,
   },

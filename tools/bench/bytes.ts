@@ -49,6 +49,7 @@ export async function measureBytes(
 ): Promise<{ figures: Figures; notes: string[]; files: Record<string, FileSize[]> }> {
   const context = await newPhone(browser);
   let menuFiles: string[] = [];
+  let levelOneFiles: string[] = [];
   let tutorialFiles: string[] = [];
   const notes: string[] = [];
   try {
@@ -59,10 +60,23 @@ export async function measureBytes(
     const listed = async () =>
       (await inPage.resources(page)).map((r) => fileOf(r.url, url)).filter((f) => f !== null);
     menuFiles = ['index.html', ...(await listed())];
+    // On to level 1 as the player goes: the level list, then its first button.
+    if (await inPage.clickLabel(page, texts.jugar)) {
+      await inPage.waitReady(page, 'list', 1);
+      await inPage.clickId(page, 'nivel1');
+      await inPage.waitReady(page, 'level', 1);
+      await page.waitForLoadState('networkidle');
+      levelOneFiles = await listed();
+      await page.goBack();
+      await page.goBack();
+      await inPage.waitReady(page, 'menu');
+    }
     if (await inPage.clickLabel(page, texts.reglas)) {
       await inPage.waitReady(page, 'tutorial').catch(() => 0);
       await page.waitForLoadState('networkidle');
-      tutorialFiles = (await listed()).filter((f) => !menuFiles.includes(f));
+      tutorialFiles = (await listed()).filter(
+        (f) => !menuFiles.includes(f) && !levelOneFiles.includes(f),
+      );
     }
   } catch (error) {
     // The build's own sizes are still worth having.
@@ -74,6 +88,7 @@ export async function measureBytes(
   const ofKind = (files: string[], ext: string) =>
     [...new Set(files)].filter((f) => f.endsWith(ext)).map(sizeOf);
   const js = ofKind(menuFiles, '.js');
+  const levelOneJs = ofKind(levelOneFiles, '.js');
   const css = ofKind(menuFiles, '.css');
   const html = ofKind(menuFiles, '.html');
   const sum = (sizes: FileSize[], key: 'raw' | 'gzip') => sizes.reduce((t, s) => t + s[key], 0);
@@ -92,6 +107,11 @@ export async function measureBytes(
     'bytes.menu.css.raw': single('main menu CSS, raw', 'KB', kb(sum(css, 'raw'))),
     'bytes.menu.css.gzip': single('main menu CSS, gzip', 'KB', kb(sum(css, 'gzip'))),
     'bytes.menu.html.gzip': single('main menu HTML, gzip', 'KB', kb(sum(html, 'gzip'))),
+    'bytes.level1.js.gzip': single(
+      'JavaScript from a cold start through level 1, gzip',
+      'KB',
+      kb(sum(levelOneJs, 'gzip')),
+    ),
     'bytes.menu.carousel': single(
       'main menu JS files holding carousel code',
       'count',
@@ -118,6 +138,7 @@ export async function measureBytes(
   if (menuFiles.length)
     notes.push(
       `main menu loads: ${[...js, ...css].map((s) => `${s.file} ${kb(s.gzip).toFixed(1)} KB gz`).join(', ') || 'nothing'}`,
+      `through level 1: ${levelOneJs.map((s) => `${s.file} ${kb(s.gzip).toFixed(1)} KB gz`).join(', ')}`,
       `rules screen adds JS: ${tutorialJs.join(', ') || 'none'}${tutorialJs.some(hasCarousel) ? ' (with the carousel)' : ''}`,
     );
   return { figures, notes, files: { js, css, html, pictures } };

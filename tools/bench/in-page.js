@@ -41,7 +41,13 @@
 
   // What "ready" means for each screen, as the player sees it.
   const ready = {
-    menu: () => textOf(byId('numayudas')) !== '' && !byId('nivel1') && !byId('foto'),
+    // The menu as the game's code has wired it up (the page paints it before: drawn at build
+    // time): its last on-load step has run.
+    menu: () =>
+      textOf(byId('numayudas')) !== '' &&
+      !byId('nivel1') &&
+      !byId('foto') &&
+      performance.getEntriesByName('velmiro:miBanner').length > 0,
     list: (count) => {
       if (byId('numayudas') || byId('foto')) return false;
       for (let n = 1; n <= count; n++) if (!shown(byId(`nivel${n}`))) return false;
@@ -66,25 +72,37 @@
     },
   };
 
-  // Cold start: when the main menu's on-load steps have written the help count, and the first
-  // contentful paint. Watching mutations (not frames) catches the moment the count is written.
+  // Cold start, three moments: the first contentful paint; when the help count is first
+  // written into the page (`ready`; watching mutations catches the moment); and when a frame
+  // has been painted that shows the count as a player would take it (`painted`): a digit,
+  // visible, and its button winning a hit-test at the count's centre, so nothing covers it.
+  // The floor's parser inserts its text well before it paints, so only `painted` is fair.
+  const countTakesATap = () => {
+    const count = byId('numayudas');
+    if (!count || !/^\d+$/.test(textOf(count)) || !shown(count)) return false;
+    const box = count.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const button = count.closest('button');
+    return !!hit && !!button && button.contains(hit);
+  };
   const cold = { ready: null, painted: null, fcp: null };
   const coldDone = new Promise((resolve, reject) => {
     setTimeout(() => reject(new Error('the main menu never showed the help count')), 20000);
     const settle = () => {
-      if (cold.painted !== null && cold.fcp !== null) resolve(cold);
+      if (cold.ready !== null && cold.painted !== null && cold.fcp !== null) resolve(cold);
     };
-    const check = () => {
+    const watcher = new MutationObserver(() => {
       if (cold.ready !== null || textOf(byId('numayudas')) === '') return;
       cold.ready = now();
       watcher.disconnect();
-      afterPaint().then((t) => {
-        cold.painted = t;
-        settle();
-      });
-    };
-    const watcher = new MutationObserver(check);
+      settle();
+    });
     watcher.observe(document, { childList: true, subtree: true, characterData: true });
+    whenPainted(countTakesATap, 20000).then((t) => {
+      cold.painted = t;
+      settle();
+    }, reject);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         if (entry.name === 'first-contentful-paint') cold.fcp = entry.startTime;

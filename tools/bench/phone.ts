@@ -13,7 +13,7 @@ export const PHONE = {
 
 const IN_PAGE = fileURLToPath(new URL('./in-page.js', import.meta.url));
 
-export async function launchBrowser(): Promise<Browser> {
+async function chromiumOptions(): Promise<{ executablePath?: string }> {
   // A plain JavaScript helper shared with the browser tests; loaded by a computed path so that
   // the type checker does not ask it for declarations.
   const helper = '../find-chromium.mjs';
@@ -24,20 +24,45 @@ export async function launchBrowser(): Promise<Browser> {
       'bench: no Chromium found: set CHROME_PATH, put chromium on PATH, or run `npx playwright install chromium`.',
     );
   }
-  return chromium.launch(found ? { executablePath: found } : {});
+  return found ? { executablePath: found } : {};
 }
 
-/** A fresh phone: no storage, no service worker, an empty cache. */
-export function newPhone(browser: Browser): Promise<BrowserContext> {
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch(await chromiumOptions());
+}
+
+const phoneOptions = () => {
   const { viewport, deviceScaleFactor, hasTouch, isMobile } = PHONE;
-  return browser.newContext({
+  return {
     userAgent: devices['Pixel 7'].userAgent,
     viewport,
     deviceScaleFactor,
     hasTouch,
     isMobile,
     locale: 'es-ES',
-  });
+  };
+};
+
+/** A fresh phone: no storage, no service worker, an empty cache, all in memory. */
+export function newPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext(phoneOptions());
+}
+
+/**
+ * A fresh phone whose profile lives on the disk, in `dir`: storage reaches the disk as on a
+ * real phone, strict durability's flushes included (a context in memory makes them free).
+ * A browser of its own, so close the context to end it.
+ */
+export async function newPhoneOnDisk(dir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(dir, { ...(await chromiumOptions()), ...phoneOptions() });
+}
+
+/** Stops every service worker of the phone, as a phone does with an idle one. */
+export async function stopServiceWorkers(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  await cdp.detach();
 }
 
 /** A new page with the bench's in-page helpers, on the slowed CPU unless `slow` is false. */

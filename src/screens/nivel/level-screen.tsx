@@ -4,7 +4,7 @@
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { levels } from '../../content/levels.ts';
+import type { LevelRecord } from '../../content/level-record.ts';
 import { crearArrr } from '../../rules/arrr.ts';
 import {
   alerta,
@@ -42,9 +42,12 @@ function HelpAreaView({ demo, onHelp }: { demo: HelpArea; onHelp: () => void }) 
   );
 }
 
-export default function LevelScreen({ store, nav, level }: ScreenProps & { level: number }) {
-  const record = levels[level - 1];
-  if (!record) throw new Error(`no level ${level}`);
+export default function LevelScreen({
+  store,
+  nav,
+  level,
+  record,
+}: ScreenProps & { level: number; record: LevelRecord }) {
   const foto = `niveles/${record.picture}`;
   // Made once per showing: a new showing is a new mount.
   const [play] = useState<LevelPlay>(() => ({ model: newLevelModel(foto), store }));

@@ -1,8 +1,12 @@
 // Progress that is never lost. The game reads and writes synchronously (a tap runs to its end
 // without waiting), so it works on a fast store (browser storage, or memory). Behind it sits
 // a durable copy that confirms each write only once it is on the disk. Every write goes to
-// the fast store at once and, in the same tap, to the durable copy; at start-up the durable
-// copy is laid over the fast store before any screen reads progress.
+// the fast store at once and, once the durable copy has been laid over the fast store, in
+// the same tap to the durable copy too.
+//
+// The run starts on the fast store. When the durable copy arrives, on time or late, it is
+// laid over the fast store by one rule: it wins for every key the player has not changed
+// since the start, and a set flag is never lowered.
 import { HELP_KEY, wholeTextReading } from '../../rules/progress.ts';
 import type { KeyValueStore } from '../../rules/store.ts';
 import type { DurableBackend, Entries } from './durable-backend.ts';
@@ -11,7 +15,8 @@ const countsAsSet = (text: string | undefined | null) =>
   text !== undefined && text !== null && wholeTextReading(text) === 1;
 
 /**
- * The text a key starts the run with when the two copies disagree.
+ * The text a key holds once the durable copy is laid over the fast store, for a key the
+ * player has not changed since the run started.
  *
  * The durable copy wins: it holds the last write that surely reached the disk, while the fast
  * store can lag behind it (browser storage reaches the disk seconds after a write, so a crash
@@ -24,7 +29,16 @@ export function settle(key: string, durable: string | undefined, fast: string | 
   return durable ?? fast;
 }
 
-export interface MirroredStore extends KeyValueStore {
+/**
+ * The same for a key the player has changed before the durable copy arrived (it came after
+ * the start-up wait): the player's text stands, but a set flag is still never lowered.
+ */
+export function settleChanged(key: string, durable: string | undefined, fast: string | null) {
+  if (key !== HELP_KEY && countsAsSet(durable) && !countsAsSet(fast)) return durable!;
+  return fast ?? durable ?? null;
+}
+
+interface MirroredStore extends KeyValueStore {
   /** Resolves once every write made so far has been handed to the durable copy and settled. */
   idle(): Promise<void>;
 }
@@ -32,7 +46,7 @@ export interface MirroredStore extends KeyValueStore {
 export interface MirrorOptions {
   /** The keys the game may store; nothing else is loaded or written. */
   keys: readonly string[];
-  /** How long start-up waits for the durable copy before playing on without its contents. */
+  /** How long the level screens wait for the durable copy before playing on without it. */
   startupWaitMs: number;
   /**
    * After a failed durable write, when to try again without waiting for the next tap; the
@@ -41,73 +55,96 @@ export interface MirrorOptions {
   retryMs: number;
 }
 
-type Outcome = { backend: DurableBackend; entries: Entries } | 'gone' | 'late';
+export interface MirroredProgress {
+  /** The store the run plays on, readable at once. */
+  readonly store: MirroredStore;
+  /**
+   * The same store for writes that only normalise what is stored (the main menu's set-up of
+   * the help count): they count as no change, so a durable copy that arrives later wins
+   * over them, and they reach the durable copy only once it has been laid over the store.
+   */
+  readonly setUp: KeyValueStore;
+  /** Resolves once the durable copy has been laid over the store, or is known to be missing. */
+  readonly loaded: Promise<void>;
+  /** Resolves with `loaded`, or once `startupWaitMs` has passed without it. */
+  readonly ready: Promise<void>;
+  /** Whether `ready` has resolved: screens built later need not wait a turn for it. */
+  isReady(): boolean;
+}
 
-async function loadDurable(backend: Promise<DurableBackend | null>, keys: readonly string[]) {
+type Loaded = { backend: DurableBackend; entries: Entries } | 'gone';
+
+async function loadDurable(
+  backend: Promise<DurableBackend | null>,
+  keys: readonly string[],
+): Promise<Loaded> {
   const found = await backend;
   if (found === null) return 'gone';
   return { backend: found, entries: await found.load(keys) };
 }
 
 /**
- * Opens the store the run plays on. Resolves once the durable copy has been loaded into
- * `fast` (or has failed, or has taken longer than `startupWaitMs`): never rejects.
- *
- * - Durable copy missing or unreadable: the run plays on the fast store alone.
- * - Durable copy late: the run starts on the fast store; the copy, once open, receives the
- *   writes of the run (they are what the player sees), but its old contents are not loaded.
+ * Starts the store the run plays on. Never throws, and its promises never reject: where the
+ * durable copy is missing or unreadable, the run plays on the fast store alone.
  */
-export async function openMirroredStore(
+export function startMirroredStore(
   fast: KeyValueStore,
   durable: Promise<DurableBackend | null>,
   options: MirrorOptions,
-): Promise<MirroredStore> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<'late'>((resolve) => {
-    timer = setTimeout(resolve, options.startupWaitMs, 'late');
-  });
-  const loading = loadDurable(durable, options.keys).catch((): Outcome => 'gone');
-  const outcome: Outcome = await Promise.race([loading, late]);
-  clearTimeout(timer);
-
-  let backend: Promise<DurableBackend | null>;
-  const healing = new Map<string, string>();
-  if (outcome === 'gone') {
-    backend = Promise.resolve(null);
-  } else if (outcome === 'late') {
-    backend = loading.then((loaded) =>
-      loaded === 'gone' || loaded === 'late' ? null : loaded.backend,
-    );
-  } else {
-    backend = Promise.resolve(outcome.backend);
-    for (const key of options.keys) {
-      const stored = outcome.entries.get(key);
-      const local = fast.read(key);
-      const value = settle(key, stored, local);
-      if (value === null) continue;
-      if (value !== local) fast.write(key, value);
-      if (value !== stored) healing.set(key, value);
-    }
-  }
-  return mirror(fast, backend, options.retryMs, healing);
-}
-
-function mirror(
-  fast: KeyValueStore,
-  backend: Promise<DurableBackend | null>,
-  retryMs: number,
-  initial: Entries,
-): MirroredStore {
+): MirroredProgress {
   // The newest text of every key written, and the keys whose newest text the durable copy
   // has not confirmed yet. A failed save puts its keys back, to be saved with their newest
   // text (never an older one) by the next save.
-  const latest = new Map(initial);
-  const dirty = new Set(initial.keys());
+  const latest = new Map<string, string>();
+  const dirty = new Set<string>();
+  // Keys the player wrote before the durable copy was laid over the store.
+  const changed = new Set<string>();
+  let laid = false;
+
+  const layOver = (entries: Entries) => {
+    dirty.clear();
+    for (const key of options.keys) {
+      const stored = entries.get(key);
+      const local = fast.read(key);
+      const value = (changed.has(key) ? settleChanged : settle)(key, stored, local);
+      if (value === null) continue;
+      if (value !== local) fast.write(key, value);
+      latest.set(key, value);
+      if (value !== stored) dirty.add(key);
+    }
+    changed.clear();
+    laid = true;
+  };
+
+  const backend: Promise<DurableBackend | null> = loadDurable(durable, options.keys)
+    .catch((): Loaded => 'gone')
+    .then((loaded) => {
+      if (loaded === 'gone') {
+        laid = true;
+        return null;
+      }
+      layOver(loaded.entries);
+      return loaded.backend;
+    });
+  const loaded = backend.then(() => undefined);
+
+  let ready = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, options.startupWaitMs);
+  });
+  const readyPromise = Promise.race([loaded, waited]).then(() => {
+    clearTimeout(timer);
+    ready = true;
+  });
+
   let queue: Promise<void> = Promise.resolve();
   let scheduled = false;
   let retry: ReturnType<typeof setTimeout> | undefined;
   let failures = 0;
 
+  // Waits for the durable copy to be laid over the store first: until then nothing stored in
+  // it can be overwritten.
   const save = async () => {
     const target = await backend;
     if (target === null || dirty.size === 0) return;
@@ -125,7 +162,7 @@ function mirror(
             retry = undefined;
             flushSoon();
           },
-          retryMs * 2 ** Math.min(failures - 1, 6),
+          options.retryMs * 2 ** Math.min(failures - 1, 6),
         );
       }
     }
@@ -139,19 +176,41 @@ function mirror(
       queue = queue.then(save);
     });
   };
-  if (dirty.size > 0) flushSoon();
+  // Healing: whatever the laying over left differing between the two copies is saved.
+  void backend.then(() => {
+    if (dirty.size > 0) flushSoon();
+  });
+
+  const record = (key: string, value: string) => {
+    fast.write(key, value);
+    latest.set(key, value);
+    dirty.add(key);
+    flushSoon();
+  };
+  const read = (key: string) => fast.read(key);
 
   return {
-    read: (key) => fast.read(key),
-    write(key, value) {
-      fast.write(key, value);
-      latest.set(key, value);
-      dirty.add(key);
-      flushSoon();
+    store: {
+      read,
+      write(key, value) {
+        if (!laid) changed.add(key);
+        record(key, value);
+      },
+      async idle() {
+        await backend;
+        await Promise.resolve();
+        await queue;
+      },
     },
-    async idle() {
-      await Promise.resolve();
-      await queue;
+    setUp: {
+      read,
+      // Writing back the text already there changes nothing, and costs no save.
+      write(key, value) {
+        if (value !== fast.read(key)) record(key, value);
+      },
     },
+    loaded,
+    ready: readyPromise,
+    isReady: () => ready,
   };
 }

@@ -2,8 +2,7 @@
 // record comes in the address; the draft picture sits at the screen's relative picture path,
 // which the studio server answers with the picture drawn for this draft.
 import { render } from 'preact';
-import { levels, recordOf } from '../../../src/content/levels.ts';
-import type { LevelRecord } from '../../../src/content/level-record.ts';
+import { recordOf } from '../../../src/content/levels.ts';
 import { memoryStore } from '../../../src/rules/store.ts';
 import LevelScreen from '../../../src/screens/nivel/level-screen.tsx';
 import type { Navigator } from '../../../src/shell/navigation.ts';
@@ -12,12 +11,7 @@ import '../../../src/screens/styles/index.css';
 const query = new URLSearchParams(location.search);
 const level = Number(query.get('level'));
 const list = (name: string) => (query.get(name) ?? '').split(',');
-// The level screen takes its record from the catalogue by number: the draft stands in its place.
-(levels as LevelRecord[])[level - 1] = recordOf({
-  level,
-  words: list('words'),
-  tiles: list('tiles'),
-});
+const record = recordOf({ level, words: list('words'), tiles: list('tiles') });
 
 // A fresh player with one help; the back button starts the level again.
 const route = { screen: 'nivel', level } as const;
@@ -32,6 +26,6 @@ const nav: Navigator = {
   subscribe: () => () => undefined,
 };
 render(
-  <LevelScreen store={memoryStore({ ayudas: '1' })} nav={nav} level={level} />,
+  <LevelScreen store={memoryStore({ ayudas: '1' })} nav={nav} level={level} record={record} />,
   document.getElementById('app')!,
 );

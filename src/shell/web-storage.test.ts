@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webStorageStore, type WebStorageLike } from './store.ts';
+import { webStorageStore, type WebStorageLike } from './web-storage.ts';
 
 function fakeStorage(fail: { get?: boolean; set?: boolean } = {}) {
   const data = new Map<string, string>();

@@ -1,0 +1,45 @@
+// Each level's record in a small file of its own, fetched when its screen opens: a player
+// opening level 1 downloads one record, not the whole catalogue (half of the level screen's
+// code). The build writes `levels/N.js` from src/content/levels.ts, the catalogue's one
+// reader; the dev server reads the catalogue whole.
+import { tsImport } from 'tsx/esm/api';
+import type { Plugin } from 'vite';
+import type { LevelRecord } from '../src/content/level-record.ts';
+
+const MODULE = 'virtual:level-records';
+const FOLDER = 'levels';
+
+// Imported by a computed address, so the bundler leaves it to the page. A failed fetch rejects,
+// and the level screen tries again as it does for its code.
+const fromFiles = `export const loadLevelRecord = (level) =>
+  import(/* @vite-ignore */ new URL(\`./${FOLDER}/\${level}.js\`, document.baseURI).href).then(
+    (record) => record.default,
+  );`;
+
+const fromCatalogue = `import { levels } from '/src/content/levels.ts';
+export const loadLevelRecord = (level) =>
+  levels[level - 1] ? Promise.resolve(levels[level - 1]) : Promise.reject(new Error('no level ' + level));`;
+
+export function levelChunks(): Plugin {
+  let build = false;
+  return {
+    name: 'velmiro-level-chunks',
+    configResolved(config) {
+      build = config.command === 'build';
+    },
+    resolveId: (id) => (id === MODULE ? `\0${id}` : null),
+    load: (id) => (id === `\0${MODULE}` ? (build ? fromFiles : fromCatalogue) : null),
+    async generateBundle() {
+      const { levels } = (await tsImport('../src/content/levels.ts', import.meta.url)) as {
+        levels: readonly LevelRecord[];
+      };
+      for (const record of levels) {
+        this.emitFile({
+          type: 'asset',
+          fileName: `${FOLDER}/${record.level}.js`,
+          source: `export default ${JSON.stringify(record)};\n`,
+        });
+      }
+    },
+  };
+}
