@@ -1,19 +1,11 @@
 // The scene's items in drawing order (later ones stand in front), each with the shadow rule's
 // verdict and a flag when it leaves the frame; the selected one with its size, turn, mirror and
 // shadow controls.
-import type { Scene, SceneItem } from '../../../src/content/scene.ts';
+import type { SceneItem } from '../../../src/content/scene.ts';
+import { H } from '../../pictures/backdrop-parts.ts';
 import { footOf } from '../../pictures/placement.ts';
 import { iconUrl, type IconInfo } from './api.ts';
-import { isOutside } from './scene-canvas.tsx';
-
-interface ListProps {
-  scene: Scene;
-  infos: ReadonlyMap<string, IconInfo | null>;
-  ground: number | null;
-  selected: number | null;
-  select: (at: number | null) => void;
-  edit: (items: readonly SceneItem[], live?: boolean) => void;
-}
+import { isOutside, type SceneEditing } from './scene-canvas.tsx';
 
 /** The shadow rule, in words, for one item. */
 function shadowRule(item: SceneItem, info: IconInfo, ground: number | null): string {
@@ -21,7 +13,7 @@ function shadowRule(item: SceneItem, info: IconInfo, ground: number | null): str
   if (item.shadow === false) return 'shadow: never';
   if (ground === null) return 'shadow: auto, none (no ground here)';
   if (item.rotate) return 'shadow: auto, none (turned)';
-  const stands = footOf(item, info.viewBox, info.extent) >= ground * 720;
+  const stands = footOf(item, info.viewBox, info.extent) >= ground * H;
   return stands
     ? 'shadow: auto, stands on the ground'
     : 'shadow: auto, none (foot above the ground line)';
@@ -89,7 +81,7 @@ function Controls({
   );
 }
 
-export function ItemList({ scene, infos, ground, selected, select, edit }: ListProps) {
+export function ItemList({ scene, infos, ground, selected, select, edit }: SceneEditing) {
   const items = scene.items;
   const swap = (a: number, b: number) => {
     const next = [...items];

@@ -3,19 +3,21 @@
 // the frame check follow the renderer's own geometry.
 import { useRef, useState } from 'preact/hooks';
 import type { Scene, SceneItem } from '../../../src/content/scene.ts';
+import { H, W } from '../../pictures/backdrop-parts.ts';
 import { itemBounds, itemBox, shadowOf } from '../../pictures/placement.ts';
 import { iconUrl, type IconInfo } from './api.ts';
 
-const W = 1080;
-const H = 720;
-
-interface CanvasProps {
+/** What the canvas and the item list share: the scene, its artwork, and the way to change it. */
+export interface SceneEditing {
   scene: Scene;
   infos: ReadonlyMap<string, IconInfo | null>;
   ground: number | null;
   selected: number | null;
   select: (at: number | null) => void;
   edit: (items: readonly SceneItem[], live?: boolean) => void;
+}
+
+interface CanvasProps extends SceneEditing {
   commit: () => void;
 }
 
