@@ -1,7 +1,7 @@
 // The three answer slots, each with its erase button on the same line. A solved slot turns
-// light green, its erase button is disabled and shows a check mark; screen readers hear
-// "resuelta" in its name.
-import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+// light green and its erase button is disabled: the button fades to a bare outline and shows
+// a check mark instead of the eraser, so the state is told by more than colour; screen
+// readers hear "resuelta" in the slot's name.
 import { faEraser } from '@fortawesome/free-solid-svg-icons/faEraser';
 import type { Slot } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
@@ -13,6 +13,23 @@ const ERASE_IDS = ['goma1', 'goma2', 'goma3'] as const;
 interface SlotsProps {
   slots: readonly [Slot, Slot, Slot];
   erase: (index: 0 | 1 | 2) => void;
+}
+
+/** A stroked check, so that it can be drawn in when the word is solved. */
+function CheckMark() {
+  return (
+    <svg class="icon solved-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M4.5 12.5l5 5L19.5 7"
+        pathLength={1}
+        fill="none"
+        stroke="currentColor"
+        stroke-width="3.4"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>
+  );
 }
 
 export function Slots({ slots, erase }: SlotsProps) {
@@ -41,11 +58,7 @@ export function Slots({ slots, erase }: SlotsProps) {
               aria-label={texts.eraseLabels[index]}
               onClick={() => erase(index)}
             >
-              {/* A solved slot is not told by its colour alone: a check mark replaces the eraser. */}
-              <Icon
-                icon={slot.solved ? faCheck : faEraser}
-                class={slot.solved ? 'solved-mark' : undefined}
-              />
+              {slot.solved ? <CheckMark /> : <Icon icon={faEraser} />}
             </button>
           </div>
         );
