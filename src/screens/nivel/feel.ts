@@ -48,8 +48,14 @@ function celebrate(from: () => Element | null): void {
 
 const PRESS: Keyframe[] = [{ transform: 'scale(0.9)' }, { transform: 'none' }];
 
-/** The pressed tile springs back, also after a tap too quick for its :active look to show. */
+/**
+ * The pressed tile springs back, also after a tap too quick for its :active look to show.
+ * It starts a frame after the tap: the tap's own frame shows what the rules did, and
+ * starting an animation would slow that frame down.
+ */
 export function pressed(tile: HTMLElement): void {
   if (!motionAllowed() || typeof tile.animate !== 'function') return;
-  tile.animate(PRESS, { duration: 160, easing: 'cubic-bezier(0.3, 0.7, 0.4, 1)' });
+  requestAnimationFrame(() =>
+    tile.animate(PRESS, { duration: 160, easing: 'cubic-bezier(0.3, 0.7, 0.4, 1)' }),
+  );
 }

@@ -21,8 +21,12 @@ function useShownChange(count: string, covered: boolean): Change | null {
   useEffect(() => {
     if (covered || count === seen) return;
     const way = Number(count) > Number(seen) ? 'up' : 'down';
-    setChange((last) => ({ way, serial: (last?.serial ?? 0) + 1 }));
-    setSeen(count);
+    // A frame later, as with every celebration: the tap's own frame stays light.
+    const frame = requestAnimationFrame(() => {
+      setChange((last) => ({ way, serial: (last?.serial ?? 0) + 1 }));
+      setSeen(count);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [count, covered, seen]);
   return change;
 }

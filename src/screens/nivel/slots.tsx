@@ -3,9 +3,11 @@
 // a check mark instead of the eraser, so the state is told by more than colour; screen
 // readers hear "resuelta" in the slot's name.
 import { faEraser } from '@fortawesome/free-solid-svg-icons/faEraser';
+import { useEffect, useState } from 'preact/hooks';
 import type { Slot } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
 import { Icon } from '../icon.tsx';
+import { motionAllowed } from '../motion.ts';
 
 const SLOT_IDS = ['primero', 'segundo', 'tercero'] as const;
 const ERASE_IDS = ['goma1', 'goma2', 'goma3'] as const;
@@ -32,14 +34,34 @@ function CheckMark() {
   );
 }
 
+/**
+ * Which slots celebrate their word (a pop, a glow, the check mark drawn in). A newly solved
+ * slot starts a frame after the tap that solved it: that frame shows the green slot, and
+ * starting animations in it would slow it down.
+ */
+function useCelebrating(slots: SlotsProps['slots']): readonly boolean[] {
+  const [one, two, three] = slots.map((slot) => slot.solved);
+  const [celebrating, setCelebrating] = useState<readonly boolean[]>([false, false, false]);
+  useEffect(() => {
+    if (!motionAllowed()) return;
+    const frame = requestAnimationFrame(() => setCelebrating([!!one, !!two, !!three]));
+    return () => cancelAnimationFrame(frame);
+  }, [one, two, three]);
+  return celebrating;
+}
+
 export function Slots({ slots, erase }: SlotsProps) {
+  const celebrating = useCelebrating(slots);
   return (
     <div class="slots">
       {slots.map((slot, i) => {
         const index = i as 0 | 1 | 2;
         const name = texts.slotLabels[index];
         return (
-          <div class="slot-row" key={SLOT_IDS[index]}>
+          <div
+            class={celebrating[index] ? 'slot-row celebrating' : 'slot-row'}
+            key={SLOT_IDS[index]}
+          >
             <input
               id={SLOT_IDS[index]}
               class={slot.solved ? 'slot solved' : 'slot'}
