@@ -1,9 +1,9 @@
-// Motion on the level screen, with motion allowed and with reduced motion: a pressed tile
-// springs back, a solved slot pops and draws its check mark in, a passed level bursts a few
+// Motion on the level screen, with motion allowed and with reduced motion: a tile held down
+// shows its pressed look at once, a solved slot pops and draws its check mark in, a passed level bursts a few
 // dozen confetti (code fetched only then) for under a second, the help count moves up for a
 // bonus help and down for a spent one once no dialog covers it, and dialogs fade in and out.
 // With reduced motion none of it runs, and the game plays the same.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { build, flags, helpButton, openLevel, range, seed, words } from './play.ts';
 
 interface Moved {
@@ -52,6 +52,24 @@ function celebrationFetches(page: Page): () => number {
   return () => fetched;
 }
 
+/** A tile's look while held down and once let go (the press itself is then erased again). */
+async function pressedLook(page: Page, tile: Locator) {
+  const look = () =>
+    tile.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { transform: style.transform, background: style.backgroundColor };
+    });
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  const held = await look();
+  await page.mouse.up();
+  const released = await look();
+  await page.locator('#goma1').click();
+  await expect(page.locator('#primero')).toHaveValue('');
+  return { held, released };
+}
+
 const names = (moved: Moved[]) => moved.map((m) => `${m.kind} ${m.name} @ ${m.target}`.trim());
 
 /** Waits until everything `wanted` has been seen to start; gives all that started meanwhile. */
@@ -74,12 +92,16 @@ test.describe('with motion allowed', () => {
     const celebrationFetched = celebrationFetches(page);
     await seed(page, { ayudas: '1', ...flags(...range(2, 10)) });
     await openLevel(page, 10);
+    const tile = page.getByRole('group', { name: 'Sílabas' }).getByRole('button').first();
+    const { held, released } = await pressedLook(page, tile);
+    expect(held.transform).not.toBe('none');
+    expect(held.background).not.toBe(released.background);
+    expect(released.transform).toBe('none');
     await moves();
     const [uno, dos, tres] = words(10);
 
     await build(page, 10, uno);
     await expectMoving(moves, [
-      'script  @ app tile',
       'animation slot-solved @ primero slot solved',
       'animation draw-check @ goma1 path',
     ]);
@@ -142,6 +164,11 @@ test.describe('with reduced motion', () => {
     const celebrationFetched = celebrationFetches(page);
     await seed(page, { ayudas: '1', ...flags(...range(2, 10)) });
     await openLevel(page, 10);
+    // Pressed: tinted, not shrunk.
+    const tile = page.getByRole('group', { name: 'Sílabas' }).getByRole('button').first();
+    const { held, released } = await pressedLook(page, tile);
+    expect(held.transform).toBe('none');
+    expect(held.background).not.toBe(released.background);
     for (const word of words(10)) await build(page, 10, word);
     await expect(page.locator('#goma3')).toBeDisabled();
     await expect(page.locator('#goma3 .solved-mark')).toBeVisible();

@@ -60,12 +60,6 @@ export const BUDGETS: readonly Budget[] = [
     limit: 33 + FRAME_SLACK,
   },
   {
-    budget: 'press that starts a celebration → next frame ≤ 16 ms median',
-    key: 'celebration.press',
-    pick: 'median',
-    limit: 16,
-  },
-  {
     budget: "no frame over 33 ms during a solved word's pop",
     key: 'solved.frame',
     pick: 'max',

@@ -1,7 +1,8 @@
 // The level screen's motion under the frame budget: levels passed in order from a fresh phone,
-// their words built tile by tile. Times each press that starts a celebration (a solved word's
-// pop, a passed level's confetti) to its next painted frame, and keeps the gaps between
-// painted frames while each celebration runs.
+// their words built tile by tile. Keeps the gaps between painted frames from each press that
+// starts a celebration (a solved word's pop, a passed level's confetti) until it is over.
+// (The presses' own time to their next frame is play.ts's figure: while frames are counted
+// here the page never idles, so a press would wait for the next frame tick.)
 import type { Browser, Page } from '@playwright/test';
 import { tileSequences } from '../../src/content/check-catalogue.ts';
 import { wordsOf, type LevelRecord } from '../../src/content/level-record.ts';
@@ -49,7 +50,6 @@ export async function measureCelebrations(
     await inPage.waitReady(page, 'menu');
     await inPage.openByLabel(page, texts.jugar, 'list', 1);
 
-    const pressMs: number[] = [];
     const solvedGaps: number[] = [];
     const passedGaps: number[] = [];
     let bursts = 0;
@@ -66,7 +66,7 @@ export async function measureCelebrations(
         }
         const passing = i === plan.length - 1;
         const gaps = await framesDuring(page, async () => {
-          pressMs.push((await inPage.pressTile(page, tile)).ms);
+          await inPage.pressTile(page, tile);
           await page.waitForTimeout(passing ? PASSED_MS / 3 : SOLVED_MS);
           if (passing && (await celebrating(page))) bursts += 1;
           if (passing) await page.waitForTimeout((PASSED_MS * 2) / 3);
@@ -83,11 +83,6 @@ export async function measureCelebrations(
     const long = (gaps: number[]) => gaps.filter((gap) => gap > LONG_FRAME_MS).length;
     return {
       figures: {
-        'celebration.press': summarize(
-          'press that solves a word or passes → next frame',
-          'ms',
-          pressMs,
-        ),
         'solved.frame': summarize("frame gaps during a solved word's pop", 'ms', solvedGaps),
         'celebration.frame': summarize(
           "frame gaps during a passed level's celebration",

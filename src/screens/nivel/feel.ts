@@ -1,7 +1,6 @@
 // What a tap on the level screen gives besides its rules: the hand feels a solved word and a
-// passed level (in the phone app), the eye sees the pressed tile and, on a pass, a short
-// burst of confetti. Everything here runs after the rules have done their work, and none of
-// it can stop them.
+// passed level (in the phone app), and the eye sees a short burst of confetti on a pass.
+// Everything here runs after the rules have done their work, and none of it can stop them.
 import type { LevelModel } from '../../rules/level-model.ts';
 import type { Haptics } from '../../shell/haptics.ts';
 import { motionAllowed } from '../motion.ts';
@@ -44,18 +43,4 @@ function celebrate(from: () => Element | null): void {
   void import('./celebration.ts')
     .then(({ celebration }) => requestAnimationFrame(() => celebration(from())))
     .catch((error: unknown) => console.warn('Velmiro celebration:', error));
-}
-
-const PRESS: Keyframe[] = [{ transform: 'scale(0.9)' }, { transform: 'none' }];
-
-/**
- * The pressed tile springs back, also after a tap too quick for its :active look to show.
- * It starts a frame after the tap: the tap's own frame shows what the rules did, and
- * starting an animation would slow that frame down.
- */
-export function pressed(tile: HTMLElement): void {
-  if (!motionAllowed() || typeof tile.animate !== 'function') return;
-  requestAnimationFrame(() =>
-    tile.animate(PRESS, { duration: 160, easing: 'cubic-bezier(0.3, 0.7, 0.4, 1)' }),
-  );
 }

@@ -22,7 +22,7 @@ import { LiveRegion } from '../live-region.tsx';
 import type { ScreenProps } from '../screen-props.ts';
 import { levelHue } from '../tint.ts';
 import { announcement, before, type Announcement } from './announce.ts';
-import { felt, giveFeedback, pressed } from './feel.ts';
+import { felt, giveFeedback } from './feel.ts';
 import { HelpAreaView } from './help-area.tsx';
 import { LevelDialogs } from './level-dialogs.tsx';
 import { Slots } from './slots.tsx';
@@ -60,6 +60,15 @@ export default function LevelScreen({ store, nav, level }: ScreenProps & { level
   };
   useEffect(() => {
     if (picture.current?.complete) pictureSettled();
+  }, []);
+
+  // Safari shows a tile's pressed look (:active) only where a touch listener is attached.
+  const tiles = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const group = tiles.current;
+    const none = () => undefined;
+    group?.addEventListener('touchstart', none, { passive: true });
+    return () => group?.removeEventListener('touchstart', none);
   }, []);
 
   const frame = useRef<HTMLDivElement>(null);
@@ -102,17 +111,9 @@ export default function LevelScreen({ store, nav, level }: ScreenProps & { level
         />
       </div>
       <Slots slots={model.slots} erase={(i) => act(erasers[i])} />
-      <div class="tiles" role="group" aria-label={texts.tilesLabel}>
+      <div class="tiles" ref={tiles} role="group" aria-label={texts.tilesLabel}>
         {record.tiles.map((tile, i) => (
-          <button
-            key={i}
-            type="button"
-            class="tile"
-            onClick={(event) => {
-              act((p) => arrr(p, tile));
-              pressed(event.currentTarget);
-            }}
-          >
+          <button key={i} type="button" class="tile" onClick={() => act((p) => arrr(p, tile))}>
             {tile}
           </button>
         ))}
