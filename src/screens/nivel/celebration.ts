@@ -25,7 +25,7 @@ export interface Piece {
 export function burst(count: number, random: () => number): Piece[] {
   return Array.from({ length: count }, (_, i) => {
     const angle = (i / count) * 2 * Math.PI + random() * 0.4;
-    const reach = 90 + random() * 110;
+    const reach = 100 + random() * 130;
     const delay = random() * 80;
     const wide = random() < 0.5;
     return {
