@@ -3,22 +3,22 @@
 // haptics plugin that is missing, failing or whose code never arrives changes nothing of
 // the game. The web game loads no haptics code at all.
 import { expect, test, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { asPhoneApp, type PhoneOptions } from './phone-bridge.ts';
 import { build, helpButton, openLevel, pressTiles, stored, tilesOf, words } from './play.ts';
 
-/** Scripts that carry the haptics plugin's own code. */
-const HAPTICS_CODE = /[`"']Haptics[`"']\s*,\s*\{\s*web\s*:/;
-
-async function hapticsCodeLoaded(page: Page): Promise<() => boolean> {
-  let loaded = false;
-  page.on('response', (response) => {
-    if (!response.url().endsWith('.js')) return;
-    void response
-      .text()
-      .then((body) => (loaded ||= HAPTICS_CODE.test(body)))
-      .catch(() => undefined);
-  });
-  return () => loaded;
+/** The built script that carries the haptics plugin's own code. */
+function hapticsScript(): string {
+  const assets = fileURLToPath(new URL('../dist/assets/', import.meta.url));
+  const found = readdirSync(assets).filter(
+    (file) =>
+      file.endsWith('.js') &&
+      /[`"']Haptics[`"']\s*,\s*\{\s*web\s*:/.test(readFileSync(join(assets, file), 'utf8')),
+  );
+  expect(found, 'one built script registers the haptics plugin').toHaveLength(1);
+  return found[0]!;
 }
 
 /** Plays level 1 to its pass and checks that the rules ran all the way. */
@@ -85,11 +85,7 @@ for (const [how, options] of [
 }
 
 test('haptics code that never arrives leaves the game as it is', async ({ page }) => {
-  await page.route('**/*.js', async (route) => {
-    const response = await route.fetch();
-    if (HAPTICS_CODE.test(await response.text())) await route.abort();
-    else await route.fulfill({ response });
-  });
+  await page.route(`**/assets/${hapticsScript()}`, (route) => route.abort());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const phone = await asPhoneApp(page, { ayudas: '1' });
@@ -99,7 +95,11 @@ test('haptics code that never arrives leaves the game as it is', async ({ page }
 });
 
 test('the web game loads no haptics code and asks nothing of a vibrator', async ({ page }) => {
-  const loaded = await hapticsCodeLoaded(page);
+  const script = hapticsScript();
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/${script}`)) fetched.push(request.url());
+  });
   await page.addInitScript(() => {
     const calls: unknown[] = [];
     Object.assign(window, { vibrations: calls });
@@ -113,5 +113,5 @@ test('the web game loads no haptics code and asks nothing of a vibrator', async 
     () => (window as unknown as { vibrations: unknown[] }).vibrations,
   );
   expect(vibrations).toEqual([]);
-  expect(loaded()).toBe(false);
+  expect(fetched).toEqual([]);
 });
