@@ -149,9 +149,12 @@ test.describe('with motion allowed', () => {
     await helpButton(page).click();
     await page.getByRole('button', { name: /Me rindo/ }).click();
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
+    // The skip passed the level: another burst, which goes with its dialog.
+    await expect(layer).toHaveCount(1);
     await page.keyboard.press('Escape');
+    await expect(layer).toHaveCount(0, { timeout: 200 });
     await expectMoving(moves, ['animation count-down @ demo help-count moved-down']);
-    // The skip passed the level: another burst, from code already here.
+    // Its code was already here.
     expect(celebrationFetched()).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 // A passed level's celebration: a burst of confetti from the passed dialog's check mark,
 // drawn with the page's own animations (no pictures, nothing fetched), over in under a
-// second. Its code is loaded only when a level is passed.
+// second or when the dialog closes. Its code is loaded only when a level is passed.
 
 export const PIECES = 28;
 /** The longest a piece can take, delay included. */
@@ -57,12 +57,15 @@ function keyframes(piece: Piece): Keyframe[] {
 }
 
 /**
- * Bursts from the middle of `from`. The pieces sit in a layer of the page's top layer, above
- * the open dialog, and take no taps; the layer leaves the page when the last piece is done.
+ * Bursts from the check mark of the passed `dialog`. The pieces sit in a layer of the page's
+ * top layer, above the dialog, and take no taps; the layer leaves the page when the last
+ * piece is done, or as soon as the dialog closes: the celebration goes with it.
  */
-export function celebration(from: Element | null, random: () => number = Math.random): void {
-  if (!from || typeof HTMLElement.prototype.showPopover !== 'function') return;
-  const origin = from.getBoundingClientRect();
+export function celebration(dialog: HTMLElement | null, random: () => number = Math.random): void {
+  if (!dialog?.hasAttribute('open') || typeof HTMLElement.prototype.showPopover !== 'function') {
+    return;
+  }
+  const origin = (dialog.querySelector('.modal-icon') ?? dialog).getBoundingClientRect();
   const layer = document.createElement('div');
   layer.className = 'celebration';
   layer.popover = 'manual';
@@ -86,5 +89,11 @@ export function celebration(from: Element | null, random: () => number = Math.ra
       fill: 'both',
     });
   }
-  setTimeout(() => layer.remove(), LONGEST_MS + 50);
+  const end = () => {
+    clearTimeout(timer);
+    dialog.removeEventListener('close', end);
+    layer.remove();
+  };
+  const timer = setTimeout(end, LONGEST_MS + 50);
+  dialog.addEventListener('close', end);
 }

@@ -24,12 +24,12 @@ export function felt(was: Before, now: LevelModel): Felt {
 export function giveFeedback(
   what: Felt,
   haptics: Haptics,
-  celebrateFrom: () => Element | null,
+  passedDialog: () => HTMLElement | null,
 ): void {
   try {
     if (what.passed) {
       haptics.passedLevel();
-      if (motionAllowed()) celebrate(celebrateFrom);
+      if (motionAllowed()) celebrate(passedDialog);
     } else if (what.solvedWord) {
       haptics.solvedWord();
     }
@@ -39,8 +39,8 @@ export function giveFeedback(
 }
 
 /** The confetti's code arrives only with the first pass; it starts once the dialog is up. */
-function celebrate(from: () => Element | null): void {
+function celebrate(dialog: () => HTMLElement | null): void {
   void import('./celebration.ts')
-    .then(({ celebration }) => requestAnimationFrame(() => celebration(from())))
+    .then(({ celebration }) => requestAnimationFrame(() => celebration(dialog())))
     .catch((error: unknown) => console.warn('Velmiro celebration:', error));
 }

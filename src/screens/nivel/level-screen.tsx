@@ -29,8 +29,8 @@ import { Slots } from './slots.tsx';
 
 const erasers = [borra1, borra2, borra3] as const;
 
-// The confetti bursts from the passed dialog's check mark.
-const passedMark = () => document.querySelector('#myModal1 .modal-icon');
+// The confetti bursts from the passed dialog and goes when it closes.
+const passedDialog = () => document.getElementById('myModal1');
 
 export default function LevelScreen({ store, nav, level }: ScreenProps & { level: number }) {
   const record = levels[level - 1];
@@ -46,7 +46,7 @@ export default function LevelScreen({ store, nav, level }: ScreenProps & { level
     const said = announcement(was, play.model, level);
     if (said) setSpoken((last) => ({ ...said, serial: (last?.serial ?? 0) + 1 }));
     rerender(undefined);
-    giveFeedback(felt(was, play.model), haptics, passedMark);
+    giveFeedback(felt(was, play.model), haptics, passedDialog);
   };
 
   // The on-load steps run once the picture has loaded or failed: the level number comes from
