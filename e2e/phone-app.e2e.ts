@@ -2,71 +2,9 @@
 // test plays the phone's side (its preferences, its back key, its browser). Progress goes to
 // the phone's preferences, the back key steps back and leaves at the main menu, outside
 // addresses go to the system browser, and no service worker or IndexedDB is used.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { asPhoneApp } from './phone-bridge.ts';
 import { helpButton, openMenu } from './play.ts';
-
-interface Phone {
-  preferences: Map<string, string>;
-  calls: string[];
-  pressBack(): Promise<void>;
-}
-
-async function asPhoneApp(page: Page, stored: Record<string, string> = {}): Promise<Phone> {
-  const phone: Phone = {
-    // Capacitor keeps preferences under its own prefix; the game's keys are what it passes.
-    preferences: new Map(Object.entries(stored)),
-    calls: [],
-    pressBack: () => page.evaluate(() => (window as unknown as { __back(): void }).__back()),
-  };
-  await page.exposeBinding(
-    'phoneCall',
-    (_, plugin: string, method: string, options: Record<string, string>) => {
-      phone.calls.push(`${plugin}.${method}${options?.url ? ` ${options.url}` : ''}`);
-      if (plugin !== 'Preferences') return {};
-      if (method === 'keys') return { keys: [...phone.preferences.keys()] };
-      if (method === 'get') return { value: phone.preferences.get(options.key!) ?? null };
-      if (method === 'set') phone.preferences.set(options.key!, options.value!);
-      return {};
-    },
-  );
-  await page.addInitScript(() => {
-    const promise = (name: string) => ({ name, rtype: 'promise' });
-    const listeners: ((data: unknown) => void)[] = [];
-    const call = (window as unknown as { phoneCall: (...args: unknown[]) => Promise<unknown> })
-      .phoneCall;
-    Object.assign(window, {
-      androidBridge: { postMessage: () => undefined },
-      __back: () => listeners.forEach((listener) => listener({ canGoBack: true })),
-      Capacitor: {
-        isNativePlatform: () => true,
-        PluginHeaders: [
-          { name: 'Preferences', methods: ['get', 'set', 'keys', 'remove'].map(promise) },
-          {
-            name: 'App',
-            methods: [
-              { name: 'addListener', rtype: 'callback' },
-              promise('removeListener'),
-              promise('minimizeApp'),
-              promise('exitApp'),
-            ],
-          },
-          { name: 'Browser', methods: [promise('open'), promise('close')] },
-        ],
-        nativePromise: (plugin: string, method: string, options: unknown) =>
-          call(plugin, method, options),
-        nativeCallback: (plugin: string, method: string, options: unknown, callback: never) => {
-          void call(plugin, method, options);
-          if (plugin === 'App' && method === 'addListener') listeners.push(callback);
-          return String(listeners.length);
-        },
-      },
-    });
-    window.open = () => {
-      throw new Error('window.open inside the phone app');
-    };
-  });
-  return phone;
-}
 
 test('the phone app keeps progress in the phone preferences, loaded before the menu', async ({
   page,

@@ -60,6 +60,18 @@ const BUDGETS: readonly Budget[] = [
     limit: 33 + FRAME_SLACK,
   },
   {
+    budget: "no frame over 33 ms during a solved word's pop",
+    key: 'solved.frame',
+    pick: 'max',
+    limit: 33 + FRAME_SLACK,
+  },
+  {
+    budget: "no frame over 33 ms during a passed level's celebration",
+    key: 'celebration.frame',
+    pick: 'max',
+    limit: 33 + FRAME_SLACK,
+  },
+  {
     budget: 'main-menu JavaScript ≤ 15 KB gzip',
     key: 'bytes.menu.js.gzip',
     pick: 'max',

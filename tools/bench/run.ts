@@ -1,7 +1,7 @@
 // npm run bench: builds the game, serves the build, plays it on an emulated mid-range phone in
 // Chromium and prints what the player feels, with the budgets each figure meets or misses.
 // Options: --quick (fewer runs), --compare <results.json>, --no-build, --out <file>,
-// --only <cold,screens,play,slides,bytes>.
+// --only <cold,screens,play,slides,motion,bytes>.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,6 +9,7 @@ import { picturePath } from '../../src/content/level-record.ts';
 import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
 import { judge } from './budgets.ts';
+import { measureCelebrations } from './celebration.ts';
 import { measureBytes } from './bytes.ts';
 import { measureColdStart } from './cold-start.ts';
 import type { Figures } from './figures.ts';
@@ -20,7 +21,7 @@ import { levelsToOpen, measureScreens } from './screens.ts';
 import { DIST, build, servePreview, writeFloor } from './serve.ts';
 import { measureSlideshow } from './slideshow.ts';
 
-const MEASURES = ['cold', 'screens', 'play', 'slides', 'bytes'] as const;
+const MEASURES = ['cold', 'screens', 'play', 'slides', 'motion', 'bytes'] as const;
 type Measure = (typeof MEASURES)[number];
 
 const { values: options } = parseArgs({
@@ -42,6 +43,7 @@ const plan = {
   presses: quick ? 60 : 200,
   levelsPlayed: 10,
   slideshowShowings: quick ? 1 : 3,
+  levelsCelebrated: quick ? 3 : 8,
 };
 
 const progress = (text: string) => {
@@ -121,6 +123,9 @@ async function main() {
     );
     await step('slides', figures, notes, () =>
       measureSlideshow(b, server.url, plan.slideshowShowings, progress),
+    );
+    await step('motion', figures, notes, () =>
+      measureCelebrations(b, server.url, plan.levelsCelebrated, progress),
     );
   } finally {
     await browser?.close();

@@ -2,7 +2,6 @@
 // the footer band the help area `demo` and the back button. It runs the shared rules on its
 // own model and calls no shell routine.
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
-import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { LevelRecord } from '../../content/level-record.ts';
 import { crearArrr } from '../../rules/arrr.ts';
@@ -14,7 +13,8 @@ import {
   loadLevel,
   type LevelPlay,
 } from '../../rules/funciones.ts';
-import { newLevelModel, type HelpArea } from '../../rules/level-model.ts';
+import { newLevelModel } from '../../rules/level-model.ts';
+import { haptics } from '../../shell/haptics.ts';
 import { texts } from '../../strings.ts';
 import { Frame } from '../frame.tsx';
 import { Icon } from '../icon.tsx';
@@ -22,25 +22,15 @@ import { LiveRegion } from '../live-region.tsx';
 import type { ScreenProps } from '../screen-props.ts';
 import { levelHue } from '../tint.ts';
 import { announcement, before, type Announcement } from './announce.ts';
+import { felt, giveFeedback } from './feel.ts';
+import { HelpAreaView } from './help-area.tsx';
 import { LevelDialogs } from './level-dialogs.tsx';
 import { Slots } from './slots.tsx';
 
 const erasers = [borra1, borra2, borra3] as const;
 
-function HelpAreaView({ demo, onHelp }: { demo: HelpArea; onHelp: () => void }) {
-  return (
-    <div id="demo" class="help-area">
-      {demo.kind === 'help' && (
-        <button type="button" class="wide-button help-button" onClick={onHelp}>
-          <strong>
-            <Icon icon={faQuestion} /> {demo.label}
-          </strong>
-        </button>
-      )}
-      {demo.kind === 'completed' && <p class="completed-note">{demo.text}</p>}
-    </div>
-  );
-}
+// The confetti bursts from the passed dialog and goes when it closes.
+const passedDialog = () => document.getElementById('myModal1');
 
 export default function LevelScreen({
   store,
@@ -61,6 +51,7 @@ export default function LevelScreen({
       const said = announcement(was, play.model, level);
       if (said) setSpoken((last) => ({ ...said, serial: (last?.serial ?? 0) + 1 }));
       rerender(undefined);
+      giveFeedback(felt(was, play.model), haptics, passedDialog);
     },
     [play, level],
   );
@@ -79,6 +70,15 @@ export default function LevelScreen({
     if (picture.current?.complete) pictureSettled();
   }, [pictureSettled]);
 
+  // Safari shows a tile's pressed look (:active) only where a touch listener is attached.
+  const tiles = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const group = tiles.current;
+    const none = () => undefined;
+    group?.addEventListener('touchstart', none, { passive: true });
+    return () => group?.removeEventListener('touchstart', none);
+  }, []);
+
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     frame.current?.style.setProperty('--hue', String(levelHue(level)));
@@ -87,7 +87,7 @@ export default function LevelScreen({
   const { model } = play;
   const footer = (
     <>
-      <HelpAreaView demo={model.demo} onHelp={() => act(alerta)} />
+      <HelpAreaView demo={model.demo} covered={model.dialog !== null} onHelp={() => act(alerta)} />
       <button type="button" class="wide-button back-button" onClick={() => nav.back()}>
         <strong>
           <Icon icon={faChevronLeft} /> {texts.backButton}
@@ -119,7 +119,7 @@ export default function LevelScreen({
         />
       </div>
       <Slots slots={model.slots} erase={(i) => act(erasers[i])} />
-      <div class="tiles" role="group" aria-label={texts.tilesLabel}>
+      <div class="tiles" ref={tiles} role="group" aria-label={texts.tilesLabel}>
         {record.tiles.map((tile, i) => (
           <button key={i} type="button" class="tile" onClick={() => act((p) => arrr(p, tile))}>
             {tile}

@@ -1,11 +1,13 @@
 // The three answer slots, each with its erase button on the same line. A solved slot turns
-// light green, its erase button is disabled and shows a check mark; screen readers hear
-// "resuelta" in its name.
-import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+// light green and its erase button is disabled: the button fades to a bare outline and shows
+// a check mark instead of the eraser, so the state is told by more than colour; screen
+// readers hear "resuelta" in the slot's name.
 import { faEraser } from '@fortawesome/free-solid-svg-icons/faEraser';
+import { useEffect, useState } from 'preact/hooks';
 import type { Slot } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
 import { Icon } from '../icon.tsx';
+import { motionAllowed } from '../motion.ts';
 
 const SLOT_IDS = ['primero', 'segundo', 'tercero'] as const;
 const ERASE_IDS = ['goma1', 'goma2', 'goma3'] as const;
@@ -15,14 +17,51 @@ interface SlotsProps {
   erase: (index: 0 | 1 | 2) => void;
 }
 
+/** A stroked check, so that it can be drawn in when the word is solved. */
+function CheckMark() {
+  return (
+    <svg class="icon solved-mark" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M4.5 12.5l5 5L19.5 7"
+        pathLength={1}
+        fill="none"
+        stroke="currentColor"
+        stroke-width="3.4"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
+    </svg>
+  );
+}
+
+/**
+ * Which slots celebrate their word (a pop, a glow, the check mark drawn in). A newly solved
+ * slot starts a frame after the tap that solved it: that frame shows the green slot, and
+ * starting animations in it would slow it down.
+ */
+function useCelebrating(slots: SlotsProps['slots']): readonly boolean[] {
+  const [one, two, three] = slots.map((slot) => slot.solved);
+  const [celebrating, setCelebrating] = useState<readonly boolean[]>([false, false, false]);
+  useEffect(() => {
+    if (!motionAllowed()) return;
+    const frame = requestAnimationFrame(() => setCelebrating([!!one, !!two, !!three]));
+    return () => cancelAnimationFrame(frame);
+  }, [one, two, three]);
+  return celebrating;
+}
+
 export function Slots({ slots, erase }: SlotsProps) {
+  const celebrating = useCelebrating(slots);
   return (
     <div class="slots">
       {slots.map((slot, i) => {
         const index = i as 0 | 1 | 2;
         const name = texts.slotLabels[index];
         return (
-          <div class="slot-row" key={SLOT_IDS[index]}>
+          <div
+            class={celebrating[index] ? 'slot-row celebrating' : 'slot-row'}
+            key={SLOT_IDS[index]}
+          >
             <input
               id={SLOT_IDS[index]}
               class={slot.solved ? 'slot solved' : 'slot'}
@@ -41,11 +80,7 @@ export function Slots({ slots, erase }: SlotsProps) {
               aria-label={texts.eraseLabels[index]}
               onClick={() => erase(index)}
             >
-              {/* A solved slot is not told by its colour alone: a check mark replaces the eraser. */}
-              <Icon
-                icon={slot.solved ? faCheck : faEraser}
-                class={slot.solved ? 'solved-mark' : undefined}
-              />
+              {slot.solved ? <CheckMark /> : <Icon icon={faEraser} />}
             </button>
           </div>
         );

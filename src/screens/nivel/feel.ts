@@ -1,0 +1,46 @@
+// What a tap on the level screen gives besides its rules: the hand feels a solved word and a
+// passed level (in the phone app), and the eye sees a short burst of confetti on a pass.
+// Everything here runs after the rules have done their work, and none of it can stop them.
+import type { LevelModel } from '../../rules/level-model.ts';
+import type { Haptics } from '../../shell/haptics.ts';
+import { motionAllowed } from '../motion.ts';
+import type { Before } from './announce.ts';
+
+export interface Felt {
+  /** A slot turned solved in this tap. */
+  readonly solvedWord: boolean;
+  /** The level-passed dialog opened: by the third word or by the skip. */
+  readonly passed: boolean;
+}
+
+export function felt(was: Before, now: LevelModel): Felt {
+  return {
+    solvedWord: now.slots.some((slot, i) => slot.solved && !was.solved[i]),
+    passed: now.dialog === 'myModal1' && was.dialog !== 'myModal1',
+  };
+}
+
+/** A pass is told by the success buzz alone; a word by a light tap. */
+export function giveFeedback(
+  what: Felt,
+  haptics: Haptics,
+  passedDialog: () => HTMLElement | null,
+): void {
+  try {
+    if (what.passed) {
+      haptics.passedLevel();
+      if (motionAllowed()) celebrate(passedDialog);
+    } else if (what.solvedWord) {
+      haptics.solvedWord();
+    }
+  } catch (error) {
+    console.warn('Velmiro feedback:', error);
+  }
+}
+
+/** The confetti's code arrives only with the first pass; it starts once the dialog is up. */
+function celebrate(dialog: () => HTMLElement | null): void {
+  void import('./celebration.ts')
+    .then(({ celebration }) => requestAnimationFrame(() => celebration(dialog())))
+    .catch((error: unknown) => console.warn('Velmiro celebration:', error));
+}

@@ -1,0 +1,100 @@
+// The level screen's motion under the frame budget: levels passed in order from a fresh phone,
+// their words built tile by tile. Keeps the gaps between painted frames from each press that
+// starts a celebration (a solved word's pop, a passed level's confetti) until it is over.
+// (The presses' own time to their next frame is play.ts's figure: while frames are counted
+// here the page never idles, so a press would wait for the next frame tick.)
+import type { Browser, Page } from '@playwright/test';
+import { solutionOf, type LevelRecord } from '../../src/content/level-record.ts';
+import { levels } from '../../src/content/levels.ts';
+import { texts } from '../../src/strings.ts';
+import { summarize, type Figures } from './figures.ts';
+import { inPage } from './page-calls.ts';
+import { newPage, newPhone } from './phone.ts';
+
+const LOOK_MS = 300;
+const PAUSE_BETWEEN_PRESSES_MS = 40;
+/** A solved word's pop lasts half a second; a passed level's burst under one. */
+const SOLVED_MS = 600;
+const PASSED_MS = 1100;
+const LONG_FRAME_MS = 33.5;
+
+/** The presses that build the three words, each marked when it completes a word. */
+function presses(record: LevelRecord): { tile: string; endsWord: boolean }[] {
+  return solutionOf(record).flatMap((tiles) =>
+    tiles.map((tile, i) => ({ tile, endsWord: i === tiles.length - 1 })),
+  );
+}
+
+/** Frame gaps while `run` goes on, from the frame before it starts. */
+async function framesDuring(page: Page, run: () => Promise<void>): Promise<number[]> {
+  await inPage.startFrames(page);
+  await run();
+  return inPage.stopFrames(page);
+}
+
+const celebrating = (page: Page) =>
+  page.evaluate(() => document.querySelector('.celebration') !== null);
+
+export async function measureCelebrations(
+  browser: Browser,
+  url: string,
+  levelsToPass: number,
+  progress: (text: string) => void,
+): Promise<{ figures: Figures; notes: string[] }> {
+  const context = await newPhone(browser);
+  try {
+    const page = await newPage(context);
+    await page.goto(url);
+    await inPage.waitReady(page, 'menu');
+    await inPage.openByLabel(page, texts.jugar, 'list', 1);
+
+    const solvedGaps: number[] = [];
+    const passedGaps: number[] = [];
+    let bursts = 0;
+    for (const record of levels.slice(0, levelsToPass)) {
+      progress(`celebrating level ${record.level}`);
+      await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
+      await page.waitForTimeout(LOOK_MS);
+      const plan = presses(record);
+      for (const [i, { tile, endsWord }] of plan.entries()) {
+        if (!endsWord) {
+          await inPage.pressTile(page, tile);
+          await page.waitForTimeout(PAUSE_BETWEEN_PRESSES_MS);
+          continue;
+        }
+        const passing = i === plan.length - 1;
+        const gaps = await framesDuring(page, async () => {
+          await inPage.pressTile(page, tile);
+          await page.waitForTimeout(passing ? PASSED_MS / 3 : SOLVED_MS);
+          if (passing && (await celebrating(page))) bursts += 1;
+          if (passing) await page.waitForTimeout((PASSED_MS * 2) / 3);
+        });
+        (passing ? passedGaps : solvedGaps).push(...gaps);
+      }
+      if (!(await inPage.dialogOpen(page))) {
+        throw new Error(`bench: level ${record.level} was not passed by its own words`);
+      }
+      await inPage.clickLabel(page, texts.cerrar);
+      await inPage.openByLabel(page, texts.backButton, 'list', record.level + 1);
+    }
+
+    const long = (gaps: number[]) => gaps.filter((gap) => gap > LONG_FRAME_MS).length;
+    return {
+      figures: {
+        'solved.frame': summarize("frame gaps during a solved word's pop", 'ms', solvedGaps),
+        'celebration.frame': summarize(
+          "frame gaps during a passed level's celebration",
+          'ms',
+          passedGaps,
+        ),
+      },
+      notes: [
+        `celebrations: confetti seen on ${bursts} of ${levelsToPass} passes; frames over two intervals: ` +
+          `${long(solvedGaps)} of ${solvedGaps.length} while words popped, ` +
+          `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated`,
+      ],
+    };
+  } finally {
+    await context.close();
+  }
+}
