@@ -31,7 +31,17 @@ export async function servePreview(): Promise<Server> {
   const url = `http://127.0.0.1:${port}/`;
   const child: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    // Its own port: a preview already running (npm start, the browser tests) may stay.
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
   const stop = () => {
