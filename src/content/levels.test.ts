@@ -153,7 +153,7 @@ describe('every level through the rules', () => {
       }
       const solved = play.model.slots.every((slot) => slot.solved);
       const flag = store.read(`muestra${record.level + 1}`);
-      if (!solved || flag !== '1' || play.model.dialog !== 'myModal1') {
+      if (!solved || flag !== '1' || play.model.dialog !== 'passed') {
         failures.push(
           `nivel ${record.level}: solved ${solved}, flag ${flag}, ${play.model.dialog}`,
         );

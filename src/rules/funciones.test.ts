@@ -79,7 +79,7 @@ describe('tile entry', () => {
     const play = playAt(5);
     run(play, ['CA', 'MA', 'CA', 'SA', 'SO', 'L'], record);
     expect(slotsOf(play)).toEqual(['CAMA+', 'CASA+', 'SOL+']);
-    expect(play.model.dialog).toBe('myModal1');
+    expect(play.model.dialog).toBe('passed');
   });
 
   it('takes twin tiles as the same text', () => {
@@ -96,7 +96,7 @@ describe('tile entry', () => {
     const play = playAt(5);
     run(play, ['SO', 'pista']);
     expect(slotsOf(play)).toEqual(['SO', '', '']);
-    expect(play.model.dialog).toBe('myModal5');
+    expect(play.model.dialog).toBe('hint');
   });
 });
 
@@ -104,7 +104,7 @@ const SOLVE: Step[] = ['SO', 'L', 'MA', 'R', 'PLA', 'YA'];
 const bonus = (n: number) => `\n\n¡Además recibes una ayuda extra por superar el nivel ${n}!`;
 const FINAL =
   '\n\n¡Éste era el último nivel! Ojalá te ayuda gustado y hayas disfrutado jugando: Velmiro.';
-const YUJU = '¡Enhorabuena! Has desbloqueado el siguiente nivel.';
+const PASSED_BODY = '¡Enhorabuena! Has desbloqueado el siguiente nivel.';
 
 describe('passing a level', () => {
   it.each<{
@@ -124,7 +124,7 @@ describe('passing a level', () => {
       stored: { ayudas: '2' },
       writes: ['muestra8=1'],
       appended: '',
-      dialog: 'myModal1',
+      dialog: 'passed',
       label: '2',
     },
     {
@@ -134,7 +134,7 @@ describe('passing a level', () => {
       stored: { ayudas: '1' },
       writes: ['muestra11=1', 'ayudas=2'],
       appended: bonus(10),
-      dialog: 'myModal1',
+      dialog: 'passed',
       label: '2',
     },
     {
@@ -144,7 +144,7 @@ describe('passing a level', () => {
       stored: { ayudas: '3x' },
       writes: ['muestra71=1', 'ayudas=4'],
       appended: bonus(70),
-      dialog: 'myModal1',
+      dialog: 'passed',
       label: '4',
     },
     {
@@ -154,7 +154,7 @@ describe('passing a level', () => {
       stored: {},
       writes: ['muestra21=1', 'ayudas=1'],
       appended: bonus(20),
-      dialog: 'myModal1',
+      dialog: 'passed',
       label: '1',
     },
     {
@@ -164,7 +164,7 @@ describe('passing a level', () => {
       stored: { ayudas: '1' },
       writes: ['muestra76=1'],
       appended: FINAL,
-      dialog: 'myModal1',
+      dialog: 'passed',
       label: '1',
     },
     {
@@ -174,7 +174,7 @@ describe('passing a level', () => {
       stored: { ayudas: '1', muestra13: '1' },
       writes: [],
       appended: '',
-      dialog: 'myModal2',
+      dialog: 'alreadyPassed',
       label: null,
     },
     {
@@ -184,7 +184,7 @@ describe('passing a level', () => {
       stored: { ayudas: '2' },
       writes: ['muestra8=1', 'ayudas=1'],
       appended: '',
-      dialog: 'myModal1',
+      dialog: 'passed',
       label: '1',
     },
     {
@@ -194,7 +194,7 @@ describe('passing a level', () => {
       stored: { ayudas: '1' },
       writes: ['muestra11=1', 'ayudas=0', 'ayudas=1'],
       appended: bonus(10),
-      dialog: 'myModal1',
+      dialog: 'passed',
       label: '1',
     },
     {
@@ -204,7 +204,7 @@ describe('passing a level', () => {
       stored: { ayudas: '0' },
       writes: [],
       appended: '',
-      dialog: 'myModal4',
+      dialog: 'noHelps',
       label: '0',
     },
     {
@@ -214,7 +214,7 @@ describe('passing a level', () => {
       stored: { ayudas: '1' },
       writes: ['muestra76=1', 'ayudas=0'],
       appended: FINAL,
-      dialog: 'myModal1',
+      dialog: 'passed',
       label: '0',
     },
     {
@@ -224,7 +224,7 @@ describe('passing a level', () => {
       stored: { ayudas: '2', muestra4: '1' },
       writes: [],
       appended: '',
-      dialog: 'myModal2',
+      dialog: 'alreadyPassed',
       label: null,
     },
     {
@@ -234,7 +234,7 @@ describe('passing a level', () => {
       stored: { ayudas: '0', muestra4: '1' },
       writes: [],
       appended: '',
-      dialog: 'myModal4',
+      dialog: 'noHelps',
       label: null,
     },
     {
@@ -244,7 +244,7 @@ describe('passing a level', () => {
       stored: {},
       writes: [],
       appended: '',
-      dialog: 'myModal4',
+      dialog: 'noHelps',
       label: '',
     },
     {
@@ -254,7 +254,7 @@ describe('passing a level', () => {
       stored: { ayudas: '-1' },
       writes: [],
       appended: '',
-      dialog: 'myModal4',
+      dialog: 'noHelps',
       label: '-1',
     },
     {
@@ -264,7 +264,7 @@ describe('passing a level', () => {
       stored: { ayudas: 'abc' },
       writes: [],
       appended: '',
-      dialog: 'myModal4',
+      dialog: 'noHelps',
       label: 'abc',
     },
   ])('$name', ({ level, how, stored, writes, appended, dialog, label }) => {
@@ -273,9 +273,9 @@ describe('passing a level', () => {
     if (how === 'solve') run(play, SOLVE);
     else trampa(play);
     expect(play.store.writes).toEqual(writes);
-    expect(play.model.yuju).toBe(YUJU + appended);
+    expect(play.model.passedBody).toBe(PASSED_BODY + appended);
     expect(play.model.dialog).toBe(dialog);
-    expect(play.model.demo).toEqual(
+    expect(play.model.helpArea).toEqual(
       label === null
         ? { kind: 'completed', text: expect.stringContaining('Ya has completado') }
         : { kind: 'help', label: `Utilizar ayuda: ${label}` },
@@ -291,11 +291,11 @@ describe('passing a level', () => {
     loadLevel(play);
     first(play);
     const before = [...play.store.writes];
-    const yuju = play.model.yuju;
+    const body = play.model.passedBody;
     second(play);
     expect(play.store.writes).toEqual(before);
-    expect(play.model.dialog).toBe('myModal2');
-    expect(play.model.yuju).toBe(yuju);
+    expect(play.model.dialog).toBe('alreadyPassed');
+    expect(play.model.passedBody).toBe(body);
   });
 
   it('leaves the slots as they were after a skip', () => {
@@ -330,11 +330,11 @@ describe('loading a level screen', () => {
         text: 'Ya has completado este nivel. Supera otros niveles para desbloquear nuevos.',
       },
     ],
-  ])('%s', (_case, stored, level, demo) => {
+  ])('%s', (_case, stored, level, helpArea) => {
     const play = playAt(level, stored);
     play.model.slots[0].text = 'left over';
     loadLevel(play);
-    expect(play.model.demo).toEqual(demo);
+    expect(play.model.helpArea).toEqual(helpArea);
     expect(slotsOf(play)).toEqual(['', '', '']);
     expect(play.store.writes).toEqual([]);
   });
@@ -346,15 +346,15 @@ describe('the help dialog', () => {
     '- Primera palabra: SO...\n- Segunda palabra: MA...\n- Tercera palabra: PL...';
 
   it.each([
-    ['skip', { ayudas: '1' }, 'myModal1'],
-    ['skip', { ayudas: '0' }, 'myModal4'],
-    ['hint', { ayudas: '0' }, 'myModal5'],
+    ['skip', { ayudas: '1' }, 'passed'],
+    ['skip', { ayudas: '0' }, 'noHelps'],
+    ['hint', { ayudas: '0' }, 'hint'],
     ['neither', { ayudas: '1' }, null],
   ] as const)('%s with %j leaves %s open', (choice, stored, dialog) => {
     const play = playAt(5, stored);
     loadLevel(play);
     alerta(play);
-    expect(play.model.dialog).toBe('myModal3');
+    expect(play.model.dialog).toBe('askHelp');
     helpDialogButton(play, choice, crearArrr(sampleRecord(5)));
     expect(play.model.dialog).toBe(dialog);
   });
@@ -366,7 +366,7 @@ describe('the help dialog', () => {
     for (let i = 0; i < 2; i++) {
       alerta(play);
       helpDialogButton(play, 'hint', crearArrr(sampleRecord(5)));
-      expect(play.model.muestrapista).toBe(HINT);
+      expect(play.model.hintBody).toBe(HINT);
     }
     expect(play.store.writes).toEqual([]);
   });

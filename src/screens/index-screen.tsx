@@ -36,29 +36,29 @@ function MenuButton(props: {
 
 export default function MainMenu({ progress, nav }: { progress: Progress; nav: Navigator }) {
   const content = useRef<HTMLElement>(null);
-  const [numayudas, setNumayudas] = useState('');
-  const [mensaje, setMensaje] = useState(false);
+  const [helpCount, setHelpCount] = useState('');
+  const [helpsInfoOpen, setHelpsInfoOpen] = useState(false);
   // The set-up only normalises the stored count: its writes never overrule the durable copy.
   const [setUpDone, setSetUpDone] = useState(false);
   useMenuShowing(content, () => {
-    setNumayudas(setUpHelpCount(progress.setUp));
+    setHelpCount(setUpHelpCount(progress.setUp));
     setSetUpDone(true);
   });
   // Before the frame is drawn, so a copy that is already in never shows a stale count.
   useLayoutEffect(() => {
     if (!setUpDone) return;
     let live = true;
-    void progress.loaded.then(() => live && setNumayudas(setUpHelpCount(progress.setUp)));
+    void progress.loaded.then(() => live && setHelpCount(setUpHelpCount(progress.setUp)));
     return () => {
       live = false;
     };
   }, [progress, setUpDone]);
 
-  const close = () => setMensaje(false);
+  const close = () => setHelpsInfoOpen(false);
   const dialog = (
     <Dialog
       id="mensaje"
-      open={mensaje}
+      open={helpsInfoOpen}
       icon={faExclamation}
       title={texts.mensajeTitle}
       body={texts.mensajeBody}
@@ -81,9 +81,9 @@ export default function MainMenu({ progress, nav }: { progress: Progress; nav: N
         <MenuButton icon={faList} onClick={() => nav.open({ screen: 'tutorial' })}>
           {texts.reglas}
         </MenuButton>
-        <MenuButton icon={faQuestion} onClick={() => setMensaje(true)}>
+        <MenuButton icon={faQuestion} onClick={() => setHelpsInfoOpen(true)}>
           {texts.ayudasRestantes}
-          <span id="numayudas">{numayudas}</span>
+          <span id="numayudas">{helpCount}</span>
         </MenuButton>
         <MenuButton icon={faHeart} onClick={() => nav.open({ screen: 'redes' })}>
           {texts.redesSociales}

@@ -75,14 +75,14 @@ function HelpButton({ label, covered, onHelp }: HelpButtonProps) {
   );
 }
 
-export function HelpAreaView(props: { demo: HelpArea; covered: boolean; onHelp: () => void }) {
-  const { demo } = props;
+export function HelpAreaView(props: { area: HelpArea; covered: boolean; onHelp: () => void }) {
+  const { area } = props;
   return (
     <div id="demo" class="help-area">
-      {demo.kind === 'help' && (
-        <HelpButton label={demo.label} covered={props.covered} onHelp={props.onHelp} />
+      {area.kind === 'help' && (
+        <HelpButton label={area.label} covered={props.covered} onHelp={props.onHelp} />
       )}
-      {demo.kind === 'completed' && <p class="completed-note">{demo.text}</p>}
+      {area.kind === 'completed' && <p class="completed-note">{area.text}</p>}
     </div>
   );
 }
