@@ -62,7 +62,7 @@ function Slideshow() {
   );
 }
 
-export default function Tutorial() {
+export default function RulesScreen() {
   return (
     <PlainScreen name="tutorial">
       <Slideshow />

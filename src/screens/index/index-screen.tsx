@@ -12,14 +12,14 @@ import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { setUpHelpCount } from '../rules/progress.ts';
-import { texts } from '../strings.ts';
-import { Dialog } from './dialog.tsx';
-import { Frame } from './frame.tsx';
-import { Icon } from './icon.tsx';
-import type { Navigator } from '../shell/navigation.ts';
-import type { Progress } from '../shell/progress-store.ts';
-import { useMenuShowing } from './showing.ts';
+import { setUpHelpCount } from '../../rules/progress.ts';
+import { texts } from '../../strings.ts';
+import { Dialog } from '../dialog.tsx';
+import { Frame } from '../frame.tsx';
+import { Icon } from '../icon.tsx';
+import type { Navigator } from '../../shell/navigation.ts';
+import type { Progress } from '../../shell/progress-store.ts';
+import { useMenuShowing } from '../showing.ts';
 
 function MenuButton(props: {
   icon: IconDefinition;
