@@ -10,7 +10,8 @@ import { breakShell } from './shell-fault.ts';
 test.use({ serviceWorkers: 'block' });
 
 // The code of the screens loaded late, as the build names it after their modules.
-const lateCode = /\/assets\/(niveles-screen|nivel-screen|tutorial-screen|redes-screen|plain-screen)-[\w-]+\.js$/;
+const lateCode =
+  /\/assets\/(niveles-screen|nivel-screen|tutorial-screen|redes-screen|plain-screen)-[\w-]+\.js$/;
 
 /**
  * From now on the late screens' code fails to arrive, until `restore`; `tries(name)` counts

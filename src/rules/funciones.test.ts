@@ -115,7 +115,7 @@ describe('passing a level', () => {
     writes: string[];
     appended: string;
     dialog: string;
-    label: string | null;
+    count: string | null;
   }>([
     {
       name: 'solve level 7',
@@ -125,7 +125,7 @@ describe('passing a level', () => {
       writes: ['muestra8=1'],
       appended: '',
       dialog: 'passed',
-      label: '2',
+      count: '2',
     },
     {
       name: 'solve level 10: bonus help',
@@ -135,7 +135,7 @@ describe('passing a level', () => {
       writes: ['muestra11=1', 'ayudas=2'],
       appended: bonus(10),
       dialog: 'passed',
-      label: '2',
+      count: '2',
     },
     {
       name: 'solve level 70 with a count to normalise',
@@ -145,7 +145,7 @@ describe('passing a level', () => {
       writes: ['muestra71=1', 'ayudas=4'],
       appended: bonus(70),
       dialog: 'passed',
-      label: '4',
+      count: '4',
     },
     {
       name: 'solve level 20 with no count stored',
@@ -155,7 +155,7 @@ describe('passing a level', () => {
       writes: ['muestra21=1', 'ayudas=1'],
       appended: bonus(20),
       dialog: 'passed',
-      label: '1',
+      count: '1',
     },
     {
       name: 'solve level 75: the last one',
@@ -165,7 +165,7 @@ describe('passing a level', () => {
       writes: ['muestra76=1'],
       appended: FINAL,
       dialog: 'passed',
-      label: '1',
+      count: '1',
     },
     {
       name: 'solve a level passed before',
@@ -175,7 +175,7 @@ describe('passing a level', () => {
       writes: [],
       appended: '',
       dialog: 'alreadyPassed',
-      label: null,
+      count: null,
     },
     {
       name: 'skip level 7',
@@ -185,7 +185,7 @@ describe('passing a level', () => {
       writes: ['muestra8=1', 'ayudas=1'],
       appended: '',
       dialog: 'passed',
-      label: '1',
+      count: '1',
     },
     {
       name: 'skip level 10: free',
@@ -195,7 +195,7 @@ describe('passing a level', () => {
       writes: ['muestra11=1', 'ayudas=0', 'ayudas=1'],
       appended: bonus(10),
       dialog: 'passed',
-      label: '1',
+      count: '1',
     },
     {
       name: 'skip level 10 without helps',
@@ -205,7 +205,7 @@ describe('passing a level', () => {
       writes: [],
       appended: '',
       dialog: 'noHelps',
-      label: '0',
+      count: '0',
     },
     {
       name: 'skip level 75 with one help',
@@ -215,7 +215,7 @@ describe('passing a level', () => {
       writes: ['muestra76=1', 'ayudas=0'],
       appended: FINAL,
       dialog: 'passed',
-      label: '0',
+      count: '0',
     },
     {
       name: 'skip a level passed before',
@@ -225,7 +225,7 @@ describe('passing a level', () => {
       writes: [],
       appended: '',
       dialog: 'alreadyPassed',
-      label: null,
+      count: null,
     },
     {
       name: 'skip without helps at a passed level',
@@ -235,7 +235,7 @@ describe('passing a level', () => {
       writes: [],
       appended: '',
       dialog: 'noHelps',
-      label: null,
+      count: null,
     },
     {
       name: 'skip with no count stored',
@@ -245,7 +245,7 @@ describe('passing a level', () => {
       writes: [],
       appended: '',
       dialog: 'noHelps',
-      label: '',
+      count: '',
     },
     {
       name: 'skip with a negative count',
@@ -255,7 +255,7 @@ describe('passing a level', () => {
       writes: [],
       appended: '',
       dialog: 'noHelps',
-      label: '-1',
+      count: '-1',
     },
     {
       name: 'skip with a count that is no number',
@@ -265,9 +265,9 @@ describe('passing a level', () => {
       writes: [],
       appended: '',
       dialog: 'noHelps',
-      label: 'abc',
+      count: 'abc',
     },
-  ])('$name', ({ level, how, stored, writes, appended, dialog, label }) => {
+  ])('$name', ({ level, how, stored, writes, appended, dialog, count }) => {
     const play = playAt(level, stored);
     loadLevel(play);
     if (how === 'solve') run(play, SOLVE);
@@ -276,9 +276,9 @@ describe('passing a level', () => {
     expect(play.model.passedBody).toBe(PASSED_BODY + appended);
     expect(play.model.dialog).toBe(dialog);
     expect(play.model.helpArea).toEqual(
-      label === null
+      count === null
         ? { kind: 'completed', text: expect.stringContaining('Ya has completado') }
-        : { kind: 'help', label: `Utilizar ayuda: ${label}` },
+        : { kind: 'help', count },
     );
   });
 
@@ -311,7 +311,7 @@ describe('passing a level', () => {
 
 describe('loading a level screen', () => {
   it.each([
-    ['not passed', { ayudas: '3' }, 8, { kind: 'help', label: 'Utilizar ayuda: 3' }],
+    ['not passed', { ayudas: '3' }, 8, { kind: 'help', count: '3' }],
     [
       'passed',
       { ayudas: '3', muestra9: '1' },

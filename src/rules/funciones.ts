@@ -49,13 +49,10 @@ export const borra3 = (play: LevelPlay): void => erase(play, 2);
 
 /** Replaces the help area with the help button, showing the count stored right now. */
 function drawHelpButton(play: LevelPlay): void {
-  play.model.helpArea = {
-    kind: 'help',
-    label: texts.helpButton + (readHelpCount(play.store) ?? ''),
-  };
+  play.model.helpArea = { kind: 'help', count: readHelpCount(play.store) ?? '' };
 }
 
-/** The text appended to the passed dialog's body on a first pass, if any: the bonus or the final-level text. */
+/** The text appended to the passed dialog's body on a first pass, if any: the bonus or the last level's. */
 function passText(level: number, bonus: boolean): string {
   if (bonus) return texts.bonusText(level);
   return level === LAST_LEVEL ? texts.finalLevelText : '';

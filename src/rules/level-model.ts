@@ -15,7 +15,8 @@ export interface Slot {
 /** What the help area shows. */
 export type HelpArea =
   | { readonly kind: 'empty' }
-  | { readonly kind: 'help'; readonly label: string }
+  /** The help button, with the help count as stored (not necessarily a number). */
+  | { readonly kind: 'help'; readonly count: string }
   | { readonly kind: 'completed'; readonly text: string };
 
 export interface LevelModel {
@@ -40,7 +41,7 @@ export function newLevelModel(picturePath: string): LevelModel {
       { text: '', solved: false },
     ],
     helpArea: { kind: 'empty' },
-    passedBody: texts.yujuAtLoad,
+    passedBody: texts.passedBody,
     hintBody: '',
     dialog: null,
   };

@@ -60,9 +60,9 @@ export default function MainMenu({ progress, nav }: { progress: Progress; nav: N
       id="mensaje"
       open={helpsInfoOpen}
       icon={faExclamation}
-      title={texts.mensajeTitle}
-      body={texts.mensajeBody}
-      buttons={[{ label: texts.cerrar, look: 'plain', press: close }]}
+      title={texts.helpsInfoTitle}
+      body={texts.helpsInfoBody}
+      buttons={[{ label: texts.closeButton, look: 'plain', press: close }]}
       dismiss={close}
     />
   );
@@ -76,17 +76,17 @@ export default function MainMenu({ progress, nav }: { progress: Progress; nav: N
     >
       <nav class="menu">
         <MenuButton icon={faFlag} onClick={() => nav.open({ screen: 'niveles' })}>
-          {texts.jugar}
+          {texts.playButton}
         </MenuButton>
         <MenuButton icon={faList} onClick={() => nav.open({ screen: 'tutorial' })}>
-          {texts.reglas}
+          {texts.rulesButton}
         </MenuButton>
         <MenuButton icon={faQuestion} onClick={() => setHelpsInfoOpen(true)}>
-          {texts.ayudasRestantes}
+          {texts.helpsLeftLabel}
           <span id="numayudas">{helpCount}</span>
         </MenuButton>
         <MenuButton icon={faHeart} onClick={() => nav.open({ screen: 'redes' })}>
-          {texts.redesSociales}
+          {texts.sharingButton}
         </MenuButton>
       </nav>
     </Frame>

@@ -43,15 +43,12 @@ const GLOW: Record<Change['way'], Keyframe[]> = {
 };
 
 interface HelpButtonProps {
-  label: string;
+  count: string;
   covered: boolean;
   onHelp: () => void;
 }
 
-function HelpButton({ label, covered, onHelp }: HelpButtonProps) {
-  // The label is the help text followed by the count as stored; only the count moves.
-  const count = label.startsWith(texts.helpButton) ? label.slice(texts.helpButton.length) : '';
-  const lead = label.slice(0, label.length - count.length);
+function HelpButton({ count, covered, onHelp }: HelpButtonProps) {
   const change = useShownChange(count, covered);
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
@@ -63,7 +60,7 @@ function HelpButton({ label, covered, onHelp }: HelpButtonProps) {
   return (
     <button type="button" class="wide-button help-button" ref={button} onClick={onHelp}>
       <strong>
-        <Icon icon={faQuestion} /> {lead}
+        <Icon icon={faQuestion} /> {texts.helpButtonLabel}
         <span
           class={change ? `help-count moved-${change.way}` : 'help-count'}
           key={change?.serial ?? 0}
@@ -80,7 +77,7 @@ export function HelpAreaView(props: { area: HelpArea; covered: boolean; onHelp: 
   return (
     <div id="demo" class="help-area">
       {area.kind === 'help' && (
-        <HelpButton label={area.label} covered={props.covered} onHelp={props.onHelp} />
+        <HelpButton count={area.count} covered={props.covered} onHelp={props.onHelp} />
       )}
       {area.kind === 'completed' && <p class="completed-note">{area.text}</p>}
     </div>

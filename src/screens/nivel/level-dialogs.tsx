@@ -68,11 +68,11 @@ export function LevelDialogs({ play, arrr, act, spoken }: LevelDialogsProps) {
         faCircleCheck,
         texts.passedTitle,
         model.passedBody,
-        [closeButton('passed', texts.cerrar)],
+        [closeButton('passed', texts.closeButton)],
         'yuju',
       )}
       {dialog('alreadyPassed', faCircleExclamation, texts.passedTitle, texts.alreadyPassedBody, [
-        closeButton('alreadyPassed', texts.cerrar),
+        closeButton('alreadyPassed', texts.closeButton),
       ])}
       {dialog('askHelp', faCircleExclamation, texts.helpTitle, texts.helpBody, [
         { label: texts.skipButton, look: 'warning', press: help('skip') },

@@ -62,7 +62,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             class="shortcut-button"
             onClick={() => open(unlocked.shortcut ?? 1)}
           >
-            <strong>{`${texts.irAlNivel}${unlocked.shortcut}`}</strong>
+            <strong>{texts.goToLevelButton(unlocked.shortcut)}</strong>
           </button>
         )}
       </div>
@@ -77,7 +77,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             style={{ '--hue': String(listHue(n)) }}
             onClick={() => open(n)}
           >
-            <strong>{`${texts.nivel}${n}`}</strong>
+            <strong>{texts.levelButton(n)}</strong>
           </button>
         ))}
       </div>
