@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crearArrr } from './arrr.ts';
+import { bindArrr } from './arrr.ts';
 import {
   alerta,
   borra1,
@@ -17,7 +17,7 @@ type Step = string | keyof typeof erasers;
 
 /** Presses tiles (upper case) and erase buttons (borraN) in turn. */
 function run(play: LevelPlay, steps: readonly Step[], record = sampleRecord(5)) {
-  const arrr = crearArrr(record);
+  const arrr = bindArrr(record);
   for (const step of steps) {
     if (step in erasers) erasers[step as keyof typeof erasers](play);
     else arrr(play, step);
@@ -355,7 +355,7 @@ describe('the help dialog', () => {
     loadLevel(play);
     alerta(play);
     expect(play.model.dialog).toBe('askHelp');
-    helpDialogButton(play, choice, crearArrr(sampleRecord(5)));
+    helpDialogButton(play, choice, bindArrr(sampleRecord(5)));
     expect(play.model.dialog).toBe(dialog);
   });
 
@@ -365,7 +365,7 @@ describe('the help dialog', () => {
     run(play, ['PLA', 'YA']);
     for (let i = 0; i < 2; i++) {
       alerta(play);
-      helpDialogButton(play, 'hint', crearArrr(sampleRecord(5)));
+      helpDialogButton(play, 'hint', bindArrr(sampleRecord(5)));
       expect(play.model.hintBody).toBe(HINT);
     }
     expect(play.store.writes).toEqual([]);

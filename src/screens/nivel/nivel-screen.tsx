@@ -4,7 +4,7 @@
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { LevelRecord } from '../../content/level-record.ts';
-import { crearArrr } from '../../rules/arrr.ts';
+import { bindArrr } from '../../rules/arrr.ts';
 import {
   alerta,
   borra1,
@@ -41,7 +41,7 @@ export default function LevelScreen({
   const picturePath = `niveles/${record.picture}`;
   // Made once per showing: a new showing is a new mount.
   const [play] = useState<LevelPlay>(() => ({ model: newLevelModel(picturePath), store }));
-  const [arrr] = useState(() => crearArrr(record));
+  const [arrr] = useState(() => bindArrr(record));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [spoken, setSpoken] = useState<(Announcement & { serial: number }) | null>(null);
   const act = useCallback(
