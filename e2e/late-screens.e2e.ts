@@ -10,7 +10,8 @@ import { breakShell } from './shell-fault.ts';
 test.use({ serviceWorkers: 'block' });
 
 // The code of the screens loaded late, as the build names it after their modules.
-const lateCode = /\/assets\/(niveles-screen|level-screen|tutorial|redes|plain-screen)-[\w-]+\.js$/;
+const lateCode =
+  /\/assets\/(niveles-screen|nivel-screen|tutorial-screen|redes-screen|plain-screen)-[\w-]+\.js$/;
 
 /**
  * From now on the late screens' code fails to arrive, until `restore`; `tries(name)` counts
@@ -33,13 +34,13 @@ async function cutLateCode(page: Page) {
 const screens = [
   {
     button: 'REGLAS DEL JUEGO',
-    code: 'tutorial',
+    code: 'tutorial-screen',
     // The slideshow is drawn and its pictures are loaded.
     arrived: (page: Page) => expect(page.locator('#myCarousel img')).toHaveCount(6),
   },
   {
     button: 'REDES SOCIALES',
-    code: 'redes',
+    code: 'redes-screen',
     arrived: (page: Page) =>
       expect(page.getByRole('button', { name: '¡Sígueme en @Tarvenio!' })).toBeVisible(),
   },
@@ -92,13 +93,13 @@ test('the back key leads away from a screen whose code is missing', async ({ pag
   const late = await cutLateCode(page);
   await openMenu(page);
   await page.getByRole('button', { name: 'REGLAS DEL JUEGO' }).click();
-  await expect.poll(() => late.tries('tutorial')).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => late.tries('tutorial-screen')).toBeGreaterThanOrEqual(1);
   await page.goBack();
   await expect(page.locator('#numayudas')).toHaveText('1');
   // Leaving ends the tries. A negative check: a try left running would come within one wait.
-  const atLeaving = late.tries('tutorial');
+  const atLeaving = late.tries('tutorial-screen');
   await page.waitForTimeout(lateScreenSettings.retryMs + 500);
-  expect(late.tries('tutorial')).toBe(atLeaving);
+  expect(late.tries('tutorial-screen')).toBe(atLeaving);
   late.restore();
   await page.getByRole('button', { name: 'REDES SOCIALES' }).click();
   await expect(page.getByRole('button', { name: '¡Sígueme en @Tarvenio!' })).toBeVisible();

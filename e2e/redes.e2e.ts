@@ -40,7 +40,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSharing(page: Page) {
-  await page.getByRole('button', { name: texts.redesSociales }).click();
+  await page.getByRole('button', { name: texts.sharingButton }).click();
   await expect(page.getByRole('button', { name: texts.follow })).toBeVisible();
 }
 

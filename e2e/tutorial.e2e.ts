@@ -29,7 +29,7 @@ async function openMenu(page: Page) {
 }
 
 async function openRules(page: Page) {
-  await page.getByRole('button', { name: texts.reglas }).click();
+  await page.getByRole('button', { name: texts.rulesButton }).click();
   await settle(page, async () => (await page.locator('#myCarousel img').count()) === 6);
   // Let the slideshow mount and settle; well under one interval.
   await page.clock.runFor(500);
@@ -92,17 +92,17 @@ test('opens on the first picture, the six in order, each with its marker', async
 
 test('next and previous step through the pictures and wrap both ways', async ({ page }) => {
   await openRules(page);
-  await press(page, texts.anterior);
+  await press(page, texts.previousButton);
   await expectShowing(page, 6);
-  await press(page, texts.siguiente);
+  await press(page, texts.nextButton);
   await expectShowing(page, 1);
-  await press(page, texts.siguiente);
+  await press(page, texts.nextButton);
   await expectShowing(page, 2);
   for (const k of [3, 4, 5, 6, 1]) {
-    await press(page, texts.siguiente);
+    await press(page, texts.nextButton);
     await expectShowing(page, k);
   }
-  await press(page, texts.anterior);
+  await press(page, texts.previousButton);
   await expectShowing(page, 6);
 });
 
@@ -112,7 +112,7 @@ test('a marker jumps to its picture', async ({ page }) => {
   await expectShowing(page, 4);
   await press(page, texts.markerLabel(2, 6));
   await expectShowing(page, 2);
-  await press(page, texts.siguiente);
+  await press(page, texts.nextButton);
   await expectShowing(page, 3);
 });
 
@@ -200,7 +200,7 @@ test('every showing starts at picture 1, and leaving stops the cycling', async (
   expect(await timers()).toBeGreaterThan(0);
 
   await page.goBack();
-  await settle(page, () => page.getByRole('button', { name: texts.reglas }).isVisible());
+  await settle(page, () => page.getByRole('button', { name: texts.rulesButton }).isVisible());
   const atLeaving = await timers();
   await page.clock.runFor(3 * interval);
   expect(await timers()).toBe(atLeaving);
@@ -217,7 +217,7 @@ test('the controls are named for screen readers but their names are not drawn', 
   page,
 }) => {
   await openRules(page);
-  for (const name of [texts.anterior, texts.siguiente]) {
+  for (const name of [texts.previousButton, texts.nextButton]) {
     const control = page.getByRole('button', { name, exact: true });
     await expect(control).toBeVisible();
     const box = await control.boundingBox();
@@ -234,8 +234,8 @@ test('the controls are named for screen readers but their names are not drawn', 
     expect(drawn.clip).not.toBe('none');
     expect(drawn.overflow).toBe('hidden');
   }
-  const previous = (await page.getByRole('button', { name: texts.anterior }).boundingBox())!;
-  const next = (await page.getByRole('button', { name: texts.siguiente }).boundingBox())!;
+  const previous = (await page.getByRole('button', { name: texts.previousButton }).boundingBox())!;
+  const next = (await page.getByRole('button', { name: texts.nextButton }).boundingBox())!;
   const slideshow = (await page.locator('#myCarousel').boundingBox())!;
   expect(previous.x - slideshow.x).toBeLessThan(slideshow.width / 4);
   expect(slideshow.x + slideshow.width - (next.x + next.width)).toBeLessThan(slideshow.width / 4);
@@ -286,13 +286,13 @@ test('a swipe or a drag does not change the picture', async ({ page }) => {
     await expect.poll(() => shown(page), { timeout: 1000 }).toEqual(showing(1));
   }
   // The controls still work after all that.
-  await press(page, texts.siguiente);
+  await press(page, texts.nextButton);
   await expectShowing(page, 2);
 });
 
 test('with reduced motion the pictures change without sliding', async ({ page }) => {
   await openRules(page);
-  await page.getByRole('button', { name: texts.siguiente }).click();
+  await page.getByRole('button', { name: texts.nextButton }).click();
   await page.clock.runFor(50);
   // Mid-slide: no picture is lined up, and with the clock still none will be.
   await page.waitForTimeout(300);
@@ -301,7 +301,7 @@ test('with reduced motion the pictures change without sliding', async ({ page })
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openMenu(page);
   await openRules(page);
-  await page.getByRole('button', { name: texts.siguiente }).click();
+  await page.getByRole('button', { name: texts.nextButton }).click();
   await page.clock.runFor(50);
   await expect.poll(() => shown(page), { timeout: 1000 }).toEqual(showing(2));
 });

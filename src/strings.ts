@@ -4,28 +4,32 @@ export const texts = {
   gameName: 'Velmiro',
 
   // Main menu
-  jugar: 'JUGAR',
-  reglas: 'REGLAS DEL JUEGO',
-  ayudasRestantes: 'AYUDAS RESTANTES: ',
-  redesSociales: 'REDES SOCIALES',
+  playButton: 'JUGAR',
+  rulesButton: 'REGLAS DEL JUEGO',
+  /** Followed by the help count, drawn in an element of its own (`numayudas`). */
+  helpsLeftLabel: 'AYUDAS RESTANTES: ',
+  sharingButton: 'REDES SOCIALES',
   menuFooter: 'Conforma tres palabras para describir la imagen.',
-  mensajeTitle: 'Ayudas',
-  mensajeBody:
+  helpsInfoTitle: 'Ayudas',
+  helpsInfoBody:
     'Las ayudas sirven para saltarse los niveles que consideras muy difíciles y poder jugar el siguiente. Cada 10 niveles obtendrás 1 ayuda extra.\nSolicitar pistas no resta ninguna ayuda.',
-  cerrar: 'Cerrar',
+  closeButton: 'Cerrar',
   closeCross: '×',
   closeCrossLabel: 'Cerrar',
 
   // Level list
-  nivel: 'Nivel ',
-  irAlNivel: 'Ir al nivel ',
+  levelButton: (level: number) => `Nivel ${level}`,
+  /** The shortcut to the highest unlocked level. */
+  goToLevelButton: (level: number) => `Ir al nivel ${level}`,
 
   // Level screen
   backButton: 'Seleccionar otro nivel',
-  helpButton: 'Utilizar ayuda: ',
+  /** Followed by the help count, drawn in an element of its own so that it can move. */
+  helpButtonLabel: 'Utilizar ayuda: ',
   completedNote: 'Ya has completado este nivel. Supera otros niveles para desbloquear nuevos.',
   passedTitle: 'Nivel superado',
-  yujuAtLoad: '¡Enhorabuena! Has desbloqueado el siguiente nivel.',
+  /** The passed dialog's body as the level screen loads; a first pass may append to it. */
+  passedBody: '¡Enhorabuena! Has desbloqueado el siguiente nivel.',
   alreadyPassedBody:
     '¡Ya habías completado este nivel! Supera otros niveles para desbloquear nuevos.',
   helpTitle: '¿Utilizar ayuda?',
@@ -59,8 +63,8 @@ export const texts = {
   announcePassed: (level: number) => `Nivel ${level} superado.`,
 
   // Rules screen
-  anterior: 'Anterior',
-  siguiente: 'Siguiente',
+  previousButton: 'Anterior',
+  nextButton: 'Siguiente',
   /** The label of a slideshow marker, read by screen readers. */
   markerLabel: (k: number, count: number) => `Imagen ${k} de ${count}`,
   /** The captions drawn on the six rules pictures (tools/tutorial-shots.ts), also their alt text. */

@@ -36,7 +36,7 @@ try {
   });
   const page = await context.newPage();
   await page.goto(server.url);
-  await page.getByRole('button', { name: texts.jugar }).click();
+  await page.getByRole('button', { name: texts.playButton }).click();
   await page.locator('#nivel1').click();
   const pictureWidth = await page.locator('#foto').evaluate(async (img: HTMLImageElement) => {
     if (!img.complete) {

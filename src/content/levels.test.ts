@@ -10,7 +10,7 @@ import {
   tileFeelProblems,
   twinTexts,
 } from '../../tools/tile-rules.ts';
-import { crearArrr } from '../rules/arrr.ts';
+import { bindArrr } from '../rules/arrr.ts';
 import { newLevelModel } from '../rules/level-model.ts';
 import { memoryStore } from '../rules/store.ts';
 import { checkCatalogue } from './check-catalogue.ts';
@@ -145,7 +145,7 @@ describe('every level through the rules', () => {
     for (const record of levels) {
       const store = memoryStore();
       const play = { model: newLevelModel(`niveles/${record.picture}`), store };
-      const arrr = crearArrr(record);
+      const arrr = bindArrr(record);
       const sequences = solutionOf(record);
       const byWord = new Map(wordsOf(record).map((word, i) => [word, sequences[i] ?? []]));
       for (const word of order(wordsOf(record))) {
@@ -153,7 +153,7 @@ describe('every level through the rules', () => {
       }
       const solved = play.model.slots.every((slot) => slot.solved);
       const flag = store.read(`muestra${record.level + 1}`);
-      if (!solved || flag !== '1' || play.model.dialog !== 'myModal1') {
+      if (!solved || flag !== '1' || play.model.dialog !== 'passed') {
         failures.push(
           `nivel ${record.level}: solved ${solved}, flag ${flag}, ${play.model.dialog}`,
         );

@@ -4,7 +4,8 @@ import { HINT_ID, jorl, showHint, type LevelPlay } from './funciones.ts';
 
 export type Arrr = (play: LevelPlay, id: string) => void;
 
-export function crearArrr(record: LevelRecord): Arrr {
+/** The level's `arrr`: its tile handler, bound to the record's three words. */
+export function bindArrr(record: LevelRecord): Arrr {
   const { palabraUNO, palabraDOS, palabraTRES } = record;
   return (play, id) => {
     if (id === HINT_ID) showHint(play, palabraUNO, palabraDOS, palabraTRES);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crearArrr } from './arrr.ts';
+import { bindArrr } from './arrr.ts';
 import {
   alerta,
   borra1,
@@ -17,7 +17,7 @@ type Step = string | keyof typeof erasers;
 
 /** Presses tiles (upper case) and erase buttons (borraN) in turn. */
 function run(play: LevelPlay, steps: readonly Step[], record = sampleRecord(5)) {
-  const arrr = crearArrr(record);
+  const arrr = bindArrr(record);
   for (const step of steps) {
     if (step in erasers) erasers[step as keyof typeof erasers](play);
     else arrr(play, step);
@@ -79,7 +79,7 @@ describe('tile entry', () => {
     const play = playAt(5);
     run(play, ['CA', 'MA', 'CA', 'SA', 'SO', 'L'], record);
     expect(slotsOf(play)).toEqual(['CAMA+', 'CASA+', 'SOL+']);
-    expect(play.model.dialog).toBe('myModal1');
+    expect(play.model.dialog).toBe('passed');
   });
 
   it('takes twin tiles as the same text', () => {
@@ -96,7 +96,7 @@ describe('tile entry', () => {
     const play = playAt(5);
     run(play, ['SO', 'pista']);
     expect(slotsOf(play)).toEqual(['SO', '', '']);
-    expect(play.model.dialog).toBe('myModal5');
+    expect(play.model.dialog).toBe('hint');
   });
 });
 
@@ -104,7 +104,7 @@ const SOLVE: Step[] = ['SO', 'L', 'MA', 'R', 'PLA', 'YA'];
 const bonus = (n: number) => `\n\n¡Además recibes una ayuda extra por superar el nivel ${n}!`;
 const FINAL =
   '\n\n¡Éste era el último nivel! Ojalá te ayuda gustado y hayas disfrutado jugando: Velmiro.';
-const YUJU = '¡Enhorabuena! Has desbloqueado el siguiente nivel.';
+const PASSED_BODY = '¡Enhorabuena! Has desbloqueado el siguiente nivel.';
 
 describe('passing a level', () => {
   it.each<{
@@ -115,7 +115,7 @@ describe('passing a level', () => {
     writes: string[];
     appended: string;
     dialog: string;
-    label: string | null;
+    count: string | null;
   }>([
     {
       name: 'solve level 7',
@@ -124,8 +124,8 @@ describe('passing a level', () => {
       stored: { ayudas: '2' },
       writes: ['muestra8=1'],
       appended: '',
-      dialog: 'myModal1',
-      label: '2',
+      dialog: 'passed',
+      count: '2',
     },
     {
       name: 'solve level 10: bonus help',
@@ -134,8 +134,8 @@ describe('passing a level', () => {
       stored: { ayudas: '1' },
       writes: ['muestra11=1', 'ayudas=2'],
       appended: bonus(10),
-      dialog: 'myModal1',
-      label: '2',
+      dialog: 'passed',
+      count: '2',
     },
     {
       name: 'solve level 70 with a count to normalise',
@@ -144,8 +144,8 @@ describe('passing a level', () => {
       stored: { ayudas: '3x' },
       writes: ['muestra71=1', 'ayudas=4'],
       appended: bonus(70),
-      dialog: 'myModal1',
-      label: '4',
+      dialog: 'passed',
+      count: '4',
     },
     {
       name: 'solve level 20 with no count stored',
@@ -154,8 +154,8 @@ describe('passing a level', () => {
       stored: {},
       writes: ['muestra21=1', 'ayudas=1'],
       appended: bonus(20),
-      dialog: 'myModal1',
-      label: '1',
+      dialog: 'passed',
+      count: '1',
     },
     {
       name: 'solve level 75: the last one',
@@ -164,8 +164,8 @@ describe('passing a level', () => {
       stored: { ayudas: '1' },
       writes: ['muestra76=1'],
       appended: FINAL,
-      dialog: 'myModal1',
-      label: '1',
+      dialog: 'passed',
+      count: '1',
     },
     {
       name: 'solve a level passed before',
@@ -174,8 +174,8 @@ describe('passing a level', () => {
       stored: { ayudas: '1', muestra13: '1' },
       writes: [],
       appended: '',
-      dialog: 'myModal2',
-      label: null,
+      dialog: 'alreadyPassed',
+      count: null,
     },
     {
       name: 'skip level 7',
@@ -184,8 +184,8 @@ describe('passing a level', () => {
       stored: { ayudas: '2' },
       writes: ['muestra8=1', 'ayudas=1'],
       appended: '',
-      dialog: 'myModal1',
-      label: '1',
+      dialog: 'passed',
+      count: '1',
     },
     {
       name: 'skip level 10: free',
@@ -194,8 +194,8 @@ describe('passing a level', () => {
       stored: { ayudas: '1' },
       writes: ['muestra11=1', 'ayudas=0', 'ayudas=1'],
       appended: bonus(10),
-      dialog: 'myModal1',
-      label: '1',
+      dialog: 'passed',
+      count: '1',
     },
     {
       name: 'skip level 10 without helps',
@@ -204,8 +204,8 @@ describe('passing a level', () => {
       stored: { ayudas: '0' },
       writes: [],
       appended: '',
-      dialog: 'myModal4',
-      label: '0',
+      dialog: 'noHelps',
+      count: '0',
     },
     {
       name: 'skip level 75 with one help',
@@ -214,8 +214,8 @@ describe('passing a level', () => {
       stored: { ayudas: '1' },
       writes: ['muestra76=1', 'ayudas=0'],
       appended: FINAL,
-      dialog: 'myModal1',
-      label: '0',
+      dialog: 'passed',
+      count: '0',
     },
     {
       name: 'skip a level passed before',
@@ -224,8 +224,8 @@ describe('passing a level', () => {
       stored: { ayudas: '2', muestra4: '1' },
       writes: [],
       appended: '',
-      dialog: 'myModal2',
-      label: null,
+      dialog: 'alreadyPassed',
+      count: null,
     },
     {
       name: 'skip without helps at a passed level',
@@ -234,8 +234,8 @@ describe('passing a level', () => {
       stored: { ayudas: '0', muestra4: '1' },
       writes: [],
       appended: '',
-      dialog: 'myModal4',
-      label: null,
+      dialog: 'noHelps',
+      count: null,
     },
     {
       name: 'skip with no count stored',
@@ -244,8 +244,8 @@ describe('passing a level', () => {
       stored: {},
       writes: [],
       appended: '',
-      dialog: 'myModal4',
-      label: '',
+      dialog: 'noHelps',
+      count: '',
     },
     {
       name: 'skip with a negative count',
@@ -254,8 +254,8 @@ describe('passing a level', () => {
       stored: { ayudas: '-1' },
       writes: [],
       appended: '',
-      dialog: 'myModal4',
-      label: '-1',
+      dialog: 'noHelps',
+      count: '-1',
     },
     {
       name: 'skip with a count that is no number',
@@ -264,21 +264,21 @@ describe('passing a level', () => {
       stored: { ayudas: 'abc' },
       writes: [],
       appended: '',
-      dialog: 'myModal4',
-      label: 'abc',
+      dialog: 'noHelps',
+      count: 'abc',
     },
-  ])('$name', ({ level, how, stored, writes, appended, dialog, label }) => {
+  ])('$name', ({ level, how, stored, writes, appended, dialog, count }) => {
     const play = playAt(level, stored);
     loadLevel(play);
     if (how === 'solve') run(play, SOLVE);
     else trampa(play);
     expect(play.store.writes).toEqual(writes);
-    expect(play.model.yuju).toBe(YUJU + appended);
+    expect(play.model.passedBody).toBe(PASSED_BODY + appended);
     expect(play.model.dialog).toBe(dialog);
-    expect(play.model.demo).toEqual(
-      label === null
+    expect(play.model.helpArea).toEqual(
+      count === null
         ? { kind: 'completed', text: expect.stringContaining('Ya has completado') }
-        : { kind: 'help', label: `Utilizar ayuda: ${label}` },
+        : { kind: 'help', count },
     );
   });
 
@@ -291,11 +291,11 @@ describe('passing a level', () => {
     loadLevel(play);
     first(play);
     const before = [...play.store.writes];
-    const yuju = play.model.yuju;
+    const body = play.model.passedBody;
     second(play);
     expect(play.store.writes).toEqual(before);
-    expect(play.model.dialog).toBe('myModal2');
-    expect(play.model.yuju).toBe(yuju);
+    expect(play.model.dialog).toBe('alreadyPassed');
+    expect(play.model.passedBody).toBe(body);
   });
 
   it('leaves the slots as they were after a skip', () => {
@@ -311,7 +311,7 @@ describe('passing a level', () => {
 
 describe('loading a level screen', () => {
   it.each([
-    ['not passed', { ayudas: '3' }, 8, { kind: 'help', label: 'Utilizar ayuda: 3' }],
+    ['not passed', { ayudas: '3' }, 8, { kind: 'help', count: '3' }],
     [
       'passed',
       { ayudas: '3', muestra9: '1' },
@@ -330,11 +330,11 @@ describe('loading a level screen', () => {
         text: 'Ya has completado este nivel. Supera otros niveles para desbloquear nuevos.',
       },
     ],
-  ])('%s', (_case, stored, level, demo) => {
+  ])('%s', (_case, stored, level, helpArea) => {
     const play = playAt(level, stored);
     play.model.slots[0].text = 'left over';
     loadLevel(play);
-    expect(play.model.demo).toEqual(demo);
+    expect(play.model.helpArea).toEqual(helpArea);
     expect(slotsOf(play)).toEqual(['', '', '']);
     expect(play.store.writes).toEqual([]);
   });
@@ -346,16 +346,16 @@ describe('the help dialog', () => {
     '- Primera palabra: SO...\n- Segunda palabra: MA...\n- Tercera palabra: PL...';
 
   it.each([
-    ['skip', { ayudas: '1' }, 'myModal1'],
-    ['skip', { ayudas: '0' }, 'myModal4'],
-    ['hint', { ayudas: '0' }, 'myModal5'],
+    ['skip', { ayudas: '1' }, 'passed'],
+    ['skip', { ayudas: '0' }, 'noHelps'],
+    ['hint', { ayudas: '0' }, 'hint'],
     ['neither', { ayudas: '1' }, null],
   ] as const)('%s with %j leaves %s open', (choice, stored, dialog) => {
     const play = playAt(5, stored);
     loadLevel(play);
     alerta(play);
-    expect(play.model.dialog).toBe('myModal3');
-    helpDialogButton(play, choice, crearArrr(sampleRecord(5)));
+    expect(play.model.dialog).toBe('askHelp');
+    helpDialogButton(play, choice, bindArrr(sampleRecord(5)));
     expect(play.model.dialog).toBe(dialog);
   });
 
@@ -365,8 +365,8 @@ describe('the help dialog', () => {
     run(play, ['PLA', 'YA']);
     for (let i = 0; i < 2; i++) {
       alerta(play);
-      helpDialogButton(play, 'hint', crearArrr(sampleRecord(5)));
-      expect(play.model.muestrapista).toBe(HINT);
+      helpDialogButton(play, 'hint', bindArrr(sampleRecord(5)));
+      expect(play.model.hintBody).toBe(HINT);
     }
     expect(play.store.writes).toEqual([]);
   });

@@ -49,10 +49,10 @@ export const borra3 = (play: LevelPlay): void => erase(play, 2);
 
 /** Replaces the help area with the help button, showing the count stored right now. */
 function drawHelpButton(play: LevelPlay): void {
-  play.model.demo = { kind: 'help', label: texts.helpButton + (readHelpCount(play.store) ?? '') };
+  play.model.helpArea = { kind: 'help', count: readHelpCount(play.store) ?? '' };
 }
 
-/** The text appended to `yuju` on a first pass, if any: the bonus or the final-level text. */
+/** The text appended to the passed dialog's body on a first pass, if any: the bonus or the last level's. */
 function passText(level: number, bonus: boolean): string {
   if (bonus) return texts.bonusText(level);
   return level === LAST_LEVEL ? texts.finalLevelText : '';
@@ -60,9 +60,9 @@ function passText(level: number, bonus: boolean): string {
 
 /** Level completion, in the press that solves the third slot. */
 function completeBySolving(play: LevelPlay): void {
-  const number = readLevelNumber(play.model.foto);
+  const number = readLevelNumber(play.model.picturePath);
   if (isPassed(play.store, number.level)) {
-    openDialog(play.model, 'myModal2');
+    openDialog(play.model, 'alreadyPassed');
     return;
   }
   unlockNext(play.store, number.level);
@@ -70,8 +70,8 @@ function completeBySolving(play: LevelPlay): void {
   if (bonus) {
     writeHelpCount(play.store, (prefixReading(readHelpCount(play.store)) ?? 0) + 1);
   }
-  play.model.yuju += passText(number.level, bonus);
-  openDialog(play.model, 'myModal1');
+  play.model.passedBody += passText(number.level, bonus);
+  openDialog(play.model, 'passed');
   if (bonus) drawHelpButton(play);
 }
 
@@ -82,40 +82,40 @@ export function trampa(play: LevelPlay): void {
   // A count that does not read as a number cannot be spent either: writing "NaN" back
   // would break the help count for good.
   if (count === null || count <= 0) {
-    openDialog(play.model, 'myModal4');
+    openDialog(play.model, 'noHelps');
     return;
   }
-  const number = readLevelNumber(play.model.foto);
+  const number = readLevelNumber(play.model.picturePath);
   if (isPassed(play.store, number.level)) {
-    openDialog(play.model, 'myModal2');
+    openDialog(play.model, 'alreadyPassed');
     return;
   }
   unlockNext(play.store, number.level);
   writeHelpCount(play.store, count - 1);
   const bonus = earnsBonus(number);
   if (bonus) writeHelpCount(play.store, count);
-  play.model.yuju += passText(number.level, bonus);
-  openDialog(play.model, 'myModal1');
+  play.model.passedBody += passText(number.level, bonus);
+  openDialog(play.model, 'passed');
   drawHelpButton(play);
 }
 
 /** The help button opens the help dialog. */
 export function alerta(play: LevelPlay): void {
-  openDialog(play.model, 'myModal3');
+  openDialog(play.model, 'askHelp');
 }
 
 /** The free hint: the first two letters of each word, in record order. */
 export function showHint(play: LevelPlay, uno: string, dos: string, tres: string): void {
-  play.model.muestrapista = texts.hintText(uno.slice(0, 2), dos.slice(0, 2), tres.slice(0, 2));
-  openDialog(play.model, 'myModal5');
+  play.model.hintBody = texts.hintText(uno.slice(0, 2), dos.slice(0, 2), tres.slice(0, 2));
+  openDialog(play.model, 'hint');
 }
 
 /** The level screen's on-load steps. */
 export function loadLevel(play: LevelPlay): void {
   for (const slot of play.model.slots) slot.text = '';
-  const { level } = readLevelNumber(play.model.foto);
+  const { level } = readLevelNumber(play.model.picturePath);
   if (isPassed(play.store, level)) {
-    play.model.demo = { kind: 'completed', text: texts.completedNote };
+    play.model.helpArea = { kind: 'completed', text: texts.completedNote };
   } else {
     drawHelpButton(play);
   }
@@ -129,5 +129,5 @@ export function helpDialogButton(
 ): void {
   if (choice === 'skip') trampa(play);
   else if (choice === 'hint') arrr(play, HINT_ID);
-  dismissDialog(play.model, 'myModal3');
+  dismissDialog(play.model, 'askHelp');
 }

@@ -3,7 +3,8 @@
 // and nothing else; it is built afresh at every showing.
 import { texts } from '../strings.ts';
 
-export type DialogName = 'myModal1' | 'myModal2' | 'myModal3' | 'myModal4' | 'myModal5';
+/** The level screen's five dialogs: passed, already passed, the help dialog, no helps left, hint. */
+export type DialogName = 'passed' | 'alreadyPassed' | 'askHelp' | 'noHelps' | 'hint';
 
 export interface Slot {
   text: string;
@@ -11,36 +12,37 @@ export interface Slot {
   solved: boolean;
 }
 
-/** What the help area `demo` shows. */
+/** What the help area shows. */
 export type HelpArea =
   | { readonly kind: 'empty' }
-  | { readonly kind: 'help'; readonly label: string }
+  /** The help button, with the help count as stored (not necessarily a number). */
+  | { readonly kind: 'help'; readonly count: string }
   | { readonly kind: 'completed'; readonly text: string };
 
 export interface LevelModel {
   /** The picture's full path as the screen holds it; the level number is read back from it. */
-  readonly foto: string;
+  readonly picturePath: string;
   readonly slots: [Slot, Slot, Slot];
-  demo: HelpArea;
-  /** Body of the level-passed dialog `myModal1`. */
-  yuju: string;
-  /** Body of the hint dialog `myModal5`. */
-  muestrapista: string;
+  helpArea: HelpArea;
+  /** Body of the level-passed dialog. */
+  passedBody: string;
+  /** Body of the hint dialog. */
+  hintBody: string;
   /** The one dialog open, if any. */
   dialog: DialogName | null;
 }
 
-export function newLevelModel(foto: string): LevelModel {
+export function newLevelModel(picturePath: string): LevelModel {
   return {
-    foto,
+    picturePath,
     slots: [
       { text: '', solved: false },
       { text: '', solved: false },
       { text: '', solved: false },
     ],
-    demo: { kind: 'empty' },
-    yuju: texts.yujuAtLoad,
-    muestrapista: '',
+    helpArea: { kind: 'empty' },
+    passedBody: texts.passedBody,
+    hintBody: '',
     dialog: null,
   };
 }

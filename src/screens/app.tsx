@@ -7,16 +7,16 @@ import type { Navigator, Showing } from '../shell/navigation.ts';
 import type { Progress } from '../shell/progress-store.ts';
 import type { Route } from '../shell/routes.ts';
 import { TitleBar } from './frame.tsx';
-import MainMenu from './index-screen.tsx';
+import MainMenu from './index/index-screen.tsx';
 import { lateScreen, useLateArrival, whenIdle, type LateScreen } from './late-screen.tsx';
 import type { ScreenProps } from './screen-props.ts';
 
-const LevelList = lateScreen(() => import('./niveles-screen.tsx'));
+const LevelList = lateScreen(() => import('./niveles/niveles-screen.tsx'));
 const LevelScreen = lateScreen<ScreenProps & { level: number; record: LevelRecord }>(
-  () => import('./nivel/level-screen.tsx'),
+  () => import('./nivel/nivel-screen.tsx'),
 );
-const Rules = lateScreen(() => import('./tutorial/index.tsx'));
-const Sharing = lateScreen(() => import('./redes/index.tsx'));
+const RulesScreen = lateScreen(() => import('./tutorial/tutorial-screen.tsx'));
+const SharingScreen = lateScreen(() => import('./redes/redes-screen.tsx'));
 
 // The screen the player may open next from each one, whose code is worth fetching early.
 const nextScreen: Partial<Record<Route['screen'], Pick<LateScreen<never>, 'prefetch'>>> = {
@@ -77,9 +77,9 @@ function Screen({ route, progress, nav }: AppProps & { route: Route }) {
     case 'nivel':
       return ready ? <Level {...props} level={route.level} /> : <TitleBar />;
     case 'tutorial':
-      return <Rules.View />;
+      return <RulesScreen.View />;
     case 'redes':
-      return <Sharing.View />;
+      return <SharingScreen.View />;
   }
 }
 

@@ -61,7 +61,7 @@ export async function measureBytes(
       (await inPage.resources(page)).map((r) => fileOf(r.url, url)).filter((f) => f !== null);
     menuFiles = ['index.html', ...(await listed())];
     // On to level 1 as the player goes: the level list, then its first button.
-    if (await inPage.clickLabel(page, texts.jugar)) {
+    if (await inPage.clickLabel(page, texts.playButton)) {
       await inPage.waitReady(page, 'list', 1);
       await inPage.clickId(page, 'nivel1');
       await inPage.waitReady(page, 'level', 1);
@@ -71,7 +71,7 @@ export async function measureBytes(
       await page.goBack();
       await inPage.waitReady(page, 'menu');
     }
-    if (await inPage.clickLabel(page, texts.reglas)) {
+    if (await inPage.clickLabel(page, texts.rulesButton)) {
       await inPage.waitReady(page, 'tutorial').catch(() => 0);
       await page.waitForLoadState('networkidle');
       tutorialFiles = (await listed()).filter(

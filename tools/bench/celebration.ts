@@ -46,7 +46,7 @@ export async function measureCelebrations(
     const page = await newPage(context);
     await page.goto(url);
     await inPage.waitReady(page, 'menu');
-    await inPage.openByLabel(page, texts.jugar, 'list', 1);
+    await inPage.openByLabel(page, texts.playButton, 'list', 1);
 
     const solvedGaps: number[] = [];
     const passedGaps: number[] = [];
@@ -74,7 +74,7 @@ export async function measureCelebrations(
       if (!(await inPage.dialogOpen(page))) {
         throw new Error(`bench: level ${record.level} was not passed by its own words`);
       }
-      await inPage.clickLabel(page, texts.cerrar);
+      await inPage.clickLabel(page, texts.closeButton);
       await inPage.openByLabel(page, texts.backButton, 'list', record.level + 1);
     }
 

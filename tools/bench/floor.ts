@@ -30,10 +30,10 @@ export function floorPage(): string {
 <body>
 <header>${texts.gameName}</header>
 <main>
-${button(texts.jugar)}
-${button(texts.reglas)}
-${button(texts.ayudasRestantes, '<span id="numayudas">1</span>')}
-${button(texts.redesSociales)}
+${button(texts.playButton)}
+${button(texts.rulesButton)}
+${button(texts.helpsLeftLabel, '<span id="numayudas">1</span>')}
+${button(texts.sharingButton)}
 </main>
 <footer>${texts.menuFooter}</footer>
 </body>

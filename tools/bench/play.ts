@@ -60,7 +60,7 @@ export async function measurePlay(
     const page = await newPage(context);
     await page.goto(url);
     await inPage.waitReady(page, 'menu');
-    await inPage.openByLabel(page, texts.jugar, 'list', 1);
+    await inPage.openByLabel(page, texts.playButton, 'list', 1);
 
     const heap: number[] = [];
     const presses: Timed[] = [];
@@ -82,7 +82,7 @@ export async function measurePlay(
       if (!(await inPage.dialogOpen(page))) {
         throw new Error(`bench: level ${record.level} was not passed by its own words`);
       }
-      await inPage.clickLabel(page, texts.cerrar);
+      await inPage.clickLabel(page, texts.closeButton);
       const next = Math.min(record.level + 1, levels.length);
       await inPage.openByLabel(page, texts.backButton, 'list', next);
       played += 1;

@@ -37,13 +37,13 @@ export async function measureScreens(
     for (let run = 0; run < runs.list; run++) {
       progress(`level list ${run + 1}/${runs.list}`);
       await page.waitForTimeout(PLAYER_PAUSE_MS);
-      list.push(await inPage.openByLabel(page, texts.jugar, 'list', ALL_LEVELS));
+      list.push(await inPage.openByLabel(page, texts.playButton, 'list', ALL_LEVELS));
       await inPage.back(page, 'menu');
     }
     notes.push(`level list: first showing ${list[0]?.toFixed(0)} ms (included)`);
 
     const level: number[] = [];
-    await inPage.openByLabel(page, texts.jugar, 'list', ALL_LEVELS);
+    await inPage.openByLabel(page, texts.playButton, 'list', ALL_LEVELS);
     for (const [i, n] of runs.levels.entries()) {
       progress(`level screen ${i + 1}/${runs.levels.length}`);
       await page.waitForTimeout(PLAYER_PAUSE_MS);

@@ -26,11 +26,11 @@ export async function measureSlideshow(
     let moved = 0;
     for (let showing = 0; showing < showings; showing++) {
       progress(`slideshow ${showing + 1}/${showings}`);
-      await inPage.openByLabel(page, texts.reglas, 'tutorial');
+      await inPage.openByLabel(page, texts.rulesButton, 'tutorial');
       await page.waitForTimeout(500);
       // Playwright injects its own locator code on first use; doing that before the frames are
       // timed keeps its script out of the figures.
-      const next = page.getByRole('button', { name: texts.siguiente });
+      const next = page.getByRole('button', { name: texts.nextButton });
       await next.count();
       for (let slide = 0; slide < SLIDES_PER_SHOWING; slide++) {
         const before = await inPage.slideShown(page);
@@ -50,7 +50,7 @@ export async function measureSlideshow(
         'slides.frame': summarize('slowest frame of each slide (rAF gap)', 'ms', slowest),
       },
       notes: [
-        `slideshow: ${moved} of ${slowest.length} presses of "${texts.siguiente}" changed the picture; ` +
+        `slideshow: ${moved} of ${slowest.length} presses of "${texts.nextButton}" changed the picture; ` +
           `${long} of ${gaps.length} frames took longer than two frame intervals`,
       ],
     };

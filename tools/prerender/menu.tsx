@@ -3,7 +3,7 @@
 // The main menu as the game's first render draws it, drawn at build time from the game's own
 // components, so the page can paint it before the game's code has arrived.
 import { renderToString } from 'preact-render-to-string';
-import MainMenu from '../../src/screens/index-screen.tsx';
+import MainMenu from '../../src/screens/index/index-screen.tsx';
 import { memoryStore } from '../../src/rules/store.ts';
 import { createNavigator, type HistoryLike } from '../../src/shell/navigation.ts';
 import type { Progress } from '../../src/shell/progress-store.ts';

@@ -9,7 +9,7 @@ function model(solved: [boolean, boolean, boolean], dialog: DialogName | null = 
     m.slots[i]!.solved = solved[i]!;
   });
   m.dialog = dialog;
-  m.muestrapista = 'Las palabras que estás buscando comienzan por las letras: SO, MA, PL';
+  m.hintBody = 'Las palabras que estás buscando comienzan por las letras: SO, MA, PL';
   return m;
 }
 
@@ -30,30 +30,30 @@ describe('what the level screen announces after a tap', () => {
     [
       'the third word, which passes the level',
       model([true, true, false]),
-      model([true, true, true], 'myModal1'),
-      { text: 'Palabra resuelta: PLAYA. Nivel 4 superado.', within: 'myModal1' },
+      model([true, true, true], 'passed'),
+      { text: 'Palabra resuelta: PLAYA. Nivel 4 superado.', within: 'passed' },
     ],
     [
       'a skip that passes the level',
-      model([false, false, false], 'myModal3'),
-      model([false, false, false], 'myModal1'),
-      { text: 'Nivel 4 superado.', within: 'myModal1' },
+      model([false, false, false], 'askHelp'),
+      model([false, false, false], 'passed'),
+      { text: 'Nivel 4 superado.', within: 'passed' },
     ],
     [
       'the hint',
-      model([true, false, false], 'myModal3'),
-      model([true, false, false], 'myModal5'),
+      model([true, false, false], 'askHelp'),
+      model([true, false, false], 'hint'),
       {
         text: 'Las palabras que estás buscando comienzan por las letras: SO, MA, PL',
-        within: 'myModal5',
+        within: 'hint',
       },
     ],
-    ['closing a dialog', model([true, true, true], 'myModal1'), model([true, true, true]), null],
+    ['closing a dialog', model([true, true, true], 'passed'), model([true, true, true]), null],
     [
       'a solved level solved again (already-passed dialog)',
       model([true, true, false]),
-      model([true, true, true], 'myModal2'),
-      { text: 'Palabra resuelta: PLAYA.', within: 'myModal2' },
+      model([true, true, true], 'alreadyPassed'),
+      { text: 'Palabra resuelta: PLAYA.', within: 'alreadyPassed' },
     ],
   ])('%s', (_, was, now, expected) => {
     expect(announcement(before(was), now, 4)).toEqual(expected);

@@ -24,8 +24,8 @@ export function announcement(was: Before, now: LevelModel, level: number): Annou
     .filter((slot, i) => slot.solved && !was.solved[i])
     .map((slot) => texts.announceSolved(slot.text));
   const opened = now.dialog !== was.dialog ? now.dialog : null;
-  if (opened === 'myModal1') parts.push(texts.announcePassed(level));
-  if (opened === 'myModal5') parts.push(now.muestrapista);
+  if (opened === 'passed') parts.push(texts.announcePassed(level));
+  if (opened === 'hint') parts.push(now.hintBody);
   if (parts.length === 0) return null;
   return { text: parts.join(' '), within: opened };
 }

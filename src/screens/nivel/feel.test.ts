@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { crearArrr } from '../../rules/arrr.ts';
+import { bindArrr } from '../../rules/arrr.ts';
 import { alerta, helpDialogButton, type LevelPlay } from '../../rules/funciones.ts';
 import { playAt, sampleRecord } from '../../rules/test-fixtures.ts';
 import { before } from './announce.ts';
 import { felt, type Felt } from './feel.ts';
 
-const arrr = crearArrr(sampleRecord(4));
+const arrr = bindArrr(sampleRecord(4));
 const press =
   (...tiles: string[]) =>
   (play: LevelPlay) =>

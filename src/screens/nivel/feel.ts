@@ -16,7 +16,7 @@ export interface Felt {
 export function felt(was: Before, now: LevelModel): Felt {
   return {
     solvedWord: now.slots.some((slot, i) => slot.solved && !was.solved[i]),
-    passed: now.dialog === 'myModal1' && was.dialog !== 'myModal1',
+    passed: now.dialog === 'passed' && was.dialog !== 'passed',
   };
 }
 

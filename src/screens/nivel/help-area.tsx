@@ -43,15 +43,12 @@ const GLOW: Record<Change['way'], Keyframe[]> = {
 };
 
 interface HelpButtonProps {
-  label: string;
+  count: string;
   covered: boolean;
   onHelp: () => void;
 }
 
-function HelpButton({ label, covered, onHelp }: HelpButtonProps) {
-  // The label is the help text followed by the count as stored; only the count moves.
-  const count = label.startsWith(texts.helpButton) ? label.slice(texts.helpButton.length) : '';
-  const lead = label.slice(0, label.length - count.length);
+function HelpButton({ count, covered, onHelp }: HelpButtonProps) {
   const change = useShownChange(count, covered);
   const button = useRef<HTMLButtonElement>(null);
   useEffect(() => {
@@ -63,7 +60,7 @@ function HelpButton({ label, covered, onHelp }: HelpButtonProps) {
   return (
     <button type="button" class="wide-button help-button" ref={button} onClick={onHelp}>
       <strong>
-        <Icon icon={faQuestion} /> {lead}
+        <Icon icon={faQuestion} /> {texts.helpButtonLabel}
         <span
           class={change ? `help-count moved-${change.way}` : 'help-count'}
           key={change?.serial ?? 0}
@@ -75,14 +72,14 @@ function HelpButton({ label, covered, onHelp }: HelpButtonProps) {
   );
 }
 
-export function HelpAreaView(props: { demo: HelpArea; covered: boolean; onHelp: () => void }) {
-  const { demo } = props;
+export function HelpAreaView(props: { area: HelpArea; covered: boolean; onHelp: () => void }) {
+  const { area } = props;
   return (
     <div id="demo" class="help-area">
-      {demo.kind === 'help' && (
-        <HelpButton label={demo.label} covered={props.covered} onHelp={props.onHelp} />
+      {area.kind === 'help' && (
+        <HelpButton count={area.count} covered={props.covered} onHelp={props.onHelp} />
       )}
-      {demo.kind === 'completed' && <p class="completed-note">{demo.text}</p>}
+      {area.kind === 'completed' && <p class="completed-note">{area.text}</p>}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-// The level screen's five dialogs. Their bodies `yuju` and `muestrapista` and which one is
+// The level screen's five dialogs. The bodies of the passed and hint dialogs and which one is
 // open come from the level model; every footer button closes its own dialog.
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
@@ -10,6 +10,15 @@ import { texts } from '../../strings.ts';
 import { Dialog, type DialogButton } from '../dialog.tsx';
 import { LiveRegion } from '../live-region.tsx';
 import type { Announcement } from './announce.ts';
+
+/** The dialogs' ids in the page, which the game fixes. */
+export const dialogIds: Readonly<Record<DialogName, string>> = {
+  passed: 'myModal1',
+  alreadyPassed: 'myModal2',
+  askHelp: 'myModal3',
+  noHelps: 'myModal4',
+  hint: 'myModal5',
+};
 
 interface LevelDialogsProps {
   play: LevelPlay;
@@ -39,14 +48,14 @@ export function LevelDialogs({ play, arrr, act, spoken }: LevelDialogsProps) {
     bodyId?: string,
   ) => (
     <Dialog
-      id={name}
+      id={dialogIds[name]}
       open={model.dialog === name}
       icon={icon}
       title={title}
       body={body}
       bodyId={bodyId}
       buttons={buttons}
-      centred={name === 'myModal3'}
+      centred={name === 'askHelp'}
       dismiss={close(name)}
       live={<LiveRegion spoken={spoken?.within === name ? spoken : null} />}
     />
@@ -55,30 +64,30 @@ export function LevelDialogs({ play, arrr, act, spoken }: LevelDialogsProps) {
   return (
     <>
       {dialog(
-        'myModal1',
+        'passed',
         faCircleCheck,
         texts.passedTitle,
-        model.yuju,
-        [closeButton('myModal1', texts.cerrar)],
+        model.passedBody,
+        [closeButton('passed', texts.closeButton)],
         'yuju',
       )}
-      {dialog('myModal2', faCircleExclamation, texts.passedTitle, texts.alreadyPassedBody, [
-        closeButton('myModal2', texts.cerrar),
+      {dialog('alreadyPassed', faCircleExclamation, texts.passedTitle, texts.alreadyPassedBody, [
+        closeButton('alreadyPassed', texts.closeButton),
       ])}
-      {dialog('myModal3', faCircleExclamation, texts.helpTitle, texts.helpBody, [
+      {dialog('askHelp', faCircleExclamation, texts.helpTitle, texts.helpBody, [
         { label: texts.skipButton, look: 'warning', press: help('skip') },
         { label: texts.hintButton, look: 'positive', id: HINT_ID, press: help('hint') },
         { label: texts.neitherButton, look: 'plain', press: help('neither') },
       ])}
-      {dialog('myModal4', faCircleExclamation, texts.helpTitle, texts.noHelpsBody, [
-        closeButton('myModal4', texts.noHelpsButton),
+      {dialog('noHelps', faCircleExclamation, texts.helpTitle, texts.noHelpsBody, [
+        closeButton('noHelps', texts.noHelpsButton),
       ])}
       {dialog(
-        'myModal5',
+        'hint',
         faCircleExclamation,
         texts.hintTitle,
-        model.muestrapista,
-        [closeButton('myModal5', texts.hintThanks)],
+        model.hintBody,
+        [closeButton('hint', texts.hintThanks)],
         'muestrapista',
       )}
     </>

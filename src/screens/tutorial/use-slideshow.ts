@@ -1,10 +1,11 @@
 // Drives the rules slideshow with Embla: one picture per view, looping both ways, moving on by
 // itself. The picture changes only by the two controls, a marker or the timer: Embla's
-// dragging is off, so a drag or a swipe leaves it where it is. Each mount is a fresh showing, so it starts at the first picture; unmounting destroys
-// Embla and with it the autoplay timer.
+// dragging is off, so a drag or a swipe leaves it where it is. Each mount is a fresh showing,
+// so it starts at the first picture; unmounting destroys Embla and with it the autoplay timer.
 import EmblaCarousel, { type EmblaCarouselType } from 'embla-carousel';
 import Autoplay, { type AutoplayType } from 'embla-carousel-autoplay';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { motionAllowed } from '../motion.ts';
 import { picturesSettled } from '../showing.ts';
 
 export interface SlideshowOptions {
@@ -21,10 +22,6 @@ export interface Slideshow {
   goTo(index: number): void;
 }
 
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
-
 export function useSlideshow({ intervalMs, slideDuration }: SlideshowOptions): Slideshow {
   const viewportRef = useRef<HTMLDivElement>(null);
   const embla = useRef<{ api: EmblaCarouselType; autoplay: AutoplayType; jump: boolean }>(null);
@@ -34,7 +31,7 @@ export function useSlideshow({ intervalMs, slideDuration }: SlideshowOptions): S
     const viewport = viewportRef.current;
     if (!viewport) return;
     // With reduced motion the pictures swap without sliding.
-    const jump = prefersReducedMotion();
+    const jump = !motionAllowed();
     // The cycling goes on after the player's own changes, from the picture then shown.
     const autoplay = Autoplay({
       delay: intervalMs,

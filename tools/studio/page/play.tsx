@@ -4,7 +4,7 @@
 import { render } from 'preact';
 import { recordOf } from '../../../src/content/levels.ts';
 import { memoryStore } from '../../../src/rules/store.ts';
-import LevelScreen from '../../../src/screens/nivel/level-screen.tsx';
+import LevelScreen from '../../../src/screens/nivel/nivel-screen.tsx';
 import type { Navigator } from '../../../src/shell/navigation.ts';
 import '../../../src/screens/styles/index.css';
 

@@ -4,7 +4,7 @@
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { LevelRecord } from '../../content/level-record.ts';
-import { crearArrr } from '../../rules/arrr.ts';
+import { bindArrr } from '../../rules/arrr.ts';
 import {
   alerta,
   borra1,
@@ -24,13 +24,13 @@ import { levelHue } from '../tint.ts';
 import { announcement, before, type Announcement } from './announce.ts';
 import { felt, giveFeedback } from './feel.ts';
 import { HelpAreaView } from './help-area.tsx';
-import { LevelDialogs } from './level-dialogs.tsx';
+import { dialogIds, LevelDialogs } from './level-dialogs.tsx';
 import { Slots } from './slots.tsx';
 
 const erasers = [borra1, borra2, borra3] as const;
 
 // The confetti bursts from the passed dialog and goes when it closes.
-const passedDialog = () => document.getElementById('myModal1');
+const passedDialog = () => document.getElementById(dialogIds.passed);
 
 export default function LevelScreen({
   store,
@@ -38,10 +38,10 @@ export default function LevelScreen({
   level,
   record,
 }: ScreenProps & { level: number; record: LevelRecord }) {
-  const foto = `niveles/${record.picture}`;
+  const picturePath = `niveles/${record.picture}`;
   // Made once per showing: a new showing is a new mount.
-  const [play] = useState<LevelPlay>(() => ({ model: newLevelModel(foto), store }));
-  const [arrr] = useState(() => crearArrr(record));
+  const [play] = useState<LevelPlay>(() => ({ model: newLevelModel(picturePath), store }));
+  const [arrr] = useState(() => bindArrr(record));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [spoken, setSpoken] = useState<(Announcement & { serial: number }) | null>(null);
   const act = useCallback(
@@ -87,7 +87,11 @@ export default function LevelScreen({
   const { model } = play;
   const footer = (
     <>
-      <HelpAreaView demo={model.demo} covered={model.dialog !== null} onHelp={() => act(alerta)} />
+      <HelpAreaView
+        area={model.helpArea}
+        covered={model.dialog !== null}
+        onHelp={() => act(alerta)}
+      />
       <button type="button" class="wide-button back-button" onClick={() => nav.back()}>
         <strong>
           <Icon icon={faChevronLeft} /> {texts.backButton}
@@ -107,7 +111,7 @@ export default function LevelScreen({
         <img
           id="foto"
           ref={picture}
-          src={foto}
+          src={picturePath}
           alt={texts.pictureAlt(level)}
           width={1080}
           height={720}

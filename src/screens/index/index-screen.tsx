@@ -12,14 +12,14 @@ import { faQuestion } from '@fortawesome/free-solid-svg-icons/faQuestion';
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { setUpHelpCount } from '../rules/progress.ts';
-import { texts } from '../strings.ts';
-import { Dialog } from './dialog.tsx';
-import { Frame } from './frame.tsx';
-import { Icon } from './icon.tsx';
-import type { Navigator } from '../shell/navigation.ts';
-import type { Progress } from '../shell/progress-store.ts';
-import { useMenuShowing } from './showing.ts';
+import { setUpHelpCount } from '../../rules/progress.ts';
+import { texts } from '../../strings.ts';
+import { Dialog } from '../dialog.tsx';
+import { Frame } from '../frame.tsx';
+import { Icon } from '../icon.tsx';
+import type { Navigator } from '../../shell/navigation.ts';
+import type { Progress } from '../../shell/progress-store.ts';
+import { useMenuShowing } from '../showing.ts';
 
 function MenuButton(props: {
   icon: IconDefinition;
@@ -36,33 +36,33 @@ function MenuButton(props: {
 
 export default function MainMenu({ progress, nav }: { progress: Progress; nav: Navigator }) {
   const content = useRef<HTMLElement>(null);
-  const [numayudas, setNumayudas] = useState('');
-  const [mensaje, setMensaje] = useState(false);
+  const [helpCount, setHelpCount] = useState('');
+  const [helpsInfoOpen, setHelpsInfoOpen] = useState(false);
   // The set-up only normalises the stored count: its writes never overrule the durable copy.
   const [setUpDone, setSetUpDone] = useState(false);
   useMenuShowing(content, () => {
-    setNumayudas(setUpHelpCount(progress.setUp));
+    setHelpCount(setUpHelpCount(progress.setUp));
     setSetUpDone(true);
   });
   // Before the frame is drawn, so a copy that is already in never shows a stale count.
   useLayoutEffect(() => {
     if (!setUpDone) return;
     let live = true;
-    void progress.loaded.then(() => live && setNumayudas(setUpHelpCount(progress.setUp)));
+    void progress.loaded.then(() => live && setHelpCount(setUpHelpCount(progress.setUp)));
     return () => {
       live = false;
     };
   }, [progress, setUpDone]);
 
-  const close = () => setMensaje(false);
+  const close = () => setHelpsInfoOpen(false);
   const dialog = (
     <Dialog
       id="mensaje"
-      open={mensaje}
+      open={helpsInfoOpen}
       icon={faExclamation}
-      title={texts.mensajeTitle}
-      body={texts.mensajeBody}
-      buttons={[{ label: texts.cerrar, look: 'plain', press: close }]}
+      title={texts.helpsInfoTitle}
+      body={texts.helpsInfoBody}
+      buttons={[{ label: texts.closeButton, look: 'plain', press: close }]}
       dismiss={close}
     />
   );
@@ -76,17 +76,17 @@ export default function MainMenu({ progress, nav }: { progress: Progress; nav: N
     >
       <nav class="menu">
         <MenuButton icon={faFlag} onClick={() => nav.open({ screen: 'niveles' })}>
-          {texts.jugar}
+          {texts.playButton}
         </MenuButton>
         <MenuButton icon={faList} onClick={() => nav.open({ screen: 'tutorial' })}>
-          {texts.reglas}
+          {texts.rulesButton}
         </MenuButton>
-        <MenuButton icon={faQuestion} onClick={() => setMensaje(true)}>
-          {texts.ayudasRestantes}
-          <span id="numayudas">{numayudas}</span>
+        <MenuButton icon={faQuestion} onClick={() => setHelpsInfoOpen(true)}>
+          {texts.helpsLeftLabel}
+          <span id="numayudas">{helpCount}</span>
         </MenuButton>
         <MenuButton icon={faHeart} onClick={() => nav.open({ screen: 'redes' })}>
-          {texts.redesSociales}
+          {texts.sharingButton}
         </MenuButton>
       </nav>
     </Frame>

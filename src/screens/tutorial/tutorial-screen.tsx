@@ -40,11 +40,11 @@ function Slideshow() {
       </div>
       <button type="button" class="slideshow-control slideshow-previous" onClick={previous}>
         <Icon icon={faChevronLeft} />
-        <span class="slideshow-label">{texts.anterior}</span>
+        <span class="slideshow-label">{texts.previousButton}</span>
       </button>
       <button type="button" class="slideshow-control slideshow-next" onClick={next}>
         <Icon icon={faChevronRight} />
-        <span class="slideshow-label">{texts.siguiente}</span>
+        <span class="slideshow-label">{texts.nextButton}</span>
       </button>
       <div class="slideshow-markers">
         {pictures.map((picture, i) => (
@@ -62,7 +62,7 @@ function Slideshow() {
   );
 }
 
-export default function Tutorial() {
+export default function RulesScreen() {
   return (
     <PlainScreen name="tutorial">
       <Slideshow />

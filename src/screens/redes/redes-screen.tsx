@@ -44,7 +44,7 @@ function OutsideButton({ button, address }: { button: ShareButton; address: stri
   );
 }
 
-export default function Redes() {
+export default function SharingScreen() {
   const addresses = shareAddresses(shareSettings);
   return (
     <PlainScreen name="redes">

@@ -2,15 +2,15 @@
 // a shortcut to the highest unlocked level above 10. The buttons' play icon is drawn by the
 // style sheet: seventy-five inline pictures cost the list a good part of its start-up.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { LEVEL_COUNT, picturePath } from '../content/level-record.ts';
-import { isUnlocked } from '../rules/progress.ts';
-import { levelOpenSettings } from '../settings.ts';
-import { texts } from '../strings.ts';
-import { Frame } from './frame.tsx';
-import type { ScreenProps } from './screen-props.ts';
-import { decodeAhead } from './picture-ahead.ts';
-import { useMenuShowing } from './showing.ts';
-import { listHue } from './tint.ts';
+import { LEVEL_COUNT, picturePath } from '../../content/level-record.ts';
+import { isUnlocked } from '../../rules/progress.ts';
+import { levelOpenSettings } from '../../settings.ts';
+import { texts } from '../../strings.ts';
+import { Frame } from '../frame.tsx';
+import type { ScreenProps } from '../screen-props.ts';
+import { decodeAhead } from '../picture-ahead.ts';
+import { useMenuShowing } from '../showing.ts';
+import { listHue } from '../tint.ts';
 
 /** Levels 2 to 10 never give the shortcut. */
 const SHORTCUT_FROM = 11;
@@ -62,7 +62,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             class="shortcut-button"
             onClick={() => open(unlocked.shortcut ?? 1)}
           >
-            <strong>{`${texts.irAlNivel}${unlocked.shortcut}`}</strong>
+            <strong>{texts.goToLevelButton(unlocked.shortcut)}</strong>
           </button>
         )}
       </div>
@@ -77,7 +77,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
             style={{ '--hue': String(listHue(n)) }}
             onClick={() => open(n)}
           >
-            <strong>{`${texts.nivel}${n}`}</strong>
+            <strong>{texts.levelButton(n)}</strong>
           </button>
         ))}
       </div>
