@@ -1,6 +1,7 @@
-// Screens whose code arrives late: until it does, the bare title bar; when the code cannot be
-// fetched (offline before the offline copy exists), it is tried again, and the screen that
-// arrives in the end runs its start-up and on-load steps as on any showing.
+// Screens whose code arrives late: until it does, the bare title bar, and the screen that
+// arrives in the end runs its start-up and on-load steps as on any showing. Offline before the
+// offline copy exists, nothing is fetched until the network comes back (most browsers would
+// remember a failed fetch for good); a level's record that fails to arrive is tried again.
 import { expect, test, type Page } from '@playwright/test';
 import { lateScreenSettings } from '../src/settings.ts';
 import { flags, openMenu, seed } from './play.ts';
@@ -13,94 +14,117 @@ test.use({ serviceWorkers: 'block' });
 const lateCode =
   /\/assets\/(niveles-screen|nivel-screen|tutorial-screen|redes-screen|plain-screen)-[\w-]+\.js$/;
 
-/**
- * From now on the late screens' code fails to arrive, until `restore`; `tries(name)` counts
- * the fetches of one screen's own file.
- */
-async function cutLateCode(page: Page) {
-  let cut = true;
-  const tried: string[] = [];
-  await page.route(lateCode, async (route) => {
-    if (!cut) return route.continue();
-    tried.push(route.request().url());
-    return route.abort('internetdisconnected');
+/** Every request for the late screens' code from now on. */
+function watchLateCode(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (lateCode.test(request.url())) asked.push(request.url());
   });
-  return {
-    tries: (name: string) => tried.filter((url) => url.includes(`/assets/${name}-`)).length,
-    restore: () => void (cut = false),
-  };
+  return asked;
+}
+
+/** Holds back the late screens' code until `release`, as a slow network would. */
+async function holdLateCode(page: Page): Promise<{ release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(lateCode, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
+}
+
+/** Counts the runs of the on-load steps: the banner, their last step, throws on purpose. */
+async function countBanners(page: Page): Promise<() => number> {
+  let banners = 0;
+  page.on('console', (message) => {
+    if (message.text().includes('shell fault requested: miBanner')) banners += 1;
+  });
+  await breakShell(page, 'miBanner');
+  return () => banners;
 }
 
 const screens = [
   {
     button: 'REGLAS DEL JUEGO',
-    code: 'tutorial-screen',
     // The slideshow is drawn and its pictures are loaded.
     arrived: (page: Page) => expect(page.locator('#myCarousel img')).toHaveCount(6),
   },
   {
     button: 'REDES SOCIALES',
-    code: 'redes-screen',
     arrived: (page: Page) =>
       expect(page.getByRole('button', { name: '¡Sígueme en @Tarvenio!' })).toBeVisible(),
   },
   {
     button: 'JUGAR',
-    code: 'niveles-screen',
     // The list's on-load steps show the unlocked level.
     arrived: (page: Page) => expect(page.locator('#nivel2')).toBeVisible(),
   },
 ];
 
-for (const { button, code, arrived } of screens) {
-  test(`"${button}" without its code: the title bar, then the screen once the code arrives`, async ({
+for (const { button, arrived } of screens) {
+  test(`"${button}" on a slow network: the title bar, then the screen once its code is in`, async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    let banners = 0;
-    page.on('console', (message) => {
-      if (message.text().includes('shell fault requested: miBanner')) banners += 1;
-    });
+    const banners = await countBanners(page);
     await seed(page, flags(2));
-    const late = await cutLateCode(page);
-    // The banner throws on purpose, so each run of the on-load steps can be counted.
-    await breakShell(page, 'miBanner');
+    const held = await holdLateCode(page);
     await page.goto('./');
     await expect(page.locator('#numayudas')).toHaveText('1');
-    await expect.poll(() => banners).toBe(1);
-    // The menu may already have tried to fetch the level list's code ahead.
-    const before = late.tries(code);
+    await expect.poll(banners).toBe(1);
 
     await page.getByRole('button', { name: button }).click();
     await expect(page.locator('.title')).toHaveText('Velmiro');
-    // Tried and tried again, with nothing but the title bar meanwhile.
-    await expect
-      .poll(() => late.tries(code), { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(before + 2);
     await expect(page.locator('.content')).toHaveCount(0);
-    expect(banners).toBe(1);
+    expect(banners()).toBe(1);
 
-    late.restore();
+    held.release();
     await arrived(page);
     // The screen's own start-up ran, to its last step.
-    await expect.poll(() => banners).toBe(2);
+    await expect.poll(banners).toBe(2);
     expect(errors).toEqual([]);
   });
 }
 
+// The level list's code is fetched ahead while the menu shows, so it is not among these.
+for (const { button, arrived } of screens.slice(0, 2)) {
+  test(`"${button}" offline: nothing is fetched until the network is back, then the screen`, async ({
+    page,
+  }) => {
+    const banners = await countBanners(page);
+    await openMenu(page);
+    await expect.poll(banners).toBe(1);
+    const asked = watchLateCode(page);
+    await page.context().setOffline(true);
+
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.locator('.title')).toHaveText('Velmiro');
+    // A negative check: a try would come within one wait. (The level list's code, which the
+    // menu fetches ahead when idle, may have left just before the network went.)
+    await page.waitForTimeout(lateScreenSettings.retryMs + 500);
+    expect(asked.filter((url) => !url.includes('/niveles-screen-'))).toEqual([]);
+    await expect(page.locator('.content')).toHaveCount(0);
+
+    await page.context().setOffline(false);
+    await arrived(page);
+    await expect.poll(banners).toBe(2);
+  });
+}
+
 test('the back key leads away from a screen whose code is missing', async ({ page }) => {
-  const late = await cutLateCode(page);
   await openMenu(page);
+  const asked = watchLateCode(page);
+  await page.context().setOffline(true);
   await page.getByRole('button', { name: 'REGLAS DEL JUEGO' }).click();
-  await expect.poll(() => late.tries('tutorial-screen')).toBeGreaterThanOrEqual(1);
+  await expect(page.locator('.content')).toHaveCount(0);
   await page.goBack();
   await expect(page.locator('#numayudas')).toHaveText('1');
-  // Leaving ends the tries. A negative check: a try left running would come within one wait.
-  const atLeaving = late.tries('tutorial-screen');
+  // Leaving ends the wait: coming back online fetches nothing for a screen left behind.
+  await page.context().setOffline(false);
   await page.waitForTimeout(lateScreenSettings.retryMs + 500);
-  expect(late.tries('tutorial-screen')).toBe(atLeaving);
-  late.restore();
+  expect(asked.filter((url) => url.includes('/tutorial-screen-'))).toEqual([]);
   await page.getByRole('button', { name: 'REDES SOCIALES' }).click();
   await expect(page.getByRole('button', { name: '¡Sígueme en @Tarvenio!' })).toBeVisible();
   await page.goBack();
@@ -108,20 +132,24 @@ test('the back key leads away from a screen whose code is missing', async ({ pag
   await expect(page.locator('#numayudas')).toHaveText('1');
 });
 
-test('a level whose record cannot be fetched opens once it arrives', async ({ page }) => {
+test('a level whose record fails to arrive is tried again, and opens once it does', async ({
+  page,
+}) => {
   let cut = true;
-  let tries = 0;
-  await page.route(/\/levels\/2\.js$/, async (route) => {
+  const tried: string[] = [];
+  await page.route(/\/levels\/2\.js(\?.*)?$/, async (route) => {
     if (!cut) return route.continue();
-    tries += 1;
-    return route.abort('internetdisconnected');
+    tried.push(route.request().url());
+    return route.abort('connectionfailed');
   });
   await seed(page, flags(2));
   await openMenu(page);
   await page.getByRole('button', { name: 'JUGAR' }).click();
   await page.locator('#nivel2').click();
-  await expect.poll(() => tries, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => tried.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
   await expect(page.locator('#demo')).toHaveCount(0);
+  // Each try asks afresh, so no browser can answer it with the failure it remembers.
+  expect(new Set(tried).size).toBe(tried.length);
   cut = false;
   // The level's own on-load steps ran: its help button shows the count.
   await expect(page.locator('#demo')).toContainText('1');

@@ -10,11 +10,13 @@ const MODULE = 'virtual:level-records';
 const FOLDER = 'levels';
 
 // Imported by a computed address, so the bundler leaves it to the page. A failed fetch rejects,
-// and the level screen tries again as it does for its code.
-const fromFiles = `export const loadLevelRecord = (level) =>
-  import(/* @vite-ignore */ new URL(\`./${FOLDER}/\${level}.js\`, document.baseURI).href).then(
-    (record) => record.default,
-  );`;
+// and the level screen tries again, each retry at an address of its own: many browsers keep a
+// failed module fetch for the rest of the page's life.
+const fromFiles = `export const loadLevelRecord = (level, tries = 0) => {
+  const url = new URL(\`./${FOLDER}/\${level}.js\`, document.baseURI);
+  if (tries > 0) url.searchParams.set('retry', String(tries));
+  return import(/* @vite-ignore */ url.href).then((record) => record.default);
+};`;
 
 const fromCatalogue = `import { levels } from '/src/content/levels.ts';
 export const loadLevelRecord = (level) =>

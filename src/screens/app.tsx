@@ -27,8 +27,8 @@ const nextScreen: Partial<Record<Route['screen'], Pick<LateScreen<never>, 'prefe
 /** Records already fetched, so a level shown again is built at once. */
 const records = new Map<number, LevelRecord>();
 
-const fetchRecord = (level: number) =>
-  loadLevelRecord(level).then((record) => {
+const fetchRecord = (level: number, tries: number) =>
+  loadLevelRecord(level, tries).then((record) => {
     records.set(level, record);
     return record;
   });
@@ -36,9 +36,9 @@ const fetchRecord = (level: number) =>
 /** A level screen, once its record (a small file of its own) and its code are in. */
 function Level({ level, ...props }: ScreenProps & { level: number }) {
   const record = useLateArrival(
-    () => {
+    (tries) => {
       void LevelScreen.prefetch().catch(() => undefined);
-      return fetchRecord(level);
+      return fetchRecord(level, tries);
     },
     records.get(level) ?? null,
   );

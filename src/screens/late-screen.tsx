@@ -9,6 +9,7 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lateScreenSettings } from '../settings.ts';
+import { codeOutOfReach } from '../shell/network.ts';
 import { TitleBar } from './frame.tsx';
 
 export interface LateScreen<P> {
@@ -19,10 +20,11 @@ export interface LateScreen<P> {
 }
 
 /**
- * What `fetch` brings, or null while it is on its way. A failed fetch is tried again after a
- * wait, and at once when the network comes back, for as long as the screen is showing.
+ * What `fetch` brings, or null while it is on its way. Offline, nothing is tried until the
+ * network comes back; a failed fetch is tried again after a wait, and at once when the network
+ * comes back, for as long as the screen is showing. `fetch` is told how many tries came before.
  */
-export function useLateArrival<T>(fetch: () => Promise<T>, known: T | null): T | null {
+export function useLateArrival<T>(fetch: (tries: number) => Promise<T>, known: T | null): T | null {
   // Boxed, as the value may itself be a function (a screen component).
   const [arrived, setArrived] = useState<{ value: T } | null>(() =>
     known === null ? null : { value: known },
@@ -33,12 +35,13 @@ export function useLateArrival<T>(fetch: () => Promise<T>, known: T | null): T |
     if (arrived) return;
     let live = true;
     let waiting = false;
+    let tries = 0;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () => {
       clearTimeout(retry);
-      if (waiting) return;
+      if (waiting || codeOutOfReach()) return;
       waiting = true;
-      latestFetch.current().then(
+      latestFetch.current(tries++).then(
         (value) => {
           waiting = false;
           if (live) setArrived({ value });
@@ -67,14 +70,16 @@ export function lateScreen<P extends object>(
 ): LateScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | undefined;
-  const prefetch = () =>
-    (loading ??= load().then(
+  const prefetch = () => {
+    if (codeOutOfReach()) return Promise.reject(new Error('offline'));
+    return (loading ??= load().then(
       (module) => (loaded = module.default),
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
     ));
+  };
 
   function View(props: P) {
     const Screen = useLateArrival(prefetch, loaded);
