@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { levels } from '../src/content/levels.ts';
 import { texts } from '../src/strings.ts';
-import { findChromium } from './find-chromium.mjs';
+import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
 import { composePicture, shotAspect } from './tutorial-shots/compose.ts';
 import { clipAround } from './tutorial-shots/framing.ts';
 import { scenes } from './tutorial-shots/scenes.ts';
@@ -18,7 +18,7 @@ const SETTLE_MS = 250;
 
 const executablePath = findChromium();
 if (executablePath === null) {
-  console.error('No Chromium: set CHROME_PATH or run `npx playwright install chromium`.');
+  console.error(`content:tutorial: ${NO_CHROMIUM}`);
   process.exit(1);
 }
 

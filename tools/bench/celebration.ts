@@ -9,7 +9,7 @@ import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
 import { summarize, type Figures } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { newPage, newPhone } from './phone.ts';
+import { atMainMenu } from './phone.ts';
 
 const LOOK_MS = 300;
 const PAUSE_BETWEEN_PRESSES_MS = 40;
@@ -41,11 +41,7 @@ export async function measureCelebrations(
   levelsToPass: number,
   progress: (text: string) => void,
 ): Promise<{ figures: Figures; notes: string[] }> {
-  const context = await newPhone(browser);
-  try {
-    const page = await newPage(context);
-    await page.goto(url);
-    await inPage.waitReady(page, 'menu');
+  return atMainMenu(browser, url, async (page) => {
     await inPage.openByLabel(page, texts.playButton, 'list', 1);
 
     const solvedGaps: number[] = [];
@@ -94,7 +90,5 @@ export async function measureCelebrations(
           `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated`,
       ],
     };
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -2,6 +2,7 @@
 // than this machine's, in Playwright's Chromium.
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { inPage } from './page-calls.ts';
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -17,13 +18,12 @@ async function chromiumOptions(): Promise<{ executablePath?: string }> {
   // A plain JavaScript helper shared with the browser tests; loaded by a computed path so that
   // the type checker does not ask it for declarations.
   const helper = '../find-chromium.mjs';
-  const { findChromium } = (await import(helper)) as { findChromium(): string | null };
+  const { findChromium, NO_CHROMIUM } = (await import(helper)) as {
+    findChromium(): string | null;
+    NO_CHROMIUM: string;
+  };
   const found = findChromium();
-  if (found === null) {
-    throw new Error(
-      'bench: no Chromium found: set CHROME_PATH, put chromium on PATH, or run `npx playwright install chromium`.',
-    );
-  }
+  if (found === null) throw new Error(`bench: ${NO_CHROMIUM}`);
   return found ? { executablePath: found } : {};
 }
 
@@ -76,6 +76,28 @@ export async function newPage(context: BrowserContext, slow = true): Promise<Pag
 async function setSlowdown(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * A fresh phone opened at the main menu, its on-load steps done, for `use` to play on; closed
+ * afterwards. `prepare` sets the phone up before the first load.
+ */
+export async function atMainMenu<T>(
+  browser: Browser,
+  url: string,
+  use: (page: Page) => Promise<T>,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<T> {
+  const context = await newPhone(browser);
+  try {
+    await prepare?.(context);
+    const page = await newPage(context);
+    await page.goto(url);
+    await inPage.waitReady(page, 'menu');
+    return await use(page);
+  } finally {
+    await context.close();
+  }
 }
 
 /** JS heap in use after a full garbage collection, in bytes. */

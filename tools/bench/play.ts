@@ -7,7 +7,7 @@ import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
 import { mb, median, single, summarize, type Figures } from './figures.ts';
 import { inPage, type Press } from './page-calls.ts';
-import { heapAfterGc, newPage, newPhone } from './phone.ts';
+import { atMainMenu, heapAfterGc } from './phone.ts';
 
 const WRONG_PRESSES = 3;
 const PAUSE_BETWEEN_PRESSES_MS = 40;
@@ -55,11 +55,7 @@ export async function measurePlay(
   targets: { presses: number; levels: number },
   progress: (text: string) => void,
 ): Promise<{ figures: Figures; notes: string[] }> {
-  const context = await newPhone(browser);
-  try {
-    const page = await newPage(context);
-    await page.goto(url);
-    await inPage.waitReady(page, 'menu');
+  return atMainMenu(browser, url, async (page) => {
     await inPage.openByLabel(page, texts.playButton, 'list', 1);
 
     const heap: number[] = [];
@@ -120,7 +116,5 @@ export async function measurePlay(
         .join(', ')}`,
     ];
     return { figures, notes };
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test';
 import { texts } from '../../src/strings.ts';
 import { summarize, type Figures } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { newPage, newPhone } from './phone.ts';
+import { atMainMenu } from './phone.ts';
 import { unlockEveryLevel } from './seed.ts';
 
 const ALL_LEVELS = 75;
@@ -25,39 +25,36 @@ export async function measureScreens(
   runs: { list: number; levels: number[] },
   progress: (text: string) => void,
 ): Promise<{ figures: Figures; notes: string[] }> {
-  const context = await newPhone(browser);
-  await unlockEveryLevel(context);
-  const notes: string[] = [];
-  try {
-    const page = await newPage(context);
-    await page.goto(url);
-    await inPage.waitReady(page, 'menu');
+  return atMainMenu(
+    browser,
+    url,
+    async (page) => {
+      const notes: string[] = [];
+      const list: number[] = [];
+      for (let run = 0; run < runs.list; run++) {
+        progress(`level list ${run + 1}/${runs.list}`);
+        await page.waitForTimeout(PLAYER_PAUSE_MS);
+        list.push(await inPage.openByLabel(page, texts.playButton, 'list', ALL_LEVELS));
+        await inPage.back(page, 'menu');
+      }
+      notes.push(`level list: first showing ${list[0]?.toFixed(0)} ms (included)`);
 
-    const list: number[] = [];
-    for (let run = 0; run < runs.list; run++) {
-      progress(`level list ${run + 1}/${runs.list}`);
-      await page.waitForTimeout(PLAYER_PAUSE_MS);
-      list.push(await inPage.openByLabel(page, texts.playButton, 'list', ALL_LEVELS));
-      await inPage.back(page, 'menu');
-    }
-    notes.push(`level list: first showing ${list[0]?.toFixed(0)} ms (included)`);
-
-    const level: number[] = [];
-    await inPage.openByLabel(page, texts.playButton, 'list', ALL_LEVELS);
-    for (const [i, n] of runs.levels.entries()) {
-      progress(`level screen ${i + 1}/${runs.levels.length}`);
-      await page.waitForTimeout(PLAYER_PAUSE_MS);
-      level.push(await inPage.openById(page, `nivel${n}`, 'level', n));
-      await inPage.openByLabel(page, texts.backButton, 'list', ALL_LEVELS);
-    }
-    return {
-      figures: {
-        'nav.list': summarize('main menu → level list ready (75 buttons)', 'ms', list),
-        'nav.level': summarize('level list → level screen, picture painted', 'ms', level),
-      },
-      notes,
-    };
-  } finally {
-    await context.close();
-  }
+      const level: number[] = [];
+      await inPage.openByLabel(page, texts.playButton, 'list', ALL_LEVELS);
+      for (const [i, n] of runs.levels.entries()) {
+        progress(`level screen ${i + 1}/${runs.levels.length}`);
+        await page.waitForTimeout(PLAYER_PAUSE_MS);
+        level.push(await inPage.openById(page, `nivel${n}`, 'level', n));
+        await inPage.openByLabel(page, texts.backButton, 'list', ALL_LEVELS);
+      }
+      return {
+        figures: {
+          'nav.list': summarize('main menu → level list ready (75 buttons)', 'ms', list),
+          'nav.level': summarize('level list → level screen, picture painted', 'ms', level),
+        },
+        notes,
+      };
+    },
+    unlockEveryLevel,
+  );
 }

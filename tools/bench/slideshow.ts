@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test';
 import { texts } from '../../src/strings.ts';
 import { summarize, type Figures } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { newPage, newPhone } from './phone.ts';
+import { atMainMenu } from './phone.ts';
 
 const SLIDES_PER_SHOWING = 4;
 const SLIDE_SETTLE_MS = 900;
@@ -16,11 +16,7 @@ export async function measureSlideshow(
   showings: number,
   progress: (text: string) => void,
 ): Promise<{ figures: Figures; notes: string[] }> {
-  const context = await newPhone(browser);
-  try {
-    const page = await newPage(context);
-    await page.goto(url);
-    await inPage.waitReady(page, 'menu');
+  return atMainMenu(browser, url, async (page) => {
     const slowest: number[] = [];
     const gaps: number[] = [];
     let moved = 0;
@@ -54,7 +50,5 @@ export async function measureSlideshow(
           `${long} of ${gaps.length} frames took longer than two frame intervals`,
       ],
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
