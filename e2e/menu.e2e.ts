@@ -163,4 +163,18 @@ test.describe('a failing shell routine', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('the address cannot make a shell routine fail', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    // An address a player could be sent, asking for the faults the tests inject.
+    await page.goto('./?shellFault=initialize&shellFault=miBanner');
+    await expect(page.locator('#numayudas')).toHaveText('1');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await expect(page.locator('#nivel1')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('velmiro:miBanner').length))
+      .toBe(2);
+    expect(warnings.filter((text) => text.includes('shell'))).toEqual([]);
+  });
 });
