@@ -132,7 +132,7 @@ export default tseslint.config(
   // Hooks in the Preact code: called in the same order at every render, effects re-run when
   // what they read changes.
   {
-    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    files: ['src/**/*.tsx', 'src/**/*.ts', 'tools/studio/page/**'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
