@@ -2,8 +2,9 @@
 // - The page paints the main menu with its help count before this code has even arrived:
 //   the menu is drawn into the page at build time from its own components, and a small
 //   first-frame script fills in the count from browser storage (tools/prerender/plugin.ts).
-//   This code takes over the same elements once that frame is drawn: run earlier, its own
-//   first render would hold the frame back.
+//   That script also starts this code, once the frame is drawn: the page only fetches it
+//   ahead, as even evaluating it earlier held the frame back by a whole frame. It then takes
+//   over the same elements.
 // - The durable progress copy takes tens of milliseconds to open, its answers queued behind
 //   this very code on the page's one thread. It is laid over browser storage whenever it
 //   arrives (shell/durable/mirror.ts); only the level list and level screen wait for it.

@@ -1,6 +1,7 @@
 // The first-frame script, which the page's first frame waits for (tools/prerender/plugin.ts):
 // fills in the help count of the main menu drawn into the page, so that frame shows the menu
-// whole, and keeps any tap on it until the game's code is wired up.
+// whole, keeps any tap on it until the game's code is wired up, and starts that code once the
+// frame is out (evaluated earlier, it held the frame back by a whole frame).
 import { setUpHelpCount } from '../rules/progress.ts';
 import { gameHasStarted, keepEarlyTaps } from './early-taps.ts';
 
@@ -32,4 +33,22 @@ function start(): void {
   keepEarlyTaps();
 }
 
+/** Evaluates the game's own code, fetched ahead by the page, once the page is parsed and drawn. */
+function startGame(): void {
+  const main = document.querySelector<HTMLLinkElement>('link[data-main]');
+  if (!main) return;
+  const load = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        import(/* @vite-ignore */ main.href).catch((error: unknown) =>
+          console.warn('Velmiro start:', error),
+        );
+      }),
+    );
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', load, { once: true });
+  } else load();
+}
+
 start();
+startGame();

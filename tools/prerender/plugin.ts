@@ -1,12 +1,14 @@
 // Writes the main menu into the built page, drawn from the game's own components (menu.tsx),
 // and adds the first-frame script (src/shell/first-frame.ts), built on its own as a few
-// hundred bytes that the page's first frame waits for. Why: src/main.tsx.
+// hundred bytes that the page's first frame waits for and that starts the game's code after
+// that frame. Why: src/main.tsx.
 import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { build, type Plugin, type Rolldown } from 'vite';
 
 const APP = '<div id="app" tabindex="-1"></div>';
+const MAIN_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const FIRST_FRAME = fileURLToPath(new URL('../../src/shell/first-frame.ts', import.meta.url));
 
 async function firstFrameScript(): Promise<string> {
@@ -46,8 +48,13 @@ export function prerenderMenu(): Plugin {
         const { menuMarkup } = (await tsImport('./menu.tsx', import.meta.url)) as {
           menuMarkup(): string;
         };
+        // The game's code is fetched at once but evaluated only after the first frame, by the
+        // first-frame script: as a module script it was evaluated before that frame.
+        if (!MAIN_SCRIPT.test(html)) throw new Error('prerender: no main module script');
         return {
-          html: html.replace(APP, APP.replace('></', `>${menuMarkup()}</`)),
+          html: html
+            .replace(MAIN_SCRIPT, '<link rel="modulepreload" crossorigin href="$1" data-main>')
+            .replace(APP, APP.replace('></', `>${menuMarkup()}</`)),
           tags: [
             {
               tag: 'script',
