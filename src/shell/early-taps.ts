@@ -12,8 +12,8 @@ interface Kept {
 type WithKept = { [KEPT]?: Kept | null };
 
 /**
- * Whether the game's code has taken over the page already: the first-frame script may arrive
- * after it (it runs whenever it arrives), and must then leave the page alone.
+ * Whether the game's code has taken over the page already; a first-frame script that ran after
+ * that must leave the page alone.
  */
 export function gameHasStarted(): boolean {
   return (window as WithKept)[KEPT] === null;
