@@ -7,7 +7,7 @@ import type { DraftHistory } from './history.ts';
 import { IconPicker } from './icon-picker.tsx';
 import { useIconInfos } from './icon-info.ts';
 import { ItemList } from './item-list.tsx';
-import { SceneCanvas } from './scene-canvas.tsx';
+import { SceneCanvas, type SceneEditing } from './scene-canvas.tsx';
 
 export function SceneEditor({ history }: { history: DraftHistory }) {
   const { draft } = history;
@@ -33,6 +33,14 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
     setSelected(scene.items.length);
   };
   const current = selected !== null && selected < scene.items.length ? selected : null;
+  const editing: SceneEditing = {
+    scene,
+    infos,
+    ground,
+    selected: current,
+    select: setSelected,
+    edit,
+  };
 
   return (
     <div class="panel scene-panel">
@@ -62,24 +70,9 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
             : `ground line at ${Math.round(ground * 100)} % of the height`}
         </span>
       </h3>
-      <SceneCanvas
-        scene={scene}
-        infos={infos}
-        ground={ground}
-        selected={current}
-        select={setSelected}
-        edit={edit}
-        commit={history.commit}
-      />
+      <SceneCanvas {...editing} commit={history.commit} />
       <div class="scene-tools">
-        <ItemList
-          scene={scene}
-          infos={infos}
-          ground={ground}
-          selected={current}
-          select={setSelected}
-          edit={edit}
-        />
+        <ItemList {...editing} />
         <IconPicker add={add} />
       </div>
     </div>
