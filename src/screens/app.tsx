@@ -1,11 +1,12 @@
 // The screen on top of the back history. Each showing has its own key, so going back to a
 // screen builds it afresh with fresh state and runs its on-load steps again.
+import type { VNode } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { loadLevelRecord } from 'virtual:level-records';
 import type { LevelRecord } from '../content/level-record.ts';
 import type { Navigator, Showing } from '../shell/navigation.ts';
 import type { Progress } from '../shell/progress-store.ts';
-import type { Route } from '../shell/routes.ts';
+import type { Route, RouteOf, ScreenName } from '../shell/routes.ts';
 import { TitleBar } from './frame.tsx';
 import MainMenu from './index/index-screen.tsx';
 import { lateScreen, useLateArrival, whenIdle, type LateScreen } from './late-screen.tsx';
@@ -19,7 +20,7 @@ const RulesScreen = lateScreen(() => import('./tutorial/tutorial-screen.tsx'));
 const SharingScreen = lateScreen(() => import('./redes/redes-screen.tsx'));
 
 // The screen the player may open next from each one, whose code is worth fetching early.
-const nextScreen: Partial<Record<Route['screen'], Pick<LateScreen<never>, 'prefetch'>>> = {
+const nextScreen: Partial<Record<ScreenName, Pick<LateScreen<never>, 'prefetch'>>> = {
   index: LevelList,
   niveles: LevelScreen,
 };
@@ -64,23 +65,31 @@ function useProgressReady(progress: Progress): boolean {
   return ready;
 }
 
+interface ViewContext<S extends ScreenName> extends AppProps {
+  readonly route: RouteOf<S>;
+  readonly props: ScreenProps;
+  /** The durable progress copy is in (or given up on). */
+  readonly ready: boolean;
+}
+
+/** How each screen is drawn: a screen without a view here does not compile. */
+const views: { readonly [S in ScreenName]: (context: ViewContext<S>) => VNode } = {
+  index: ({ progress, nav }) => <MainMenu progress={progress} nav={nav} />,
+  // The level list and the level screen read progress: not before the durable copy is in,
+  // which is shorter than a tap away from the main menu.
+  niveles: ({ ready, props }) => (ready ? <LevelList.View {...props} /> : <TitleBar />),
+  nivel: ({ ready, props, route }) =>
+    ready ? <Level {...props} level={route.level} /> : <TitleBar />,
+  tutorial: () => <RulesScreen.View />,
+  redes: () => <SharingScreen.View />,
+};
+
 function Screen({ route, progress, nav }: AppProps & { route: Route }) {
   const ready = useProgressReady(progress);
   const props = { store: progress.store, nav };
-  switch (route.screen) {
-    case 'index':
-      return <MainMenu progress={progress} nav={nav} />;
-    // The level list and the level screen read progress: not before the durable copy is in,
-    // which is shorter than a tap away from the main menu.
-    case 'niveles':
-      return ready ? <LevelList.View {...props} /> : <TitleBar />;
-    case 'nivel':
-      return ready ? <Level {...props} level={route.level} /> : <TitleBar />;
-    case 'tutorial':
-      return <RulesScreen.View />;
-    case 'redes':
-      return <SharingScreen.View />;
-  }
+  // Each view is given the route of its own screen, which the union cannot say.
+  const view = views[route.screen] as (context: ViewContext<ScreenName>) => VNode;
+  return view({ route, progress, nav, props, ready });
 }
 
 export function App({ progress, nav }: AppProps) {

@@ -109,7 +109,24 @@ describe('routes', () => {
     expect(parseRoute({ screen: 'nivel', level: n })).toBeNull();
   });
 
-  it('names level screens under niveles', () => {
-    expect(routeHash(level(12))).toBe('#/niveles/nivel12');
+  it.each<[Route, string]>([
+    [{ screen: 'index' }, '#/'],
+    [{ screen: 'niveles' }, '#/niveles'],
+    [level(12), '#/niveles/nivel12'],
+    [{ screen: 'tutorial' }, '#/tutorial'],
+    [{ screen: 'redes' }, '#/redes'],
+  ])('addresses %o as %s', (route, hash) => {
+    expect(routeHash(route)).toBe(hash);
+  });
+
+  it.each([{ screen: 'toString' }, { screen: 'ayuda' }, { screen: 7 }, {}, null, 'index'])(
+    'refuses the entry %o',
+    (entry) => {
+      expect(parseRoute(entry)).toBeNull();
+    },
+  );
+
+  it('keeps only the parameters of the screen', () => {
+    expect(parseRoute({ screen: 'niveles', level: 3 })).toEqual({ screen: 'niveles' });
   });
 });
