@@ -1,15 +1,15 @@
 // npm run lighthouse — builds the game, serves the production build and runs Lighthouse (mobile)
 // on the main menu: prints the four scores and every audit that falls short.
+import { serveBuild } from './browser/serve-build.ts';
 import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
 import { auditPage, CATEGORIES } from './lighthouse-audit.ts';
-import { serveProductionBuild } from './tutorial-shots/serve.ts';
 
 if (findChromium() === null) {
   console.error(`lighthouse: ${NO_CHROMIUM}`);
   process.exit(1);
 }
 
-const server = await serveProductionBuild();
+const server = await serveBuild();
 try {
   const { scores, shortfalls } = await auditPage(server.url);
   for (const category of CATEGORIES) console.log(`${category.padEnd(15)} ${scores[category]}`);

@@ -4,6 +4,7 @@
 //   npx tsx tools/tiles.ts write <levels>            propose by the plan below, write into levels.json
 // Levels are a list like "2-10,14".
 import { readFileSync, writeFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { catalogueJson } from './catalogue-json.ts';
 import { checkRecord } from '../src/content/check-catalogue.ts';
 import { solutionOf, wordsOf } from '../src/content/level-record.ts';
@@ -32,11 +33,6 @@ function parseLevels(text: string | undefined): number[] {
     const [from, to = from] = part.split('-').map(Number);
     return Array.from({ length: (to ?? 0) - (from ?? 0) + 1 }, (_, i) => (from ?? 0) + i);
   });
-}
-
-function flag(args: string[], name: string): string | undefined {
-  const at = args.indexOf(name);
-  return at >= 0 ? args[at + 1] : undefined;
 }
 
 function propose(level: number, overrides: Omit<ProposeOptions, 'level'>): string[] {
@@ -84,21 +80,29 @@ async function writeTiles(level: number, tiles: string[]): Promise<void> {
   writeFileSync(DATA_FILE, await catalogueJson(records, DATA_FILE));
 }
 
-const [command, ...args] = process.argv.slice(2);
+const { values: options, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    seed: { type: 'string', default: '1' },
+    answers: { type: 'string' },
+    twin: { type: 'string' },
+    share: { type: 'boolean', default: false },
+  },
+});
+const [command, levelsArg] = positionals;
 if (command === 'check') {
-  for (const level of parseLevels(args[0])) console.log(describe(level));
+  for (const level of parseLevels(levelsArg)) console.log(describe(level));
 } else if (command === 'propose') {
-  const level = Number(args[0]);
-  const twin = flag(args, '--twin');
-  const tiles = propose(level, {
-    seed: Number(flag(args, '--seed') ?? 1),
-    ...(flag(args, '--answers') ? { answers: Number(flag(args, '--answers')) } : {}),
+  const { twin, answers } = options;
+  const tiles = propose(Number(levelsArg), {
+    seed: Number(options.seed),
+    ...(answers ? { answers: Number(answers) } : {}),
     ...(twin === 'answer' || twin === 'spare' ? { twin } : {}),
-    ...(args.includes('--share') ? { share: true } : {}),
+    ...(options.share ? { share: true } : {}),
   });
   console.log(tiles.join(' '));
 } else if (command === 'write') {
-  for (const level of parseLevels(args[0])) {
+  for (const level of parseLevels(levelsArg)) {
     await writeTiles(level, propose(level, {}));
     console.log(`nivel ${level}: written`);
   }

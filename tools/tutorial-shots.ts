@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { levels } from '../src/content/levels.ts';
 import { texts } from '../src/strings.ts';
-import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
 import { composePicture, shotAspect } from './tutorial-shots/compose.ts';
 import { clipAround } from './tutorial-shots/framing.ts';
 import { scenes } from './tutorial-shots/scenes.ts';
-import { serveProductionBuild } from './tutorial-shots/serve.ts';
+import { serveBuild } from './browser/serve-build.ts';
+import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
 
 const OUT = join(import.meta.dirname, '..', 'src', 'content', 'public', 'img');
 const PHONE = { width: 390, height: 844 };
@@ -22,7 +22,7 @@ if (executablePath === null) {
   process.exit(1);
 }
 
-const server = await serveProductionBuild();
+const server = await serveBuild();
 const browser = await chromium.launch({ executablePath: executablePath || undefined });
 try {
   // A first run on a phone: empty store, so the main menu gives the one starting help.

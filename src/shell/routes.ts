@@ -19,7 +19,7 @@ function isLevelNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= LEVEL_COUNT;
 }
 
-export const screens = {
+const screens = {
   index: plain(''),
   niveles: plain('niveles'),
   nivel: {

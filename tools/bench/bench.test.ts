@@ -43,6 +43,19 @@ describe('budget verdicts', () => {
     expect(verdict({ 'slides.frame': ms([16.7, 50.1]) }, 'no slideshow').met).toBe(false);
   });
 
+  it('holds Lighthouse performance to its best run, from below', () => {
+    const scores = (values: number[]) => ({
+      'lighthouse.performance': summarize('x', 'score', values),
+    });
+    const budget = 'Lighthouse performance';
+    expect(verdict(scores([88, 95, 90]), budget).met).toBe(true);
+    expect(verdict(scores([100]), budget).met).toBe(true);
+    expect(verdict(scores([94, 90, 93]), budget)).toMatchObject({
+      met: false,
+      value: '94 score',
+    });
+  });
+
   it('says "not measured" when a figure or its base is missing', () => {
     const figures = { 'heap.tenth': single('x', 'MB', 3) };
     expect(verdict(figures, 'JS heap')).toEqual({

@@ -1,6 +1,6 @@
 // The budgets a run is held to. The bench asserts nothing: it says which budget each figure
 // meets or misses, and leaves the judging to whoever reads it.
-import type { Figures } from './figures.ts';
+import { wholeUnit, type Figures } from './figures.ts';
 
 export interface Verdict {
   budget: string;
@@ -18,6 +18,8 @@ interface Budget {
   limit: number;
   /** For a ratio budget: the figure the limit multiplies. */
   times?: string;
+  /** The limit is a floor, not a ceiling. */
+  atLeast?: true;
 }
 
 // Frame gaps come in whole frames of 1000/60 ms, give or take the timer's rounding: two frames
@@ -98,12 +100,20 @@ const BUDGETS: readonly Budget[] = [
     limit: 2,
     times: 'heap.first',
   },
+  {
+    budget: 'Lighthouse performance (mobile) ≥ 95, best run',
+    key: 'lighthouse.performance',
+    pick: 'max',
+    limit: 95,
+    atLeast: true,
+  },
 ];
 
-const round = (value: number) => (Math.abs(value) >= 100 ? value.toFixed(0) : value.toFixed(1));
+const round = (value: number, unit: string) =>
+  value.toFixed(wholeUnit(unit) || Math.abs(value) >= 100 ? 0 : 1);
 
 export function judge(figures: Figures): Verdict[] {
-  return BUDGETS.map(({ budget, key, pick, limit, times }) => {
+  return BUDGETS.map(({ budget, key, pick, limit, times, atLeast }) => {
     const figure = figures[key];
     const base = times ? figures[times] : undefined;
     if (!figure || Number.isNaN(figure[pick]) || (times && !base)) {
@@ -114,6 +124,7 @@ export function judge(figures: Figures): Verdict[] {
       const ratio = value / base[pick];
       return { budget, value: `${ratio.toFixed(2)} ×`, met: ratio <= limit };
     }
-    return { budget, value: `${round(value)} ${figure.unit}`, met: value <= limit };
+    const met = atLeast ? value >= limit : value <= limit;
+    return { budget, value: `${round(value, figure.unit)} ${figure.unit}`, met };
   });
 }

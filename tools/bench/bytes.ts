@@ -10,7 +10,7 @@ import { FLOOR_FILE, FLOOR_STYLE } from './floor.ts';
 import { kb, mb, single, type Figures } from './figures.ts';
 import { inPage } from './page-calls.ts';
 import { newPage, newPhone } from './phone.ts';
-import { DIST } from './serve.ts';
+import { DIST } from '../browser/serve-build.ts';
 
 // Strings that survive minifying in Embla's core and in its autoplay plugin (option names).
 const CAROUSEL_MARKERS = ['slidesInView', 'trimSnaps', 'stopOnInteraction'];

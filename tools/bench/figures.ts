@@ -1,6 +1,9 @@
 // The figures a bench run produces: each one a median, minimum and maximum over its samples
 // (a single measurement has all three equal), kept by a stable key so two runs compare.
-export type Unit = 'ms' | 'KB' | 'MB' | '×' | 'count';
+export type Unit = 'ms' | 'KB' | 'MB' | '×' | 'count' | 'score';
+
+/** Units counted in whole numbers. */
+export const wholeUnit = (unit: string): boolean => unit === 'count' || unit === 'score';
 
 export interface Figure {
   label: string;

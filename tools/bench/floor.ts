@@ -1,13 +1,15 @@
 // The floor page: the main menu's title bar, four buttons and footer line as plain HTML with a
 // little style and no script. What a phone needs to show it is the least any main menu
 // can cost, so the game's start-up is judged as a multiple of it.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { texts } from '../../src/strings.ts';
 
 export const FLOOR_FILE = 'bench-floor.html';
 // Its style sits in a file of its own, as the game's does; the served pages forbid inline style.
 export const FLOOR_STYLE = 'bench-floor.css';
 
-export const floorStyle = `body { margin: 0; font-family: system-ui, sans-serif; background: #f4f1ea; }
+const floorStyle = `body { margin: 0; font-family: system-ui, sans-serif; background: #f4f1ea; }
 header { background: #2d6a4f; color: #fff; padding: 14px 16px; font-size: 20px; font-weight: bold; }
 main { padding: 16px; display: flex; flex-direction: column; gap: 16px; }
 button { display: flex; flex-direction: column; align-items: center; gap: 6px; width: 100%;
@@ -16,7 +18,7 @@ footer { position: fixed; bottom: 0; left: 0; right: 0; padding: 12px; text-alig
   background: #1b4332; color: #fff; }
 `;
 
-export function floorPage(): string {
+function floorPage(): string {
   const button = (label: string, extra = '') =>
     `<button type="button"><span class="icon">&#9679;</span><b>${label}${extra}</b></button>`;
   return `<!doctype html>
@@ -39,4 +41,10 @@ ${button(texts.sharingButton)}
 </body>
 </html>
 `;
+}
+
+/** Adds the floor page to a build, beside the game's own. */
+export function writeFloor(dist: string): void {
+  writeFileSync(join(dist, FLOOR_FILE), floorPage());
+  writeFileSync(join(dist, FLOOR_STYLE), floorStyle);
 }

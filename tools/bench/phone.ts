@@ -2,6 +2,7 @@
 // than this machine's, in Playwright's Chromium.
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { findChromium, NO_CHROMIUM } from '../find-chromium.mjs';
 import { inPage } from './page-calls.ts';
 
 export const PHONE = {
@@ -14,21 +15,14 @@ export const PHONE = {
 
 const IN_PAGE = fileURLToPath(new URL('./in-page.js', import.meta.url));
 
-async function chromiumOptions(): Promise<{ executablePath?: string }> {
-  // A plain JavaScript helper shared with the browser tests; loaded by a computed path so that
-  // the type checker does not ask it for declarations.
-  const helper = '../find-chromium.mjs';
-  const { findChromium, NO_CHROMIUM } = (await import(helper)) as {
-    findChromium(): string | null;
-    NO_CHROMIUM: string;
-  };
+function chromiumOptions(): { executablePath?: string } {
   const found = findChromium();
   if (found === null) throw new Error(`bench: ${NO_CHROMIUM}`);
   return found ? { executablePath: found } : {};
 }
 
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch(await chromiumOptions());
+  return chromium.launch(chromiumOptions());
 }
 
 const phoneOptions = () => {
@@ -54,7 +48,7 @@ export function newPhone(browser: Browser): Promise<BrowserContext> {
  * A browser of its own, so close the context to end it.
  */
 export async function newPhoneOnDisk(dir: string): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(dir, { ...(await chromiumOptions()), ...phoneOptions() });
+  return chromium.launchPersistentContext(dir, { ...chromiumOptions(), ...phoneOptions() });
 }
 
 /** Stops every service worker of the phone, as a phone does with an idle one. */

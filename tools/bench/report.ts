@@ -1,6 +1,6 @@
 // Prints a run as a table, with the budgets' verdicts, and beside it an earlier run if given.
 import type { Verdict } from './budgets.ts';
-import type { Figure, Figures } from './figures.ts';
+import { wholeUnit, type Figure, type Figures } from './figures.ts';
 
 export interface Results {
   version: 1;
@@ -15,7 +15,7 @@ export interface Results {
 
 const show = (value: number | undefined, unit = '') => {
   if (value === undefined || Number.isNaN(value)) return '–';
-  const digits = unit === 'count' ? 0 : Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  const digits = wholeUnit(unit) ? 0 : Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
   return value.toFixed(digits);
 };
 

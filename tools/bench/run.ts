@@ -1,27 +1,28 @@
 // npm run bench: builds the game, serves the build, plays it on an emulated mid-range phone in
 // Chromium and prints what the player feels, with the budgets each figure meets or misses.
 // Options: --quick (fewer runs), --compare <results.json>, --no-build, --out <file>,
-// --only <cold,screens,play,slides,motion,bytes>.
+// --only <cold,screens,play,slides,motion,bytes,lighthouse>.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { picturePath } from '../../src/content/level-record.ts';
 import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
+import { DIST, serveBuild } from '../browser/serve-build.ts';
 import { judge } from './budgets.ts';
 import { measureCelebrations } from './celebration.ts';
 import { measureBytes } from './bytes.ts';
 import { measureColdStart } from './cold-start.ts';
+import { measureLighthouse } from './lighthouse.ts';
 import type { Figures } from './figures.ts';
-import { FLOOR_FILE } from './floor.ts';
+import { FLOOR_FILE, writeFloor } from './floor.ts';
 import { PHONE, launchBrowser } from './phone.ts';
 import { measurePlay } from './play.ts';
 import { render, type Results } from './report.ts';
 import { levelsToOpen, measureScreens } from './screens.ts';
-import { DIST, build, servePreview, writeFloor } from './serve.ts';
 import { measureSlideshow } from './slideshow.ts';
 
-const MEASURES = ['cold', 'screens', 'play', 'slides', 'motion', 'bytes'] as const;
+const MEASURES = ['cold', 'screens', 'play', 'slides', 'motion', 'bytes', 'lighthouse'] as const;
 type Measure = (typeof MEASURES)[number];
 
 const { values: options } = parseArgs({
@@ -44,6 +45,7 @@ const plan = {
   levelsPlayed: 10,
   slideshowShowings: quick ? 1 : 3,
   levelsCelebrated: quick ? 3 : 8,
+  lighthouseRuns: quick ? 1 : 3,
 };
 
 const progress = (text: string) => {
@@ -80,9 +82,7 @@ async function step(
 }
 
 async function main() {
-  if (!options['no-build']) build();
-  writeFloor();
-  const server = await servePreview();
+  const server = await serveBuild({ build: !options['no-build'], addFiles: writeFloor });
   let browser: Browser | null = null;
   const figures: Figures = {};
   const notes: string[] = [];
@@ -127,9 +127,12 @@ async function main() {
     await step('motion', figures, notes, () =>
       measureCelebrations(b, server.url, plan.levelsCelebrated, progress),
     );
+    await step('lighthouse', figures, notes, () =>
+      measureLighthouse(server.url, plan.lighthouseRuns, progress),
+    );
   } finally {
     await browser?.close();
-    server.stop();
+    await server.close();
   }
 
   const results: Results = {

@@ -2,12 +2,14 @@
 // picture of every backdrop, as JPEG for looking at (default folder: /tmp/velmiro-samples).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import type { Backdrop } from '../../src/content/scene.ts';
 import { backdrops } from './backdrops.ts';
 import { renderScene } from './render.ts';
 import { samples } from './samples.ts';
 
-const folder = process.argv[2] ?? '/tmp/velmiro-samples';
+const { positionals } = parseArgs({ allowPositionals: true });
+const folder = positionals[0] ?? '/tmp/velmiro-samples';
 mkdirSync(folder, { recursive: true });
 
 const jobs: [string, Parameters<typeof renderScene>[0]][] = [
