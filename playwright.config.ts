@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 // tools/run-e2e.mjs builds the game and finds a Chromium before Playwright starts.
+// E2E_PORT: the preview's port, so that several runs (or engineers) on one machine keep apart.
 const port = Number(process.env.E2E_PORT ?? 4180);
 const executablePath = process.env.CHROME_PATH || undefined;
 
@@ -8,6 +9,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // A fixed count on CI, so a run there loads the machine the same way whatever its cores (the
+  // tests that wait on animations and timers feel the load); elsewhere Playwright's default,
+  // half the cores.
   workers: process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,
   retries: 0,
@@ -22,6 +26,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
+    // --bypass-lock: Vite's command line refuses a second preview of the same project, and a
+    // preview already running (`npm start`) on its own port does the tests no harm.
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

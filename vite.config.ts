@@ -29,6 +29,7 @@ export default defineConfig({
   preview: {
     host: '127.0.0.1',
     port: 4173,
+    strictPort: true,
     headers: previewSecurityHeaders,
   },
 });

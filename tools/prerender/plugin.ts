@@ -45,7 +45,10 @@ export function prerenderMenu(): Plugin {
       async handler(html) {
         if (!script) throw new Error('prerender: the first-frame script was not built');
         if (!html.includes(APP)) throw new Error(`prerender: no ${APP} in index.html`);
-        const { menuMarkup } = (await tsImport('./menu.tsx', import.meta.url)) as {
+        const { menuMarkup } = (await tsImport('./menu.tsx', {
+          parentURL: import.meta.url,
+          tsconfig: fileURLToPath(new URL('../../tsconfig.base.json', import.meta.url)),
+        })) as {
           menuMarkup(): string;
         };
         // The game's code is fetched at once but evaluated only after the first frame, by the

@@ -13,8 +13,6 @@ export default defineConfig({
   cacheDir: `${repo}node_modules/.vite-studio`,
   appType: 'mpa',
   logLevel: 'warn',
-  // The project's tsconfig names Preact for src/ alone; the studio's pages use it too.
-  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   server: { middlewareMode: true, fs: { strict: true, allow: [repo] } },
   // Everything the pages import is bundled at start, so the first visit does not reload.
   optimizeDeps: { entries: ['index.html', 'play.html'] },
