@@ -4,7 +4,7 @@
 // bonus help and down for a spent one once no dialog covers it, and dialogs fade in and out.
 // With reduced motion none of it runs, and the game plays the same.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { build, flags, helpButton, openLevel, range, seed, record } from './play.ts';
+import { build, flags, helpButton, openLevel, range, record, seed, settled } from './play.ts';
 import { wordsOf } from '../src/content/level-record.ts';
 
 interface Moved {
@@ -189,7 +189,8 @@ test.describe('with reduced motion', () => {
     await expect(page.locator('#myModal1')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
-    await page.waitForTimeout(300);
+    // A negative check: with motion allowed the count starts moving in the frame after this.
+    await settled(page);
 
     expect(names(await moves())).toEqual([]);
     expect(celebrationFetched()).toBe(0);

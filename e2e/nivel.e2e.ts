@@ -10,6 +10,7 @@ import {
   range,
   record,
   seed,
+  settled,
   solve,
   stored,
   tilesOf,
@@ -243,7 +244,7 @@ test.describe('playing a level', () => {
     await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
     // The list shown again calls both; had the level screen called them, there would be more.
     await expect.poll(() => warnings.length).toBeGreaterThanOrEqual(6);
-    await page.waitForTimeout(300); // a negative check: give stray calls time to show up
+    await settled(page);
     expect(warnings.length).toBe(6);
   });
 });

@@ -73,6 +73,7 @@ test.describe('level list', () => {
       await held;
       await route.continue().catch(() => undefined);
     });
+    await page.clock.install();
     await openMenu(page);
     await page.getByRole('button', { name: 'JUGAR' }).click();
     await expect(page.locator('#nivel2')).toBeVisible();
@@ -83,7 +84,7 @@ test.describe('level list', () => {
     });
     await expect(page.locator('#numayudas')).toHaveText('1');
     // A negative check: the wait for the picture ends after this long at the most.
-    await page.waitForTimeout(levelOpenSettings.pictureWaitMs + 500);
+    await page.clock.runFor(levelOpenSettings.pictureWaitMs + 500);
     release();
     await expect(page).not.toHaveURL(/nivel2/);
     await expect(page.locator('#foto')).toHaveCount(0);

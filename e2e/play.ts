@@ -25,6 +25,23 @@ export function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
+/**
+ * Waits for `count` frames of the page and then one task: what a render has set going (its
+ * effects, its animations and transitions, the requests it starts) has shown by then. For
+ * negative checks, instead of a fixed sleep.
+ */
+export async function settled(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (frames) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.locator('#numayudas')).not.toBeEmpty();

@@ -2,8 +2,8 @@
 // keeps off the ones above it, and the page itself needs no inline script or style, so the
 // strict policy holds. The first two are lint rules: these cases prove the rules catch them.
 import { Linter } from 'eslint';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { layers, noHtmlFromText } from '../eslint.config.ts';
@@ -43,6 +43,13 @@ describe('lint keeps the game from building HTML out of text', () => {
   });
 });
 
+/** The modules a case imports by relative path that are not in the tree. */
+function missingImports(path: string, code: string): string[] {
+  return [...code.matchAll(/(?:from |import )'(\.[^']+)'/g)]
+    .map((m) => join(dirname(path), m[1]!))
+    .filter((file) => !existsSync(join(root, file)));
+}
+
 describe('lint keeps each layer off the ones above it', () => {
   it.each([
     [
@@ -52,7 +59,7 @@ describe('lint keeps each layer off the ones above it', () => {
     ],
     [
       'src/screens/nivel/a.tsx',
-      "import '../../shell/durable/start-early.ts';",
+      "import '../../shell/durable/indexeddb-backend.ts';",
       'no-restricted-imports',
     ],
     ['src/screens/a.tsx', "localStorage.getItem('ayudas');", 'no-restricted-globals'],
@@ -69,6 +76,8 @@ describe('lint keeps each layer off the ones above it', () => {
     ['src/content/a.ts', "import { useState } from 'preact/hooks';", 'no-restricted-imports'],
     ['src/content/a.ts', "import { jorl } from '../rules/funciones.ts';", 'no-restricted-imports'],
   ])('%s: %s', (path, code, rule) => {
+    // Each case names a real module, so it proves the rule on the tree as it is.
+    expect(missingImports(path, code)).toEqual([]);
     expect(broken(path, code)).toEqual([rule]);
   });
 
@@ -84,6 +93,7 @@ describe('lint keeps each layer off the ones above it', () => {
     ['tools/a.ts', "import '../src/shell/durable/mirror.ts';"],
     ['e2e/a.ts', "import '../src/shell/durable/mirror.ts';"],
   ])('allowed: %s: %s', (path, code) => {
+    expect(missingImports(path, code)).toEqual([]);
     expect(broken(path, code)).toEqual([]);
   });
 });

@@ -7,14 +7,19 @@ describe('a passed level burst', () => {
     ['the smallest random numbers', () => 0],
     ['the largest random numbers', () => 0.999999],
     ['a run of random numbers', seededRandom(7)],
-  ])('is a few dozen pieces, all done within a second, with %s', (_, random) => {
+  ])('is thrown to both sides, mostly upwards, and over within a second, with %s', (_, random) => {
     const pieces = burst(PIECES, random);
-    expect(pieces.length).toBeGreaterThanOrEqual(12);
-    expect(pieces.length).toBeLessThanOrEqual(48);
-    for (const piece of pieces) {
-      expect(piece.delay).toBeGreaterThanOrEqual(0);
-      expect(piece.delay + piece.duration).toBeLessThanOrEqual(LONGEST_MS);
-    }
-    expect(LONGEST_MS).toBeLessThan(1000);
+    const ends = pieces.map((piece) => piece.delay + piece.duration);
+    expect(Math.min(...pieces.map((piece) => piece.delay))).toBeGreaterThanOrEqual(0);
+    // The layer is taken away at LONGEST_MS: no piece may still be flying then.
+    expect(Math.max(...ends)).toBeLessThanOrEqual(LONGEST_MS);
+    expect(Math.max(...ends)).toBeLessThan(1000);
+
+    const share = (test: (dx: number, dy: number) => boolean) =>
+      pieces.filter((piece) => test(piece.dx, piece.dy)).length / pieces.length;
+    expect(share((dx) => dx < 0)).toBeGreaterThan(0.3);
+    expect(share((dx) => dx > 0)).toBeGreaterThan(0.3);
+    expect(share((_, dy) => dy < 0)).toBeGreaterThan(0.5);
+    expect(new Set(pieces.map((piece) => piece.colour)).size).toBeGreaterThan(3);
   });
 });
