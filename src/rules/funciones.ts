@@ -1,11 +1,11 @@
 // The shared rules of every level screen. They hold no level data: the words come in as
 // arguments (from the level's `arrr`) and the level number from the picture path.
+import { LEVEL_COUNT } from '../content/level-record.ts';
 import { texts } from '../strings.ts';
 import { dismissDialog, openDialog, type LevelModel } from './level-model.ts';
 import { earnsBonus, readLevelNumber } from './level-number.ts';
 import {
   isPassed,
-  LAST_LEVEL,
   prefixReading,
   readHelpCount,
   unlockNext,
@@ -55,7 +55,7 @@ function drawHelpButton(play: LevelPlay): void {
 /** The text appended to the passed dialog's body on a first pass, if any: the bonus or the last level's. */
 function passText(level: number, bonus: boolean): string {
   if (bonus) return texts.bonusText(level);
-  return level === LAST_LEVEL ? texts.finalLevelText : '';
+  return level === LEVEL_COUNT ? texts.finalLevelText : '';
 }
 
 /** Level completion, in the press that solves the third slot. */

@@ -5,7 +5,6 @@ import type { KeyValueStore } from './store.ts';
 
 export const HELP_KEY = 'ayudas';
 const FIRST_LEVEL = 1;
-export const LAST_LEVEL = 75;
 
 export function flagKey(level: number): string {
   return `muestra${level}`;
