@@ -3,13 +3,13 @@
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import { Frame } from './frame.tsx';
-import { useMenuShowing } from './showing.ts';
+import { useNonLevelShowing } from './showing.ts';
 
 const noStepsOfTheirOwn = () => undefined;
 
 export function PlainScreen(props: { name: 'tutorial' | 'redes'; children: ComponentChildren }) {
   const content = useRef<HTMLElement>(null);
-  useMenuShowing(content, noStepsOfTheirOwn);
+  useNonLevelShowing(content, noStepsOfTheirOwn);
   return (
     <Frame class={`theme-menu screen-${props.name}`} contentRef={content} overlay>
       {props.children}

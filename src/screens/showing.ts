@@ -24,7 +24,8 @@ export function picturesSettled(root: HTMLElement | null): Promise<void> {
   ).then(() => undefined);
 }
 
-export function useMenuShowing(root: RefObject<HTMLElement>, onLoad: () => void): void {
+/** The start-up above, for the main menu, the level list, the rules and the sharing screen. */
+export function useNonLevelShowing(root: RefObject<HTMLElement>, onLoad: () => void): void {
   // The steps run once per showing; the ones given at the latest render are the ones run.
   const steps = useRef(onLoad);
   steps.current = onLoad;

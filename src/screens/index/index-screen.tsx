@@ -19,7 +19,7 @@ import { Frame } from '../frame.tsx';
 import { Icon } from '../icon.tsx';
 import type { Navigator } from '../../shell/navigation.ts';
 import type { Progress } from '../../shell/progress-store.ts';
-import { useMenuShowing } from '../showing.ts';
+import { useNonLevelShowing } from '../showing.ts';
 
 function MenuButton(props: {
   icon: IconDefinition;
@@ -40,7 +40,7 @@ export default function MainMenu({ progress, nav }: { progress: Progress; nav: N
   const [helpsInfoOpen, setHelpsInfoOpen] = useState(false);
   // The set-up only normalises the stored count: its writes never overrule the durable copy.
   const [setUpDone, setSetUpDone] = useState(false);
-  useMenuShowing(content, () => {
+  useNonLevelShowing(content, () => {
     setHelpCount(setUpHelpCount(progress.setUp));
     setSetUpDone(true);
   });

@@ -9,7 +9,7 @@ import { texts } from '../../strings.ts';
 import { Frame } from '../frame.tsx';
 import type { ScreenProps } from '../screen-props.ts';
 import { decodeAhead } from '../picture-ahead.ts';
-import { useMenuShowing } from '../showing.ts';
+import { useNonLevelShowing } from '../showing.ts';
 import { listHue } from '../tint.ts';
 
 /** Levels 2 to 10 never give the shortcut. */
@@ -25,7 +25,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
   const content = useRef<HTMLElement>(null);
   // Until the on-load steps run, only level 1 is shown and `ultimo` is empty.
   const [unlocked, setUnlocked] = useState<Unlocked>({ shown: new Set([1]), shortcut: null });
-  useMenuShowing(content, () => {
+  useNonLevelShowing(content, () => {
     const shown = new Set([1]);
     let shortcut: number | null = null;
     for (let n = 2; n <= LEVEL_COUNT; n++) {
