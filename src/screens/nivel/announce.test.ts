@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newLevelModel, type DialogName, type LevelModel } from '../../rules/level-model.ts';
-import { announcement, before } from './announce.ts';
+import { announcement } from './announce.ts';
+import { snapshot, tapChange } from './tap-change.ts';
 
 function model(solved: [boolean, boolean, boolean], dialog: DialogName | null = null): LevelModel {
   const m = newLevelModel('niveles/imagenes/nivel4.jpg');
@@ -56,6 +57,6 @@ describe('what the level screen announces after a tap', () => {
       { text: 'Palabra resuelta: PLAYA.', within: 'alreadyPassed' },
     ],
   ])('%s', (_, was, now, expected) => {
-    expect(announcement(before(was), now, 4)).toEqual(expected);
+    expect(announcement(tapChange(snapshot(was), now), now, 4)).toEqual(expected);
   });
 });

@@ -3,15 +3,7 @@
 // announcements say them in words and change no text on screen.
 import type { DialogName, LevelModel } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
-
-export interface Before {
-  readonly solved: readonly boolean[];
-  readonly dialog: DialogName | null;
-}
-
-export function before(model: LevelModel): Before {
-  return { solved: model.slots.map((slot) => slot.solved), dialog: model.dialog };
-}
+import type { TapChange } from './tap-change.ts';
 
 export interface Announcement {
   readonly text: string;
@@ -19,11 +11,12 @@ export interface Announcement {
   readonly within: DialogName | null;
 }
 
-export function announcement(was: Before, now: LevelModel, level: number): Announcement | null {
-  const parts = now.slots
-    .filter((slot, i) => slot.solved && !was.solved[i])
-    .map((slot) => texts.announceSolved(slot.text));
-  const opened = now.dialog !== was.dialog ? now.dialog : null;
+export function announcement(
+  { solved, opened }: TapChange,
+  now: LevelModel,
+  level: number,
+): Announcement | null {
+  const parts = solved.map((word) => texts.announceSolved(word));
   if (opened === 'passed') parts.push(texts.announcePassed(level));
   if (opened === 'hint') parts.push(now.hintBody);
   if (parts.length === 0) return null;

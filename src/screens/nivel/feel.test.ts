@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { bindArrr } from '../../rules/arrr.ts';
 import { alerta, helpDialogButton, type LevelPlay } from '../../rules/funciones.ts';
 import { playAt, sampleRecord } from '../../rules/test-fixtures.ts';
-import { before } from './announce.ts';
 import { felt, type Felt } from './feel.ts';
+import { snapshot, tapChange } from './tap-change.ts';
 
 const arrr = bindArrr(sampleRecord(4));
 const press =
@@ -38,8 +38,8 @@ describe('what a tap on the level screen is felt as', () => {
   ])('%s', (_, stored, steps, expected) => {
     const play = playAt(4, stored);
     for (const step of steps.slice(0, -1)) step(play);
-    const was = before(play.model);
+    const was = snapshot(play.model);
     steps.at(-1)!(play);
-    expect(felt(was, play.model)).toEqual(expected);
+    expect(felt(tapChange(was, play.model))).toEqual(expected);
   });
 });

@@ -1,10 +1,9 @@
 // What a tap on the level screen gives besides its rules: the hand feels a solved word and a
 // passed level (in the phone app), and the eye sees a short burst of confetti on a pass.
 // Everything here runs after the rules have done their work, and none of it can stop them.
-import type { LevelModel } from '../../rules/level-model.ts';
 import type { Haptics } from '../../shell/haptics.ts';
 import { motionAllowed } from '../motion.ts';
-import type { Before } from './announce.ts';
+import type { TapChange } from './tap-change.ts';
 
 export interface Felt {
   /** A slot turned solved in this tap. */
@@ -13,11 +12,8 @@ export interface Felt {
   readonly passed: boolean;
 }
 
-export function felt(was: Before, now: LevelModel): Felt {
-  return {
-    solvedWord: now.slots.some((slot, i) => slot.solved && !was.solved[i]),
-    passed: now.dialog === 'passed' && was.dialog !== 'passed',
-  };
+export function felt({ solved, opened }: TapChange): Felt {
+  return { solvedWord: solved.length > 0, passed: opened === 'passed' };
 }
 
 /** A pass is told by the success buzz alone; a word by a light tap. */

@@ -21,8 +21,9 @@ import { Icon } from '../icon.tsx';
 import { LiveRegion } from '../live-region.tsx';
 import type { ScreenProps } from '../screen-props.ts';
 import { levelHue } from '../tint.ts';
-import { announcement, before, type Announcement } from './announce.ts';
+import { announcement, type Announcement } from './announce.ts';
 import { felt, giveFeedback } from './feel.ts';
+import { snapshot, tapChange } from './tap-change.ts';
 import { HelpAreaView } from './help-area.tsx';
 import { dialogIds, LevelDialogs } from './level-dialogs.tsx';
 import { Slots } from './slots.tsx';
@@ -46,12 +47,13 @@ export default function LevelScreen({
   const [spoken, setSpoken] = useState<(Announcement & { serial: number }) | null>(null);
   const act = useCallback(
     (step: (play: LevelPlay) => void) => {
-      const was = before(play.model);
+      const was = snapshot(play.model);
       step(play);
-      const said = announcement(was, play.model, level);
+      const change = tapChange(was, play.model);
+      const said = announcement(change, play.model, level);
       if (said) setSpoken((last) => ({ ...said, serial: (last?.serial ?? 0) + 1 }));
       rerender(undefined);
-      giveFeedback(felt(was, play.model), haptics, passedDialog);
+      giveFeedback(felt(change), haptics, passedDialog);
     },
     [play, level],
   );
