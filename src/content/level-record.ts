@@ -20,6 +20,11 @@ export function picturePath(level: number): string {
   return `imagenes/nivel${level}.jpg`;
 }
 
+/** A record's picture path as the page (and the built game's folder) addresses it. */
+export function pictureAddress(picture: string): string {
+  return `niveles/${picture}`;
+}
+
 export function wordsOf(record: LevelRecord): [string, string, string] {
   return [record.palabraUNO, record.palabraDOS, record.palabraTRES];
 }

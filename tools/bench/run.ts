@@ -5,7 +5,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { picturePath } from '../../src/content/level-record.ts';
+import { pictureAddress, picturePath } from '../../src/content/level-record.ts';
 import { parseArgs } from 'node:util';
 import type { Browser } from '@playwright/test';
 import { DIST, serveBuild } from '../browser/serve-build.ts';
@@ -101,7 +101,9 @@ async function main() {
     });
     // Only levels whose picture is in the build can show it painted.
     const spread = levelsToOpen(plan.levelScreens, largest);
-    const withPicture = spread.filter((n) => existsSync(join(DIST, 'niveles', picturePath(n))));
+    const withPicture = spread.filter((n) =>
+      existsSync(join(DIST, pictureAddress(picturePath(n)))),
+    );
     // Too few pictures yet: open those there are again, to get as many showings.
     const pictured = Array.from(
       { length: withPicture.length ? spread.length : 0 },

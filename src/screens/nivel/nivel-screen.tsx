@@ -3,7 +3,7 @@
 // own model and calls no shell routine.
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
-import type { LevelRecord } from '../../content/level-record.ts';
+import { pictureAddress, type LevelRecord } from '../../content/level-record.ts';
 import { bindArrr } from '../../rules/arrr.ts';
 import {
   alerta,
@@ -39,7 +39,7 @@ export default function LevelScreen({
   level,
   record,
 }: ScreenProps & { level: number; record: LevelRecord }) {
-  const picturePath = `niveles/${record.picture}`;
+  const picturePath = pictureAddress(record.picture);
   // Made once per showing: a new showing is a new mount.
   const [play] = useState<LevelPlay>(() => ({ model: newLevelModel(picturePath), store }));
   const [arrr] = useState(() => bindArrr(record));

@@ -2,7 +2,7 @@
 // a shortcut to the highest unlocked level above 10. The buttons' play icon is drawn by the
 // style sheet: seventy-five inline pictures cost the list a good part of its start-up.
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { LEVEL_COUNT, picturePath } from '../../content/level-record.ts';
+import { LEVEL_COUNT, pictureAddress, picturePath } from '../../content/level-record.ts';
 import { isUnlocked } from '../../rules/progress.ts';
 import { levelOpenSettings } from '../../settings.ts';
 import { texts } from '../../strings.ts';
@@ -49,9 +49,11 @@ export default function LevelList({ store, nav }: ScreenProps) {
   const open = (level: number) => {
     if (opening.current) return;
     opening.current = true;
-    void decodeAhead(`niveles/${picturePath(level)}`, levelOpenSettings.pictureWaitMs).then(() => {
-      if (!left.current) nav.open({ screen: 'nivel', level });
-    });
+    void decodeAhead(pictureAddress(picturePath(level)), levelOpenSettings.pictureWaitMs).then(
+      () => {
+        if (!left.current) nav.open({ screen: 'nivel', level });
+      },
+    );
   };
   return (
     <Frame class="theme-menu" contentRef={content} overlay>
