@@ -5,18 +5,18 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     // Authoring commands run with `npx tsx`, as their first lines say.
-    'tools/tiles.ts',
+    'tools/content/tiles.ts',
     'tools/pictures/render-samples.ts',
-    // Compiled on its own by tools/rules-without-dom.test.ts, which expects it to fail.
-    'tools/rules-without-dom/uses-the-page.ts',
+    // Compiled on its own by tools/config-checks/rules-without-dom.test.ts, which expects it to fail.
+    'tools/config-checks/rules-without-dom/uses-the-page.ts',
     // The main menu drawn at build time, loaded by tools/prerender/plugin.ts with tsImport.
     'tools/prerender/menu.tsx',
     // The level studio's two pages, loaded by its own index.html and play.html.
     'tools/studio/page/main.tsx',
     'tools/studio/page/play.tsx',
   ],
-  // TypeScript reads it for tools/find-chromium.mjs; nothing imports it by name.
-  ignore: ['tools/find-chromium.d.mts'],
+  // TypeScript reads it for tools/browser/find-chromium.mjs; nothing imports it by name.
+  ignore: ['tools/browser/find-chromium.d.mts'],
   // Icon sets are looked up by name from the scenes (tools/pictures/icons.ts), and the emoji
   // names by locale for the studio's artwork search (tools/studio/icon-search.ts).
   // @sparticuz/chromium comes in through tools/bundled-chromium, an optional package limited to

@@ -2,11 +2,11 @@ import { defineConfig } from 'vite';
 import {
   contentSecurityPolicyMeta,
   previewSecurityHeaders,
-} from './tools/content-security-policy.ts';
-import { iconModules } from './tools/icon-modules.ts';
-import { levelChunks } from './tools/level-chunks.ts';
+} from './tools/build-plugins/content-security-policy.ts';
+import { iconModules } from './tools/build-plugins/icon-modules.ts';
+import { levelChunks } from './tools/build-plugins/level-chunks.ts';
 import { prerenderMenu } from './tools/prerender/plugin.ts';
-import { appIconLinks, offlineWebApp } from './tools/web-app-manifest.ts';
+import { appIconLinks, offlineWebApp } from './tools/build-plugins/web-app-manifest.ts';
 
 export default defineConfig({
   // Level and rules pictures are served unhashed (niveles/imagenes/nivelN.jpg, img/tutoN.png):

@@ -2,7 +2,7 @@
 // practices and SEO are verdicts on the page and held at 100. Performance is a timing, which
 // other work on the machine moves: `npm run bench` reports it against its budget.
 import { expect, test } from '@playwright/test';
-import { auditPage } from '../tools/lighthouse-audit.ts';
+import { auditPage } from '../tools/browser/lighthouse-audit.ts';
 
 test('the main menu scores 100 in Lighthouse for accessibility, best practices and SEO', async ({
   baseURL,

@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { freePort } from '../tools/free-port.ts';
+import { freePort } from '../tools/browser/free-port.ts';
 
 const SHIPPED = 'src/content/catalogue';
 const PICTURES = 'src/content/public/niveles/imagenes';
@@ -90,7 +90,7 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   expect([...picture.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   expect(picture.equals(pictureBefore)).toBe(false);
   expect(picture.length).toBeLessThanOrEqual(80 * 1024);
-  const [command, args] = node(['tools/check-levels.ts', folder]);
+  const [command, args] = node(['tools/content/check-levels.ts', folder]);
   const check = spawnSync(command, args, { encoding: 'utf8' });
   expect(check.stdout + check.stderr).toContain('all invariants hold');
   expect(check.status).toBe(0);

@@ -1,4 +1,4 @@
-// Written by the build (tools/level-chunks.ts): each level's record in a file of its own.
+// Written by the build (tools/build-plugins/level-chunks.ts): each level's record in a file of its own.
 declare module 'virtual:level-records' {
   import type { LevelRecord } from './content/level-record.ts';
   /**

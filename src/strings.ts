@@ -67,7 +67,7 @@ export const texts = {
   nextButton: 'Siguiente',
   /** The label of a slideshow marker, read by screen readers. */
   markerLabel: (k: number, count: number) => `Imagen ${k} de ${count}`,
-  /** The captions drawn on the six rules pictures (tools/tutorial-shots.ts), also their alt text. */
+  /** The captions drawn on the six rules pictures (tools/tutorial-shots/run.ts), also their alt text. */
   tutorialCaptions: [
     'Mira la imagen: tres palabras la describen. Debajo tienes las sílabas.',
     'Pulsa las sílabas para escribir una palabra en el primer hueco libre.',

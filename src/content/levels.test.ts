@@ -3,13 +3,13 @@
 // through the rules exactly as a player would press it.
 import { describe, expect, it } from 'vitest';
 import { findIcon } from '../../tools/pictures/icons.ts';
-import { isSpanish } from '../../tools/spanish-words.ts';
+import { isSpanish } from '../../tools/content/spanish-words.ts';
 import {
   inReadingOrder,
   sharedTexts,
   tileFeelProblems,
   twinTexts,
-} from '../../tools/tile-rules.ts';
+} from '../../tools/content/tile-rules.ts';
 import { bindArrr } from '../rules/arrr.ts';
 import { newLevelModel } from '../rules/level-model.ts';
 import { memoryStore } from '../rules/store.ts';

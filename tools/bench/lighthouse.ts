@@ -1,7 +1,7 @@
 // Lighthouse's performance score for the main menu: a timing even under its simulated phone and
 // network, so it lives here beside the other timings. Other work on the machine only ever
 // lowers it: the best of the runs is the figure the budget reads.
-import { auditPage } from '../lighthouse-audit.ts';
+import { auditPage } from '../browser/lighthouse-audit.ts';
 import { summarize, type Figures } from './figures.ts';
 
 export async function measureLighthouse(

@@ -25,7 +25,14 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 export const NO_CHROMIUM =
   'no Chromium found: on Linux x64 run `npm install` (it brings @sparticuz/chromium); elsewhere run `npx playwright install chromium`, or set CHROME_PATH to a Chromium or Chrome.';
 
-const UNPACKED = join(import.meta.dirname, '..', 'node_modules', '.cache', 'bundled-chromium');
+const UNPACKED = join(
+  import.meta.dirname,
+  '..',
+  '..',
+  'node_modules',
+  '.cache',
+  'bundled-chromium',
+);
 
 // The package's binary links a few NSS libraries that a bare system may lack; it carries them
 // too. Its own fonts stand in only where the system has no fontconfig at all. Shell built-ins

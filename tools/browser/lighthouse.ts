@@ -1,6 +1,6 @@
 // npm run lighthouse — builds the game, serves the production build and runs Lighthouse (mobile)
 // on the main menu: prints the four scores and every audit that falls short.
-import { serveBuild } from './browser/serve-build.ts';
+import { serveBuild } from './serve-build.ts';
 import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
 import { auditPage, CATEGORIES } from './lighthouse-audit.ts';
 

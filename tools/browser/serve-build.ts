@@ -2,7 +2,7 @@
 // drives a browser. Vite's own build and preview, in this process: nothing to spawn or poll,
 // and `close()` ends exactly what was started.
 import { build, preview } from 'vite';
-import { freePort } from '../free-port.ts';
+import { freePort } from './free-port.ts';
 
 export interface ServeBuildOptions {
   /** Build first (the default); false serves the build already in `dist/`. */

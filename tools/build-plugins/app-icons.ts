@@ -9,7 +9,7 @@ import { getIconData, iconToSVG, replaceIDs } from '@iconify/utils';
 import sharp from 'sharp';
 import { appIdentity, webIcons } from './app-identity.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const androidRes = join(root, 'android/app/src/main/res');
 const iosAssets = join(root, 'ios/App/App/Assets.xcassets');
 const webPublic = join(root, 'src/content/public');

@@ -4,7 +4,7 @@
 // reader; the dev server reads the catalogue whole.
 import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
-import type { LevelRecord } from '../src/content/level-record.ts';
+import type { LevelRecord } from '../../src/content/level-record.ts';
 
 const MODULE = 'virtual:level-records';
 const FOLDER = 'levels';
@@ -32,7 +32,7 @@ export function levelChunks(): Plugin {
     resolveId: (id) => (id === MODULE ? `\0${id}` : null),
     load: (id) => (id === `\0${MODULE}` ? (build ? fromFiles : fromCatalogue) : null),
     async generateBundle() {
-      const { levels } = (await tsImport('../src/content/levels.ts', import.meta.url)) as {
+      const { levels } = (await tsImport('../../src/content/levels.ts', import.meta.url)) as {
         levels: readonly LevelRecord[];
       };
       for (const record of levels) {

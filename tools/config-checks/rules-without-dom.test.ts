@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const root = join(import.meta.dirname, '..');
+const root = join(import.meta.dirname, '..', '..');
 const folder = join(import.meta.dirname, 'rules-without-dom');
 const fixture = join(folder, 'uses-the-page.ts');
 const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');

@@ -6,9 +6,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layers, noHtmlFromText } from '../eslint.config.ts';
+import { layers, noHtmlFromText } from '../../eslint.config.ts';
 
-const root = join(import.meta.dirname, '..');
+const root = join(import.meta.dirname, '..', '..');
 const linter = new Linter({ cwd: root });
 const config: Linter.Config[] = [
   {

@@ -9,8 +9,8 @@ import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { LEVEL_COUNT, TILE_COUNT } from '../src/content/level-record.ts';
-import type { LevelScene } from '../src/content/scenes.ts';
+import { LEVEL_COUNT, TILE_COUNT } from '../../src/content/level-record.ts';
+import type { LevelScene } from '../../src/content/scenes.ts';
 import { catalogueJson } from './catalogue-json.ts';
 import { writeAtomically } from './safe-write.ts';
 
@@ -29,7 +29,7 @@ export interface CatalogueFolder {
   readonly shipped: boolean;
 }
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
+const repo = fileURLToPath(new URL('../..', import.meta.url));
 const SHIPPED_ROOT = join(repo, 'src/content/catalogue');
 
 export const shippedCatalogue: CatalogueFolder = {

@@ -3,7 +3,7 @@
 // folder outside the project), so a rewrite changes only what changed.
 import { format, resolveConfig } from 'prettier';
 
-const PROJECT_FILE = new URL('../src/content/catalogue/levels.json', import.meta.url);
+const PROJECT_FILE = new URL('../../src/content/catalogue/levels.json', import.meta.url);
 
 export async function catalogueJson(value: unknown, file: string | URL): Promise<string> {
   const filepath = file instanceof URL ? file.pathname : file;

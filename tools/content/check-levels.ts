@@ -1,9 +1,9 @@
 // npm run check:levels [folder] — checks a catalogue against the level invariants and prints one
 // line for every broken one: the shipped catalogue, or the catalogue folder given (a second part,
-// laid out as tools/catalogue-folder.ts describes), whose pictures must be there too.
+// laid out as tools/content/catalogue-folder.ts describes), whose pictures must be there too.
 import { existsSync, statSync } from 'node:fs';
-import { checkCatalogue } from '../src/content/check-catalogue.ts';
-import { recordOf } from '../src/content/levels.ts';
+import { checkCatalogue } from '../../src/content/check-catalogue.ts';
+import { recordOf } from '../../src/content/levels.ts';
 import {
   catalogueFolder,
   isCatalogue,
@@ -11,7 +11,7 @@ import {
   readRecords,
   shippedCatalogue,
 } from './catalogue-folder.ts';
-import { MAX_PICTURE_BYTES } from './pictures/render.ts';
+import { MAX_PICTURE_BYTES } from '../pictures/render.ts';
 
 const [dir] = process.argv.slice(2);
 const folder = dir ? catalogueFolder(dir) : shippedCatalogue;

@@ -4,8 +4,8 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
-import { levelEntries as levels, type LevelEntry } from '../src/content/scenes.ts';
-import { picturePathOnDisk } from './pictures/folders.ts';
+import { levelEntries as levels, type LevelEntry } from '../../src/content/scenes.ts';
+import { picturePathOnDisk } from '../pictures/folders.ts';
 
 const OUT = 'content-sheet';
 const COLUMNS = 5;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { checkRecord } from '../src/content/check-catalogue.ts';
-import { solutionOf } from '../src/content/level-record.ts';
-import { sampleRecord } from '../src/rules/test-fixtures.ts';
+import { checkRecord } from '../../src/content/check-catalogue.ts';
+import { solutionOf } from '../../src/content/level-record.ts';
+import { sampleRecord } from '../../src/rules/test-fixtures.ts';
 import { looksSpanish, proposeTiles, syllables } from './tile-proposer.ts';
 import { inReadingOrder, sharedTexts, tileFeelProblems, twinTexts } from './tile-rules.ts';
 

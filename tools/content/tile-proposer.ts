@@ -4,8 +4,13 @@
 // shuffle. Every proposal is run through the catalogue checker and the tile-feel rules, and
 // the search moves on until one passes.
 import { seededRandom } from './seeded-random.ts';
-import { checkRecord } from '../src/content/check-catalogue.ts';
-import { picturePath, TILE_COUNT, wordsOf, type LevelRecord } from '../src/content/level-record.ts';
+import { checkRecord } from '../../src/content/check-catalogue.ts';
+import {
+  picturePath,
+  TILE_COUNT,
+  wordsOf,
+  type LevelRecord,
+} from '../../src/content/level-record.ts';
 import { inReadingOrder, sharedTexts, tileFeelProblems } from './tile-rules.ts';
 
 const VOWELS = 'AEIOU';

@@ -3,7 +3,7 @@
 // words at once, twins and shared tiles only in the few levels meant to have them, and a hint
 // that never shows the same two letters on all three lines. The tile tool uses these while a
 // level is authored; the catalogue tests hold the shipped levels to them.
-import { solutionOf, wordsOf, type LevelRecord } from '../src/content/level-record.ts';
+import { solutionOf, wordsOf, type LevelRecord } from '../../src/content/level-record.ts';
 
 /**
  * True when the word's tiles can be read left to right on the screen: each next tile of the

@@ -1,18 +1,18 @@
 // The tile tool, for authoring levels (src/content/catalogue/levels.json stays the source of truth):
-//   npx tsx tools/tiles.ts check [levels]           every level's sequences, spares and problems
-//   npx tsx tools/tiles.ts propose <level> [--seed N] [--answers N] [--twin answer|spare] [--share]
-//   npx tsx tools/tiles.ts write <levels>            propose by the plan below, write into levels.json
+//   npx tsx tools/content/tiles.ts check [levels]           every level's sequences, spares and problems
+//   npx tsx tools/content/tiles.ts propose <level> [--seed N] [--answers N] [--twin answer|spare] [--share]
+//   npx tsx tools/content/tiles.ts write <levels>            propose by the plan below, write into levels.json
 // Levels are a list like "2-10,14".
 import { readFileSync, writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { catalogueJson } from './catalogue-json.ts';
-import { checkRecord } from '../src/content/check-catalogue.ts';
-import { solutionOf, wordsOf } from '../src/content/level-record.ts';
-import { levels } from '../src/content/levels.ts';
+import { checkRecord } from '../../src/content/check-catalogue.ts';
+import { solutionOf, wordsOf } from '../../src/content/level-record.ts';
+import { levels } from '../../src/content/levels.ts';
 import { decoysNear, proposeTiles, type ProposeOptions } from './tile-proposer.ts';
 import { inReadingOrder, sharedTexts, tileFeelProblems, twinTexts } from './tile-rules.ts';
 
-const DATA_FILE = new URL('../src/content/catalogue/levels.json', import.meta.url);
+const DATA_FILE = new URL('../../src/content/catalogue/levels.json', import.meta.url);
 
 /** Which levels get twin tiles or shared tiles, and seeds that gave a better shuffle. */
 const PLAN: Record<number, Omit<ProposeOptions, 'level'>> = {
@@ -107,6 +107,6 @@ if (command === 'check') {
     console.log(`nivel ${level}: written`);
   }
 } else {
-  console.error('usage: npx tsx tools/tiles.ts check|propose|write ...');
+  console.error('usage: npx tsx tools/content/tiles.ts check|propose|write ...');
   process.exit(1);
 }

@@ -1,6 +1,6 @@
 // Small drawing helpers shared by the hand-made backdrops. Everything is plain SVG markup in a
 // 1080×720 frame; colours are kept soft so the emoji in front read clearly.
-import { seededRandom } from '../seeded-random.ts';
+import { seededRandom } from '../content/seeded-random.ts';
 export const W = 1080;
 export const H = 720;
 

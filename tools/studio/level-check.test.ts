@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRecords, shippedCatalogue } from '../catalogue-folder.ts';
+import { readRecords, shippedCatalogue } from '../content/catalogue-folder.ts';
 import { searchIcons } from './icon-search.ts';
 import { BadDraft, checkLevel, draftOf } from './level-check.ts';
 import { RULE_NAMES } from './rule-names.ts';

@@ -5,11 +5,11 @@ import { checkCatalogue } from '../../src/content/check-catalogue.ts';
 import { TILE_COUNT } from '../../src/content/level-record.ts';
 import { recordOf } from '../../src/content/levels.ts';
 import type { Backdrop, Scene, SceneItem } from '../../src/content/scene.ts';
-import type { StoredRecord } from '../catalogue-folder.ts';
+import type { StoredRecord } from '../content/catalogue-folder.ts';
 import { backdrops } from '../pictures/backdrops.ts';
 import { sceneProblems } from '../pictures/scene-checks.ts';
-import { gameSpelling, isSpanish } from '../spanish-words.ts';
-import { tileFeelProblems } from '../tile-rules.ts';
+import { gameSpelling, isSpanish } from '../content/spanish-words.ts';
+import { tileFeelProblems } from '../content/tile-rules.ts';
 
 export interface Finding {
   readonly rule: string;

@@ -2,7 +2,7 @@
 // page for making and changing levels. It serves on 127.0.0.1 only and writes only inside the
 // catalogue folder it has open (the shipped catalogue unless another is given or opened).
 import { parseArgs } from 'node:util';
-import { catalogueFolder, isCatalogue, shippedCatalogue } from '../catalogue-folder.ts';
+import { catalogueFolder, isCatalogue, shippedCatalogue } from '../content/catalogue-folder.ts';
 import { startStudio } from './studio-server.ts';
 
 const { values } = parseArgs({

@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { createServer as createVite } from 'vite';
-import type { CatalogueFolder } from '../catalogue-folder.ts';
+import type { CatalogueFolder } from '../content/catalogue-folder.ts';
 import { backdrops } from '../pictures/backdrops.ts';
 import { findIcon } from '../pictures/icons.ts';
 import { paintedExtent } from '../pictures/measure.ts';

@@ -16,11 +16,11 @@ import {
   writableRoots,
   type CatalogueFolder,
   type StoredRecord,
-} from '../catalogue-folder.ts';
-import { catalogueJson } from '../catalogue-json.ts';
+} from '../content/catalogue-folder.ts';
+import { catalogueJson } from '../content/catalogue-json.ts';
 import { renderScene, type RenderedPicture } from '../pictures/render.ts';
-import { pathInside, writeAtomically } from '../safe-write.ts';
-import { decoysNear, proposeTiles } from '../tile-proposer.ts';
+import { pathInside, writeAtomically } from '../content/safe-write.ts';
+import { decoysNear, proposeTiles } from '../content/tile-proposer.ts';
 import { solutionOf } from '../../src/content/level-record.ts';
 import { checkLevel, draftOf, type Draft, type Finding } from './level-check.ts';
 

@@ -4,15 +4,15 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { levels } from '../src/content/levels.ts';
-import { texts } from '../src/strings.ts';
-import { composePicture, shotAspect } from './tutorial-shots/compose.ts';
-import { clipAround } from './tutorial-shots/framing.ts';
-import { scenes } from './tutorial-shots/scenes.ts';
-import { serveBuild } from './browser/serve-build.ts';
-import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
+import { levels } from '../../src/content/levels.ts';
+import { texts } from '../../src/strings.ts';
+import { composePicture, shotAspect } from './compose.ts';
+import { clipAround } from './framing.ts';
+import { scenes } from './scenes.ts';
+import { serveBuild } from '../browser/serve-build.ts';
+import { findChromium, NO_CHROMIUM } from '../browser/find-chromium.mjs';
 
-const OUT = join(import.meta.dirname, '..', 'src', 'content', 'public', 'img');
+const OUT = join(import.meta.dirname, '..', '..', 'src', 'content', 'public', 'img');
 const PHONE = { width: 390, height: 844 };
 const SETTLE_MS = 250;
 

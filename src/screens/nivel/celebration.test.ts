@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../tools/seeded-random.ts';
+import { seededRandom } from '../../../tools/content/seeded-random.ts';
 import { burst, LONGEST_MS, PIECES } from './celebration.ts';
 
 describe('a passed level burst', () => {
