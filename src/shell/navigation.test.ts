@@ -126,6 +126,15 @@ describe('routes', () => {
     },
   );
 
+  it('types a route by the table: a screen of its own, with its own parameters', () => {
+    // @ts-expect-error: no such screen in the table
+    const unknown: Route = { screen: 'ayuda' };
+    // @ts-expect-error: a level screen needs its level
+    const noLevel: Route = { screen: 'nivel' };
+    expect(parseRoute(unknown)).toBeNull();
+    expect(parseRoute(noLevel)).toBeNull();
+  });
+
   it('keeps only the parameters of the screen', () => {
     expect(parseRoute({ screen: 'niveles', level: 3 })).toEqual({ screen: 'niveles' });
   });
