@@ -2,6 +2,7 @@
 // line for every broken one: the shipped catalogue, or the catalogue folder given (a second part,
 // laid out as tools/content/catalogue-folder.ts describes), whose pictures must be there too.
 import { existsSync, statSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { checkCatalogue } from '../../src/content/check-catalogue.ts';
 import { recordOf } from '../../src/content/levels.ts';
 import {
@@ -13,7 +14,9 @@ import {
 } from './catalogue-folder.ts';
 import { MAX_PICTURE_BYTES } from '../pictures/render.ts';
 
-const [dir] = process.argv.slice(2);
+const {
+  positionals: [dir],
+} = parseArgs({ allowPositionals: true });
 const folder = dir ? catalogueFolder(dir) : shippedCatalogue;
 if (!isCatalogue(folder)) {
   console.error(`${folder.root}: no catalogue here (levels.json and scenes.json)`);
