@@ -63,24 +63,16 @@ export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProp
     return () => removeEventListener('keydown', keys);
   }, [undo, redo]);
 
-  const { change } = history;
   useEffect(() => {
     if (!unsaved) return;
-    guard.current = (go, stay) =>
-      setLeaving({
-        go: () => {
-          change(typed);
-          go();
-        },
-        stay,
-      });
+    guard.current = (go, stay) => setLeaving({ go, stay });
     const closing = (event: BeforeUnloadEvent) => event.preventDefault();
     addEventListener('beforeunload', closing);
     return () => {
       guard.current = null;
       removeEventListener('beforeunload', closing);
     };
-  }, [unsaved, guard, change, typed]);
+  }, [unsaved, guard]);
 
   const save = () => {
     setSaving(true);
@@ -151,8 +143,9 @@ export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProp
         request={leaving}
         answer={(leave) => {
           setLeaving(null);
-          if (leave) leaving?.go();
-          else leaving?.stay();
+          if (!leave) return leaving?.stay();
+          history.discard();
+          leaving?.go();
         }}
       />
     </main>

@@ -125,6 +125,12 @@ export function useDraftHistory(shelf: HistoryShelf, key: string, stored: Draft)
     redo: () => dispatch({ kind: 'redo' }),
     markSaved: (typed: Draft, stored: Draft) =>
       dispatch({ kind: 'saved', saved: { typed, stored } }),
+    /** Back to the level as saved, as a step, kept at once: the editor is about to close. */
+    discard: () => {
+      const back: Step = { kind: 'change', draft: saved.typed };
+      shelf.set(key, shelfStep(kept, back));
+      dispatch(back);
+    },
   };
 }
 

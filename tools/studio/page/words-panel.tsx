@@ -1,5 +1,6 @@
-// The three words, as the maker types them and as the game will spell them, each checked
-// against the Spanish dictionary while typing.
+// The three words as the maker types them ("niño"), kept so while the page is open, with how
+// the game will spell and store them (NINO) beside each, checked against the Spanish
+// dictionary while typing.
 import type { Checked } from './api.ts';
 import type { DraftHistory } from './history.ts';
 
@@ -46,9 +47,13 @@ export function WordsPanel({
                   onInput={(event) => setWord(i, event.currentTarget.value)}
                   onChange={history.commit}
                 />
+                {spelt !== typed && spelt !== '' && (
+                  <span class="spelt" title="What the catalogue stores">
+                    game spells it {spelt}
+                  </span>
+                )}
               </label>
               <span class="word-notes">
-                {spelt !== typed && <span class="spelt">game spells it {spelt}</span>}
                 {checked && spelt.length > 0 && (
                   <WordVerdict spelt={spelt} unknown={unknown ?? false} />
                 )}
