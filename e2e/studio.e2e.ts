@@ -281,23 +281,21 @@ for (const [width, height] of [
       expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height);
     }
 
-    // An item dragged far off the frame, over the words beside it, is not drawn there.
+    // An item dragged off the canvas is not drawn over the panel round it.
     const item = page.locator('.canvas .item image').first();
     const from = (await item.boundingBox())!;
-    const words = (await page.locator('.panel', { hasText: 'palabraUNO' }).boundingBox())!;
-    const to = { x: words.x + words.width / 2, y: words.y + 40 };
+    const canvas = (await page.locator('.canvas').boundingBox())!;
+    const below = canvas.y + canvas.height;
+    // The strip between the canvas and the list, clear of the canvas's focus ring.
+    const spot = { x: canvas.x, y: below + 6, width: canvas.width, height: 5 };
+    const before = await page.screenshot({ clip: spot });
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.mouse.move(canvas.x + canvas.width / 2, below + 8, { steps: 8 });
     await page.mouse.up();
     await expect(page.locator('.item-list .bad', { hasText: 'outside the frame' })).toBeVisible();
     const landed = (await item.boundingBox())!;
-    const centre = { x: landed.x + landed.width / 2, y: landed.y + landed.height / 2 };
-    expect(centre.x).toBeGreaterThan(words.x);
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.canvas') !== null,
-      centre,
-    );
-    expect(onTop).toBe(false);
+    expect(landed.y + landed.height).toBeGreaterThan(spot.y + spot.height);
+    expect((await page.screenshot({ clip: spot })).equals(before)).toBe(true);
   });
 }
