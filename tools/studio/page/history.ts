@@ -74,7 +74,7 @@ export const canUndo = (history: History) => settled(history).past.length > 0;
 export const canRedo = (history: History) => settled(history).future.length > 0;
 
 /** The level as last saved: as the maker typed it, and as the catalogue stores it. */
-export interface SavedAs {
+interface SavedAs {
   readonly typed: Draft;
   readonly stored: Draft;
 }

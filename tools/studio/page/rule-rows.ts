@@ -5,7 +5,7 @@
 import { RULE_NAMES } from '../rule-names.ts';
 import type { Draft, Finding } from './api.ts';
 
-export type RuleState = 'pending' | 'ok' | 'advice' | 'bad' | 'waiting' | 'knock-on';
+type RuleState = 'pending' | 'ok' | 'advice' | 'bad' | 'waiting' | 'knock-on';
 
 export interface Line {
   readonly detail: string;
