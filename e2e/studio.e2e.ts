@@ -211,6 +211,14 @@ test('leaving a level with unsaved changes asks first, and its history lasts whi
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(word).toHaveValue('niño');
   await expect(page.locator('.changes')).toHaveText('unsaved changes');
+
+  // Saving on the way out: NINO cannot be built from these tiles, so the save is refused and
+  // the maker stays on the level.
+  await page.goBack();
+  await question.getByRole('button', { name: 'Save and leave' }).click();
+  await expect(page.getByRole('alert')).toContainText('Not saved');
+  await expect(page).toHaveURL(/#nivel4$/);
+  await expect(word).toHaveValue('niño');
 });
 
 test('a blank level says what to do next instead of a wall of broken rules', async ({ page }) => {

@@ -74,19 +74,27 @@ export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProp
     };
   }, [unsaved, guard]);
 
-  const save = () => {
+  /** Saves the draft; `then` runs once it is written, `otherwise` if it is not. */
+  const save = (then?: () => void, otherwise?: () => void) => {
     setSaving(true);
     setStatus(null);
     const sent = draft;
     api
       .save(sent)
       .then((result) => {
-        if ('refused' in result) return setStatus({ kind: 'refused', findings: result.refused });
+        if ('refused' in result) {
+          setStatus({ kind: 'refused', findings: result.refused });
+          return otherwise?.();
+        }
         history.markSaved(sent, draftOf(result.saved));
         saved(result.saved);
         setStatus({ kind: 'saved' });
+        then?.();
       })
-      .catch((error: unknown) => setStatus({ kind: 'failed', text: String(error) }))
+      .catch((error: unknown) => {
+        setStatus({ kind: 'failed', text: String(error) });
+        otherwise?.();
+      })
       .finally(() => setSaving(false));
   };
 
@@ -107,7 +115,7 @@ export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProp
         <button type="button" onClick={redo} disabled={!history.canRedo} title="Ctrl+Shift+Z">
           Redo
         </button>
-        <button type="button" class="primary" onClick={save} disabled={saving}>
+        <button type="button" class="primary" onClick={() => save()} disabled={saving}>
           {saving ? 'Saving…' : 'Save level'}
         </button>
       </div>
@@ -141,11 +149,15 @@ export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProp
       <LeaveQuestion
         level={draft.level}
         request={leaving}
-        answer={(leave) => {
+        answer={(choice) => {
           setLeaving(null);
-          if (!leave) return leaving?.stay();
-          history.discard();
-          leaving?.go();
+          if (!leaving) return;
+          if (choice === 'stay') leaving.stay();
+          else if (choice === 'save') save(leaving.go, leaving.stay);
+          else {
+            history.discard();
+            leaving.go();
+          }
         }}
       />
     </main>

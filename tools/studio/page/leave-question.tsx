@@ -17,7 +17,7 @@ export function LeaveQuestion({
 }: {
   level: number;
   request: LeaveRequest | null;
-  answer: (leave: boolean) => void;
+  answer: (choice: 'stay' | 'save' | 'discard') => void;
 }) {
   const dialog = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => {
@@ -33,18 +33,22 @@ export function LeaveQuestion({
       aria-labelledby="leave-title"
       aria-describedby="leave-body"
       // Escape closes the dialog: that is staying.
-      onClose={() => request && answer(false)}
+      onClose={() => request && answer('stay')}
     >
       <h2 id="leave-title">Nivel {level} has unsaved changes</h2>
       <p id="leave-body">
-        Leave it without saving? Its changes stay in its Undo while this page is open.
+        Leaving without saving puts the level back as saved; Undo brings the changes back while this
+        page is open.
       </p>
       <div class="question-buttons">
-        <button type="button" class="primary" autofocus onClick={() => answer(false)}>
-          Keep editing
-        </button>
-        <button type="button" onClick={() => answer(true)}>
+        <button type="button" onClick={() => answer('discard')}>
           Leave without saving
+        </button>
+        <button type="button" onClick={() => answer('save')}>
+          Save and leave
+        </button>
+        <button type="button" class="primary" autofocus onClick={() => answer('stay')}>
+          Keep editing
         </button>
       </div>
     </dialog>

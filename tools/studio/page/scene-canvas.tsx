@@ -35,7 +35,7 @@ export const isOutside = (item: SceneItem, info: IconInfo) => {
 };
 
 /** The margin round the frame, in picture units, where an item off the frame still shows. */
-const MARGIN = 72;
+const MARGIN = 56;
 const OFF_FRAME = `M${-MARGIN} ${-MARGIN}h${W + 2 * MARGIN}v${H + 2 * MARGIN}h${-W - 2 * MARGIN}z M0 0h${W}v${H}h${-W}z`;
 
 const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
