@@ -1,7 +1,7 @@
 // Undo and redo over the drafts of one level, kept while the page is open, also while the maker
 // looks at other levels. A drag or a word being typed previews many drafts and lands in the
 // history as one step; a step that ends where it began is no step at all.
-import { useEffect, useReducer } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import type { Draft } from './api.ts';
 
 export interface History {
@@ -108,29 +108,32 @@ function shelfStep(kept: Kept, action: ShelfStep): Kept {
 }
 
 export function useDraftHistory(shelf: HistoryShelf, key: string, stored: Draft) {
-  const [kept, dispatch] = useReducer(shelfStep, undefined, () => resume(shelf.get(key), stored));
-  useEffect(() => {
-    shelf.set(key, kept);
-  }, [shelf, key, kept]);
+  // The shelf holds the level's latest state at every moment, so a step taken just before the
+  // editor closes (leaving, saving on the way out) is kept; the state only redraws the page.
+  const [kept, setKept] = useState(() => {
+    const resumed = resume(shelf.get(key), stored);
+    shelf.set(key, resumed);
+    return resumed;
+  });
+  const apply = (action: ShelfStep) => {
+    const next = shelfStep(shelf.get(key) ?? kept, action);
+    shelf.set(key, next);
+    setKept(next);
+  };
   const { history, saved } = kept;
   return {
     draft: history.present,
     saved,
     canUndo: canUndo(history),
     canRedo: canRedo(history),
-    change: (draft: Draft) => dispatch({ kind: 'change', draft }),
-    preview: (draft: Draft) => dispatch({ kind: 'preview', draft }),
-    commit: () => dispatch({ kind: 'commit' }),
-    undo: () => dispatch({ kind: 'undo' }),
-    redo: () => dispatch({ kind: 'redo' }),
-    markSaved: (typed: Draft, stored: Draft) =>
-      dispatch({ kind: 'saved', saved: { typed, stored } }),
-    /** Back to the level as saved, as a step, kept at once: the editor is about to close. */
-    discard: () => {
-      const back: Step = { kind: 'change', draft: saved.typed };
-      shelf.set(key, shelfStep(kept, back));
-      dispatch(back);
-    },
+    change: (draft: Draft) => apply({ kind: 'change', draft }),
+    preview: (draft: Draft) => apply({ kind: 'preview', draft }),
+    commit: () => apply({ kind: 'commit' }),
+    undo: () => apply({ kind: 'undo' }),
+    redo: () => apply({ kind: 'redo' }),
+    markSaved: (typed: Draft, stored: Draft) => apply({ kind: 'saved', saved: { typed, stored } }),
+    /** Back to the level as saved, as a step that Undo takes back. */
+    discard: () => apply({ kind: 'change', draft: (shelf.get(key) ?? kept).saved.typed }),
   };
 }
 
