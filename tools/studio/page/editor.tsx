@@ -125,7 +125,11 @@ export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProp
           <SceneEditor history={history} />
         </section>
         <section class="column">
-          <WordsPanel history={history} checked={checked.answer} />
+          <WordsPanel
+            history={history}
+            checked={checked.answer}
+            checkedWords={checked.of?.words ?? []}
+          />
           <TilesPanel history={history} checked={checked.answer} />
           <ChecksPanel
             draft={draft}
