@@ -262,6 +262,8 @@ test('a blank level says what to do next instead of a wall of broken rules', asy
     await expect(rows).toHaveText(['noto:cat', 'noto:sun']);
     await expect(page.locator('.picture-shows')).toHaveText(/the draft/);
   } finally {
+    // The page stops asking about the folder before it goes.
+    await page.goto('about:blank');
     rmSync(blank, { recursive: true, force: true });
   }
 });
