@@ -1,5 +1,6 @@
 // The level studio, driven as a maker would, on a copy of the shipped catalogue: edit level 3,
-// save it, reload, and find the change in the data, the picture and the checker's verdict.
+// save it, reload, and find the change in the data, the picture and the checker's verdict; undo
+// and redo, the question before leaving unsaved changes, a blank level, and wide windows.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,6 +38,15 @@ test.beforeAll(async () => {
       if (found) resolve(found[0]);
     });
   });
+});
+
+// Each test starts on the copy, whatever folder the test before it opened.
+test.beforeEach(async ({ request }) => {
+  const opened = await request.post(`${address}api/folder`, {
+    headers: { origin: address.slice(0, -1), 'content-type': 'application/json' },
+    data: { path: folder, create: null },
+  });
+  expect(opened.status()).toBe(200);
 });
 
 test.afterAll(() => {
@@ -78,6 +88,11 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   await expect(page.locator('.rule.pending')).toHaveCount(0);
   await page.getByRole('button', { name: 'Save level' }).click();
   await expect(page.getByRole('status')).toHaveText(/Saved nivel 3/);
+  // The box keeps the word as typed, with the game's spelling beside it.
+  await expect(third).toHaveValue('Labio');
+  await expect(page.getByText('game spells it LABIO')).toBeVisible();
+  await expect(page.locator('.changes')).toHaveText('as saved');
+  await expect(page.locator('.picture-shows')).toHaveText('the saved picture');
 
   await page.reload();
   await expect(page.locator('input[name="word3"]')).toHaveValue('LABIO');
@@ -118,3 +133,179 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   });
   expect(foreign.status()).toBe(403);
 });
+
+test('undo takes back every edit, also a word typed and deleted again, and is off when done', async ({
+  page,
+}) => {
+  await page.goto(`${address}#nivel5`);
+  const undo = page.getByRole('button', { name: 'Undo' });
+  const redo = page.getByRole('button', { name: 'Redo' });
+  const tile = page.getByRole('textbox', { name: 'Tile 1', exact: true });
+  const word = page.locator('input[name="word2"]');
+  const [tileBefore, wordBefore] = [await tile.inputValue(), await word.inputValue()];
+  await expect(undo).toBeDisabled();
+
+  await tile.fill('XYZ');
+  await tile.press('Tab');
+  // A letter typed and deleted again, then the box left: the box fires no change.
+  await word.press('End');
+  await word.press('A');
+  await word.press('Backspace');
+  await word.press('Tab');
+  await expect(word).toHaveValue(wordBefore);
+
+  await undo.click();
+  await expect(tile).toHaveValue(tileBefore);
+  await expect(undo).toBeDisabled();
+  await redo.click();
+  await expect(tile).toHaveValue('XYZ');
+  await expect(redo).toBeDisabled();
+});
+
+test('leaving a level with unsaved changes asks first, and its history lasts while the page is open', async ({
+  page,
+}) => {
+  await page.goto(`${address}#nivel4`);
+  const word = page.locator('input[name="word1"]');
+  const stored = await word.inputValue();
+  await expect(page.locator('.picture-shows')).toHaveText('the saved picture');
+  // Nothing changed: no question.
+  await page.getByRole('button', { name: '← All levels' }).click();
+  await expect(page.locator('.card[data-level="4"]')).toBeVisible();
+  await page.locator('.card[data-level="4"]').click();
+
+  await word.fill('niño');
+  await expect(page.getByText('game spells it NINO')).toBeVisible();
+  await expect(page.locator('.picture-shows')).toHaveText(/the draft/);
+  const question = page.getByRole('dialog', { name: 'Nivel 4 has unsaved changes' });
+  await page.getByRole('button', { name: '← All levels' }).click();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(question).toBeHidden();
+  await expect(word).toHaveValue('niño');
+
+  // The browser's Back asks too, and staying keeps the address on the level.
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(page).toHaveURL(/#nivel4$/);
+  await expect(word).toHaveValue('niño');
+
+  // Closing the tab asks.
+  const asked = page.waitForEvent('dialog');
+  void page.close({ runBeforeUnload: true });
+  const closing = await asked;
+  expect(closing.type()).toBe('beforeunload');
+  await closing.dismiss();
+  await expect(word).toHaveValue('niño');
+
+  await page.getByRole('button', { name: '← All levels' }).click();
+  await question.getByRole('button', { name: 'Leave without saving' }).click();
+  await expect(page.locator('.card[data-level="4"]')).toBeVisible();
+  expect(storedLevel<{ words: string[] }>('levels.json')).toBeDefined();
+
+  // Back on the level: as saved, and Undo brings the draft back.
+  await page.locator('.card[data-level="4"]').click();
+  await expect(word).toHaveValue(stored);
+  await expect(page.locator('.changes')).toHaveText('as saved');
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(word).toHaveValue('niño');
+  await expect(page.locator('.changes')).toHaveText('unsaved changes');
+
+  // Saving on the way out: NINO cannot be built from these tiles, so the save is refused and
+  // the maker stays on the level.
+  await page.goBack();
+  await question.getByRole('button', { name: 'Save and leave' }).click();
+  await expect(page.getByRole('alert')).toContainText('Not saved');
+  await expect(page).toHaveURL(/#nivel4$/);
+  await expect(word).toHaveValue('niño');
+});
+
+test('a blank level says what to do next instead of a wall of broken rules', async ({ page }) => {
+  const blank = mkdtempSync(join(tmpdir(), 'velmiro-blank-'));
+  try {
+    await page.goto(address);
+    const second = join(blank, 'parte-2');
+    await page.getByRole('textbox', { name: 'Catalogue folder' }).fill(second);
+    await page.getByRole('button', { name: 'Create blank' }).click();
+    await expect(page.locator('.folder code')).toHaveText(second);
+    await page.locator('.card[data-level="1"]').click();
+    await expect(page.locator('.rule.pending')).toHaveCount(0);
+    await expect(page.locator('.next-steps li')).toHaveText([
+      /three words/,
+      /Propose tiles/,
+      /three pieces of artwork/,
+    ]);
+    await expect(page.locator('.rule.bad')).toHaveCount(0);
+    await expect(page.locator('.rule .details li')).toHaveCount(0);
+    await expect(page.locator('.picture-shows')).toHaveText('no picture yet');
+
+    // A word filled in wrong is broken at once, on one line.
+    await page.locator('input[name="word1"]').fill('SO');
+    await expect(page.locator('.next-steps li')).toHaveCount(3);
+    const length = page.locator('[data-rule="word length"]');
+    await expect(length).toHaveClass(/bad/);
+    await expect(length.locator('.details li')).toHaveCount(1);
+
+    // Artwork found by its name first, told apart by set, lands at the top of the list: in front.
+    await page.getByRole('searchbox', { name: 'Search artwork' }).fill('sol');
+    const hits = page.locator('.icon-hits button');
+    await expect(hits.nth(0)).toHaveAttribute('data-icon', 'noto:sun');
+    await expect(hits.nth(0)).toContainText('Noto');
+    await expect(hits.nth(1)).toHaveAttribute('data-icon', 'fluent-emoji-flat:sun');
+    await expect(hits.nth(1)).toContainText('Fluent');
+    await hits.nth(0).click();
+    await page.getByRole('searchbox', { name: 'Search artwork' }).fill('gato');
+    await expect(hits.first()).toHaveAttribute('data-icon', 'noto:cat');
+    await hits.first().click();
+    const rows = page.locator('.item-list .item-name');
+    await expect(rows).toHaveText(['noto:cat', 'noto:sun']);
+    await expect(page.locator('.picture-shows')).toHaveText(/the draft/);
+  } finally {
+    // The page stops asking about the folder before it goes.
+    await page.goto('about:blank');
+    rmSync(blank, { recursive: true, force: true });
+  }
+});
+
+for (const [width, height] of [
+  [1440, 1000],
+  [1440, 1200],
+  [1920, 1080],
+] as const) {
+  test(`at ${width} × ${height} the controls stay in their card and the canvas to itself`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto(`${address}#nivel6`);
+    await page.locator('.item-list .item-name').first().click();
+    const card = (await page.locator('.item-list > li.chosen').boundingBox())!;
+    for (const control of [
+      page.getByRole('slider', { name: 'Turn' }),
+      page.getByRole('combobox', { name: 'Shadow' }),
+      page.getByRole('slider', { name: 'Size' }),
+    ]) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(card.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height);
+    }
+
+    // An item dragged off the canvas is not drawn over the panel round it.
+    const item = page.locator('.canvas .item image').first();
+    const from = (await item.boundingBox())!;
+    const canvas = (await page.locator('.canvas').boundingBox())!;
+    const below = canvas.y + canvas.height;
+    // The strip between the canvas and the list, clear of the canvas's focus ring.
+    const spot = { x: canvas.x, y: below + 6, width: canvas.width, height: 5 };
+    const before = await page.screenshot({ clip: spot });
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(canvas.x + canvas.width / 2, below + 8, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.locator('.item-list .bad', { hasText: 'outside the frame' })).toBeVisible();
+    const landed = (await item.boundingBox())!;
+    expect(landed.y + landed.height).toBeGreaterThan(spot.y + spot.height);
+    expect((await page.screenshot({ clip: spot })).equals(before)).toBe(true);
+  });
+}

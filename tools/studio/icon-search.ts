@@ -14,15 +14,24 @@ interface Emoji {
 export interface IconHit {
   /** "set:name", as a scene names it. */
   readonly icon: string;
+  /** Which artwork set it comes from, as the list names it. */
+  readonly artwork: string;
   readonly es: string;
   readonly en: string;
 }
 
 interface Entry extends IconHit {
+  /** The icon's name within its set, so both sets' versions of an emoji sort together. */
+  readonly name: string;
   /** Folded words to match: the Spanish name first, then the English, then keywords. */
   readonly names: readonly string[];
   readonly keywords: readonly string[];
 }
+
+const ARTWORK: Record<(typeof ICON_SETS)[number], string> = {
+  noto: 'Noto',
+  'fluent-emoji-flat': 'Fluent',
+};
 
 const require = createRequire(import.meta.url);
 const json = <T>(module: string) => JSON.parse(readFileSync(require.resolve(module), 'utf8')) as T;
@@ -59,6 +68,8 @@ function buildIndex(): Entry[] {
         const en = english.get(characterKey(hex));
         return {
           icon: `${set}:${name}`,
+          artwork: ARTWORK[set],
+          name,
           es: es?.label ?? '',
           en: en?.label ?? name.replaceAll('-', ' '),
           names: [es?.label ?? '', en?.label ?? '', name.replaceAll('-', ' ')].map(folded),
@@ -69,15 +80,24 @@ function buildIndex(): Entry[] {
   );
 }
 
-/** How well an entry answers the query: 0 for not at all. Names weigh more than keywords. */
+/**
+ * How well an entry answers the query: 0 for not at all. A name that is the query comes first,
+ * then names that begin with it (as a whole word before as part of one), then names holding it
+ * as a word, then keywords; the Spanish name breaks a tie.
+ */
 function score(entry: Entry, query: string): number {
   let best = 0;
   for (const [i, name] of entry.names.entries()) {
-    const weight = i === 0 ? 1 : 0.9;
-    if (name === query) best = Math.max(best, 100 * weight);
-    else if (name.split(' ').includes(query)) best = Math.max(best, 70 * weight);
-    else if (name.startsWith(query)) best = Math.max(best, 60 * weight);
-    else if (name.includes(query)) best = Math.max(best, 30 * weight);
+    const spanish = i === 0 ? 1 : 0;
+    const words = name.split(' ');
+    let tier = 0;
+    if (name === query) tier = 9;
+    else if (words[0] === query) tier = 8;
+    else if (name.startsWith(query)) tier = 7;
+    else if (words.includes(query)) tier = 6;
+    else if (words.some((word) => word.startsWith(query))) tier = 4;
+    else if (name.includes(query)) tier = 3;
+    if (tier > 0) best = Math.max(best, tier * 10 + spanish);
   }
   for (const keyword of entry.keywords) {
     if (keyword === query) best = Math.max(best, 50);
@@ -96,7 +116,12 @@ export function searchIcons(query: string, limit = 48): IconHit[] {
     .filter((entry) => toned || !entry.icon.includes('skin-tone'))
     .map((entry) => ({ entry, score: score(entry, wanted) }))
     .filter((hit) => hit.score > 0)
-    .sort((a, b) => b.score - a.score || a.entry.icon.length - b.entry.icon.length)
+    .sort(
+      (a, b) =>
+        b.score - a.score ||
+        a.entry.name.length - b.entry.name.length ||
+        a.entry.name.localeCompare(b.entry.name),
+    )
     .slice(0, limit)
-    .map(({ entry }) => ({ icon: entry.icon, es: entry.es, en: entry.en }));
+    .map(({ entry }) => ({ icon: entry.icon, artwork: entry.artwork, es: entry.es, en: entry.en }));
 }

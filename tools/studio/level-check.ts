@@ -16,6 +16,8 @@ export interface Finding {
   readonly detail: string;
   /** False for advice that does not stop a save. */
   readonly blocks: boolean;
+  /** The rule of the finding this one follows from, when it is only a knock-on of it. */
+  readonly causedBy?: string;
 }
 
 export interface Draft {

@@ -1,32 +1,38 @@
 // Every rule the level is held to, each with its state: the checker's invariants (this level
 // inside the whole catalogue), the dictionary, the scene, the picture's weight, and advice on
-// how the tiles feel that does not stop a save.
-import { RULE_NAMES } from '../rule-names.ts';
-import { kilobytes, type Checked, type Finding, type Rendered } from './api.ts';
+// how the tiles feel that does not stop a save. What is still to do comes first.
+import { kilobytes, type Checked, type Draft, type Finding, type Rendered } from './api.ts';
+import { nextSteps, ruleRows, type Line, type RuleRow } from './rule-rows.ts';
 
 const BUDGET = 80 * 1024;
+const MARKS = { pending: '…', ok: '✓', advice: '!', bad: '✗', waiting: '·', 'knock-on': '↳' };
 
-function Rule({
-  name,
-  findings,
-  pending,
-}: {
-  name: string;
-  findings: readonly Finding[];
-  pending: boolean;
-}) {
-  const mine = findings.filter((f) => f.rule === name);
-  const advice = mine.length > 0 && mine.every((f) => !f.blocks);
-  const state = pending ? 'pending' : mine.length === 0 ? 'ok' : advice ? 'advice' : 'bad';
-  const mark = { pending: '…', ok: '✓', advice: '!', bad: '✗' }[state];
+const counted = ({ detail, count }: Line) => (count > 1 ? `${detail} (×${count})` : detail);
+
+function Rule({ row }: { row: RuleRow }) {
   return (
-    <li class={`rule ${state}`} data-rule={name}>
-      <span class="mark">{mark}</span>
-      <span class="rule-name">{name}</span>
-      {mine.length > 0 && (
+    <li class={`rule ${row.state}`} data-rule={row.name}>
+      <span class="mark">{MARKS[row.state]}</span>
+      <span class="rule-name">
+        {row.name}
+        {row.state === 'waiting' && (
+          <span class="aside">
+            {row.name === 'tile feel'
+              ? ' judged once every rule holds'
+              : ' waits on the steps above'}
+          </span>
+        )}
+        {row.causedBy && <span class="aside"> follows from {row.causedBy}</span>}
+      </span>
+      {(row.lines.length > 0 || row.knockOns.length > 0) && (
         <ul class="details">
-          {mine.map((f, i) => (
-            <li key={i}>{f.detail}</li>
+          {row.lines.map((line, i) => (
+            <li key={i}>{counted(line)}</li>
+          ))}
+          {row.knockOns.map((line, i) => (
+            <li key={`k${i}`} class="knock-on">
+              ↳ <strong>{line.rule}</strong>: {counted(line)}
+            </li>
           ))}
         </ul>
       )}
@@ -35,30 +41,42 @@ function Rule({
 }
 
 export function ChecksPanel({
+  draft,
   checked,
   fresh,
   rendered,
 }: {
+  draft: Draft;
   checked: Checked | null;
   fresh: boolean;
   rendered: Rendered | null;
 }) {
-  const findings = [...(checked?.findings ?? [])];
-  if (rendered?.error) findings.push({ rule: 'picture', detail: rendered.error, blocks: true });
+  const findings: Finding[] | null = checked && [...checked.findings];
+  if (rendered?.error) findings?.push({ rule: 'picture', detail: rendered.error, blocks: true });
   else if (rendered?.bytes && rendered.bytes > BUDGET) {
-    findings.push({
+    findings?.push({
       rule: 'picture',
       detail: `${kilobytes(rendered.bytes)}, over 80 KB`,
       blocks: true,
     });
   }
-  const pending = !checked;
+  const steps = nextSteps(draft);
   return (
     <div class={fresh ? 'panel' : 'panel stale'}>
       <h3>Rules</h3>
+      {steps.length > 0 && (
+        <div class="next-steps">
+          <p>To do next:</p>
+          <ol>
+            {steps.map((text) => (
+              <li key={text}>{text}</li>
+            ))}
+          </ol>
+        </div>
+      )}
       <ul class="rules">
-        {RULE_NAMES.map((name) => (
-          <Rule key={name} name={name} findings={findings} pending={pending} />
+        {ruleRows(findings, draft).map((row) => (
+          <Rule key={row.name} row={row} />
         ))}
       </ul>
     </div>

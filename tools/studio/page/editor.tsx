@@ -1,27 +1,29 @@
 // One level's editor: the scene, the words and tiles, every rule's state, the picture as the
 // game will ship it and the level in the game's own screen. Saving sends the draft to the
 // server, which checks it again and writes it or says why not.
+import type { MutableRef } from 'preact/hooks';
 import { useEffect, useState } from 'preact/hooks';
-import { api, type Draft, type Finding, type LevelView } from './api.ts';
+import { api, type Draft, type LevelView } from './api.ts';
 import { ChecksPanel } from './checks-panel.tsx';
-import { useDraftHistory } from './history.ts';
+import { sameDraft, useDraftHistory, type HistoryShelf } from './history.ts';
+import { LeaveQuestion, type AskToLeave, type LeaveRequest } from './leave-question.tsx';
 import { PicturePanel } from './picture-panel.tsx';
 import { PlayPanel } from './play-panel.tsx';
+import { SaveStatus, type Status } from './save-status.tsx';
 import { SceneEditor } from './scene-editor.tsx';
 import { TilesPanel } from './tiles-panel.tsx';
 import { useServerView } from './use-server-view.ts';
 import { WordsPanel } from './words-panel.tsx';
 
 interface EditorProps {
+  shelf: HistoryShelf;
+  folder: string;
   stored: LevelView;
   back: () => void;
   saved: (view: LevelView) => void;
+  /** Set while there are unsaved changes: what leaving the level has to ask first. */
+  guard: MutableRef<AskToLeave | null>;
 }
-
-type Status =
-  | { kind: 'saved' }
-  | { kind: 'refused'; findings: readonly Finding[] }
-  | { kind: 'failed'; text: string };
 
 const draftOf = (view: LevelView): Draft => ({
   level: view.level,
@@ -29,17 +31,23 @@ const draftOf = (view: LevelView): Draft => ({
   tiles: view.tiles,
   scene: view.scene,
 });
-const sameDraft = (a: Draft, b: Draft) => JSON.stringify(a) === JSON.stringify(b);
 
-export function Editor({ stored, back, saved }: EditorProps) {
-  const history = useDraftHistory(draftOf(stored));
+export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProps) {
+  const history = useDraftHistory(shelf, `${folder}/${stored.level}`, draftOf(stored));
   const { draft } = history;
-  const [savedDraft, setSavedDraft] = useState(() => draftOf(stored));
   const [status, setStatus] = useState<Status | null>(null);
   const [saving, setSaving] = useState(false);
+  const [leaving, setLeaving] = useState<LeaveRequest | null>(null);
   const checked = useServerView(draft, api.check, 150);
   const rendered = useServerView(draft, api.render, 300);
-  const unsaved = !sameDraft(draft, savedDraft);
+  // "niño" typed is NINO stored: the draft is as saved if it is what was typed or what is kept.
+  const { typed, stored: kept } = history.saved;
+  const asStored = checked.fresh ? checked.answer?.draft : undefined;
+  const unsaved = !(
+    sameDraft(draft, typed) ||
+    sameDraft(draft, kept) ||
+    (asStored !== undefined && sameDraft(asStored, kept))
+  );
 
   const { undo, redo } = history;
   useEffect(() => {
@@ -55,20 +63,38 @@ export function Editor({ stored, back, saved }: EditorProps) {
     return () => removeEventListener('keydown', keys);
   }, [undo, redo]);
 
-  const save = () => {
+  useEffect(() => {
+    if (!unsaved) return;
+    guard.current = (go, stay) => setLeaving({ go, stay });
+    const closing = (event: BeforeUnloadEvent) => event.preventDefault();
+    addEventListener('beforeunload', closing);
+    return () => {
+      guard.current = null;
+      removeEventListener('beforeunload', closing);
+    };
+  }, [unsaved, guard]);
+
+  /** Saves the draft; `then` runs once it is written, `otherwise` if it is not. */
+  const save = (then?: () => void, otherwise?: () => void) => {
     setSaving(true);
     setStatus(null);
+    const sent = draft;
     api
-      .save(draft)
+      .save(sent)
       .then((result) => {
-        if ('refused' in result) return setStatus({ kind: 'refused', findings: result.refused });
-        const next = draftOf(result.saved);
-        if (!sameDraft(next, draft)) history.change(next);
-        setSavedDraft(next);
+        if ('refused' in result) {
+          setStatus({ kind: 'refused', findings: result.refused });
+          return otherwise?.();
+        }
+        history.markSaved(sent, draftOf(result.saved));
         saved(result.saved);
         setStatus({ kind: 'saved' });
+        then?.();
       })
-      .catch((error: unknown) => setStatus({ kind: 'failed', text: String(error) }))
+      .catch((error: unknown) => {
+        setStatus({ kind: 'failed', text: String(error) });
+        otherwise?.();
+      })
       .finally(() => setSaving(false));
   };
 
@@ -89,7 +115,7 @@ export function Editor({ stored, back, saved }: EditorProps) {
         <button type="button" onClick={redo} disabled={!history.canRedo} title="Ctrl+Shift+Z">
           Redo
         </button>
-        <button type="button" class="primary" onClick={save} disabled={saving}>
+        <button type="button" class="primary" onClick={() => save()} disabled={saving}>
           {saving ? 'Saving…' : 'Save level'}
         </button>
       </div>
@@ -99,12 +125,24 @@ export function Editor({ stored, back, saved }: EditorProps) {
           <SceneEditor history={history} />
         </section>
         <section class="column">
-          <WordsPanel history={history} checked={checked.answer} />
+          <WordsPanel
+            history={history}
+            checked={checked.answer}
+            checkedWords={checked.of?.words ?? []}
+          />
           <TilesPanel history={history} checked={checked.answer} />
-          <ChecksPanel checked={checked.answer} fresh={checked.fresh} rendered={rendered.answer} />
+          <ChecksPanel
+            draft={draft}
+            checked={checked.answer}
+            fresh={checked.fresh}
+            rendered={rendered.answer}
+          />
         </section>
         <section class="column">
           <PicturePanel
+            stored={stored}
+            asSaved={!unsaved}
+            hasItems={draft.scene.items.length > 0}
             rendered={rendered.answer}
             fresh={rendered.fresh}
             problem={rendered.problem}
@@ -112,39 +150,20 @@ export function Editor({ stored, back, saved }: EditorProps) {
           <PlayPanel draft={checked.answer?.draft ?? null} token={rendered.answer?.token ?? null} />
         </section>
       </div>
+      <LeaveQuestion
+        level={draft.level}
+        request={leaving}
+        answer={(choice) => {
+          setLeaving(null);
+          if (!leaving) return;
+          if (choice === 'stay') leaving.stay();
+          else if (choice === 'save') save(leaving.go, leaving.stay);
+          else {
+            history.discard();
+            leaving.go();
+          }
+        }}
+      />
     </main>
-  );
-}
-
-function SaveStatus({ status, level }: { status: Status; level: number }) {
-  if (status.kind === 'saved')
-    return (
-      <p class="status saved" role="status">
-        Saved nivel {level}: data and picture written.
-      </p>
-    );
-  if (status.kind === 'failed')
-    return (
-      <p class="status refused" role="alert">
-        Not saved: {status.text}
-      </p>
-    );
-  return (
-    <div class="status refused" role="alert">
-      <p>
-        Not saved:{' '}
-        {status.findings.length === 1
-          ? 'a rule is broken'
-          : `${status.findings.length} rules are broken`}
-        .
-      </p>
-      <ul>
-        {status.findings.map((finding, i) => (
-          <li key={i}>
-            <strong>{finding.rule}</strong>: {finding.detail}
-          </li>
-        ))}
-      </ul>
-    </div>
   );
 }

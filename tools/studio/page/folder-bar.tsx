@@ -5,25 +5,26 @@ import { api, type CatalogueView } from './api.ts';
 
 export function FolderBar({
   catalogue,
+  leave,
   opened,
 }: {
   catalogue: CatalogueView;
+  /** Another folder leaves the level being edited, so it may have to ask first. */
+  leave: (go: () => void) => void;
   opened: (c: CatalogueView) => void;
 }) {
   const [path, setPath] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
-  const go = (create: 'blank' | 'copy' | null) => {
-    setProblem(null);
-    api
-      .open(path, create)
-      .then((next) => {
-        location.hash = '';
-        opened(next);
-      })
-      .catch((error: unknown) =>
-        setProblem(error instanceof Error ? error.message : String(error)),
-      );
-  };
+  const go = (create: 'blank' | 'copy' | null) =>
+    leave(() => {
+      setProblem(null);
+      api
+        .open(path, create)
+        .then(opened)
+        .catch((error: unknown) =>
+          setProblem(error instanceof Error ? error.message : String(error)),
+        );
+    });
   return (
     <div class="folder-bar">
       <p class="folder">

@@ -1,5 +1,5 @@
 // Adds artwork to the scene: a search over the bundled Noto and Fluent sets by Spanish or
-// English name or keyword ("gato" and "cat" both find the cat).
+// English name or keyword ("gato" and "cat" both find the cat), each hit marked with its set.
 import { useEffect, useState } from 'preact/hooks';
 import { api, iconUrl, type IconHit } from './api.ts';
 
@@ -34,11 +34,13 @@ export function IconPicker({ add }: { add: (icon: string) => void }) {
             <button
               type="button"
               title={`${hit.es} / ${hit.en}\n${hit.icon}`}
+              aria-label={`${hit.es || hit.en} (${hit.artwork})`}
               onClick={() => add(hit.icon)}
               data-icon={hit.icon}
             >
               <img src={iconUrl(hit.icon)} alt="" width={40} height={40} loading="lazy" />
               <span>{hit.es || hit.en}</span>
+              <span class={`artwork ${hit.artwork.toLowerCase()}`}>{hit.artwork}</span>
             </button>
           </li>
         ))}

@@ -1,6 +1,6 @@
-// The scene's items in drawing order (later ones stand in front), each with the shadow rule's
-// verdict and a flag when it leaves the frame; the selected one with its size, turn, mirror and
-// shadow controls.
+// The scene's items front to back, as the picture stacks them (the top row stands in front of
+// the rest), each with the shadow rule's verdict and a flag when it leaves the frame; the
+// selected one with its size, turn, mirror and shadow controls.
 import type { SceneItem } from '../../../src/content/scene.ts';
 import { H } from '../../pictures/backdrop-parts.ts';
 import { footOf } from '../../pictures/placement.ts';
@@ -89,9 +89,11 @@ export function ItemList({ scene, infos, ground, selected, select, edit }: Scene
     edit(next);
     select(b);
   };
+  // The scene lists items back to front, the order they are drawn in.
+  const frontFirst = items.map((item, i) => [item, i] as const).reverse();
   return (
-    <ol class="item-list">
-      {items.map((item, i) => {
+    <ol class="item-list" aria-label="Items, front to back">
+      {frontFirst.map(([item, i]) => {
         const info = infos.get(item.icon);
         const outside = info ? isOutside(item, info) : false;
         return (

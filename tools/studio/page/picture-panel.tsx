@@ -1,43 +1,85 @@
-// The picture exactly as the game will ship it: drawn by the same renderer as
-// `npm run content:pictures`, with its weight against the 80 KB budget.
-import { kilobytes, type Rendered } from './api.ts';
+// The picture, saying which it is: the one saved with the level, or the draft drawn by the same
+// renderer as `npm run content:pictures` exactly as it would ship, each with its weight against
+// the 80 KB budget. A level with neither has no picture yet.
+import { kilobytes, pictureUrl, type LevelView, type Rendered } from './api.ts';
 
 const BUDGET = 80 * 1024;
 
+function Weight({ bytes, quality }: { bytes: number; quality?: number | undefined }) {
+  return (
+    <div class="weight">
+      <meter min={0} max={BUDGET} high={BUDGET * 0.9} value={bytes} />
+      <span data-testid="picture-size" class={bytes > BUDGET ? 'bad' : ''}>
+        {kilobytes(bytes)} of 80 KB{quality === undefined ? '' : ` (quality ${quality})`}
+      </span>
+    </div>
+  );
+}
+
 export function PicturePanel({
+  stored,
+  asSaved,
+  hasItems,
   rendered,
   fresh,
   problem,
 }: {
+  stored: LevelView;
+  /** Whether the draft is what was saved. */
+  asSaved: boolean;
+  hasItems: boolean;
   rendered: Rendered | null;
   fresh: boolean;
   problem: string | null;
 }) {
-  const bytes = rendered?.bytes ?? 0;
+  const saved = pictureUrl(stored);
+  if (asSaved && stored.picture && saved) {
+    return (
+      <div class="panel">
+        <h3>
+          Picture <span class="aside picture-shows">the saved picture</span>
+        </h3>
+        <img
+          class="rendered"
+          src={saved}
+          alt="The level's saved picture"
+          width={1080}
+          height={720}
+        />
+        <Weight bytes={stored.picture.bytes} />
+      </div>
+    );
+  }
+  if (!hasItems && !stored.picture) {
+    return (
+      <div class="panel">
+        <h3>
+          Picture <span class="aside picture-shows">no picture yet</span>
+        </h3>
+        <div class="rendered placeholder">Add artwork to the scene to draw one.</div>
+      </div>
+    );
+  }
   return (
     <div class={fresh ? 'panel' : 'panel stale'}>
       <h3>
-        Picture <span class="aside">as shipped, 1080×720 JPEG</span>
+        Picture{' '}
+        <span class="aside picture-shows">
+          the draft, as it would ship{stored.picture ? '' : ' (no picture saved yet)'}
+        </span>
       </h3>
       {rendered?.token ? (
         <img
           class="rendered"
           src={`/api/rendered/${rendered.token}.jpg`}
-          alt="The level's picture as drawn for the game"
+          alt="The draft's picture as drawn for the game"
           width={1080}
           height={720}
         />
       ) : (
         <div class="rendered placeholder">{rendered?.error ?? problem ?? 'drawing…'}</div>
       )}
-      {rendered?.token && (
-        <div class="weight">
-          <meter min={0} max={BUDGET} high={BUDGET * 0.9} value={bytes} />
-          <span data-testid="picture-size" class={bytes > BUDGET ? 'bad' : ''}>
-            {kilobytes(bytes)} of 80 KB (quality {rendered.quality})
-          </span>
-        </div>
-      )}
+      {rendered?.token && <Weight bytes={rendered.bytes ?? 0} quality={rendered.quality} />}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { render } from 'preact';
 import { recordOf } from '../../../src/content/levels.ts';
 import { memoryStore } from '../../../src/rules/store.ts';
 import LevelScreen from '../../../src/screens/nivel/nivel-screen.tsx';
-import type { Navigator } from '../../../src/shell/navigation.ts';
+import { createNavigator, type HistoryLike } from '../../../src/shell/navigation.ts';
 import '../../../src/screens/styles/index.css';
 
 const query = new URLSearchParams(location.search);
@@ -13,18 +13,15 @@ const level = Number(query.get('level'));
 const list = (name: string) => (query.get(name) ?? '').split(',');
 const record = recordOf({ level, words: list('words'), tiles: list('tiles') });
 
-// A fresh player with one help; the back button starts the level again.
-const route = { screen: 'nivel', level } as const;
-const nav: Navigator = {
-  current: () => ({ route, key: 1 }),
-  open: () => undefined,
-  back: () => {
-    location.reload();
-    return true;
-  },
-  popped: () => undefined,
-  subscribe: () => () => undefined,
+// A fresh player with one help, on the game's own navigator with the level opened over the
+// menu; its step back starts the level again.
+const pageHistory: HistoryLike = {
+  pushState: () => undefined,
+  replaceState: () => undefined,
+  back: () => location.reload(),
 };
+const nav = createNavigator(pageHistory, 'studio');
+nav.open({ screen: 'nivel', level });
 render(
   <LevelScreen store={memoryStore({ ayudas: '1' })} nav={nav} level={level} record={record} />,
   document.getElementById('app')!,

@@ -34,6 +34,10 @@ export const isOutside = (item: SceneItem, info: IconInfo) => {
   return box.left < -0.5 || box.top < -0.5 || box.right > W + 0.5 || box.bottom > H + 0.5;
 };
 
+/** The margin round the frame, in picture units, where an item off the frame still shows. */
+const MARGIN = 56;
+const OFF_FRAME = `M${-MARGIN} ${-MARGIN}h${W + 2 * MARGIN}v${H + 2 * MARGIN}h${-W - 2 * MARGIN}z M0 0h${W}v${H}h${-W}z`;
+
 const clamp = (n: number, low: number, high: number) => Math.min(high, Math.max(low, n));
 const r3 = (n: number) => Math.round(n * 1000) / 1000;
 
@@ -188,7 +192,7 @@ export function SceneCanvas({ scene, infos, ground, selected, select, edit, comm
     <svg
       ref={svg}
       class="canvas"
-      viewBox={`0 0 ${W} ${H}`}
+      viewBox={`${-MARGIN} ${-MARGIN} ${W + 2 * MARGIN} ${H + 2 * MARGIN}`}
       tabindex={0}
       role="application"
       aria-label="Scene: drag to move, corner to scale, knob to turn; arrows nudge, Delete removes"
@@ -221,6 +225,8 @@ export function SceneCanvas({ scene, infos, ground, selected, select, edit, comm
           grab={grab(i)}
         />
       ))}
+      <path class="off-frame" d={OFF_FRAME} />
+      <rect class="frame-edge" width={W} height={H} />
     </svg>
   );
 }

@@ -25,5 +25,10 @@ export function useServerView<T>(draft: Draft, ask: (draft: Draft) => Promise<T>
       clearTimeout(timer);
     };
   }, [draft, ask, delay]);
-  return { answer: answer?.value ?? null, fresh: answer?.of === draft, problem };
+  return {
+    answer: answer?.value ?? null,
+    of: answer?.of ?? null,
+    fresh: answer?.of === draft,
+    problem,
+  };
 }

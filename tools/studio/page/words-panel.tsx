@@ -1,5 +1,6 @@
-// The three words, as the maker types them and as the game will spell them, each checked
-// against the Spanish dictionary while typing.
+// The three words as the maker types them ("niño"), kept so while the page is open, with how
+// the game will spell and store them (NINO) beside each, checked against the Spanish
+// dictionary while typing.
 import type { Checked } from './api.ts';
 import type { DraftHistory } from './history.ts';
 
@@ -16,9 +17,12 @@ function WordVerdict({ spelt, unknown }: { spelt: string; unknown: boolean }) {
 export function WordsPanel({
   history,
   checked,
+  checkedWords,
 }: {
   history: DraftHistory;
   checked: Checked | null;
+  /** The words as typed when they were checked. */
+  checkedWords: readonly string[];
 }) {
   const { draft } = history;
   // Each key press shows at once; the word lands in the undo history as one step.
@@ -29,11 +33,13 @@ export function WordsPanel({
       <h3>Words</h3>
       <ol class="words">
         {draft.words.map((typed, i) => {
-          const spelt = checked?.draft.words[i] ?? typed;
-          const unknown = checked?.findings.some(
+          // Notes on a word still being typed wait for its own answer, not the last word's.
+          const known = checked && checkedWords[i] === typed ? checked : null;
+          const spelt = known?.draft.words[i] ?? typed;
+          const unknown = known?.findings.some(
             (f) => f.rule === 'dictionary' && f.detail.startsWith(`"${spelt}"`),
           );
-          const sequence = checked?.sequences[i] ?? [];
+          const sequence = known?.sequences[i] ?? [];
           return (
             <li key={i}>
               <label>
@@ -46,10 +52,14 @@ export function WordsPanel({
                   onInput={(event) => setWord(i, event.currentTarget.value)}
                   onChange={history.commit}
                 />
+                {known && spelt !== typed && spelt !== '' && (
+                  <span class="spelt" title="What the catalogue stores">
+                    game spells it {spelt}
+                  </span>
+                )}
               </label>
               <span class="word-notes">
-                {spelt !== typed && <span class="spelt">game spells it {spelt}</span>}
-                {checked && spelt.length > 0 && (
+                {known && spelt.length > 0 && (
                   <WordVerdict spelt={spelt} unknown={unknown ?? false} />
                 )}
                 {sequence.length > 0 && <span class="sequence">{sequence.join(' · ')}</span>}
