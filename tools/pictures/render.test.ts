@@ -5,7 +5,9 @@ import { backdrops } from './backdrops.ts';
 import { sceneToSvg } from './compose.ts';
 import { MAX_PICTURE_BYTES, renderScene, svgToJpeg } from './render.ts';
 import { samples } from './samples.ts';
-import { sceneProblems } from './scene-checks.ts';
+import { sceneFindings } from './scene-checks.ts';
+
+const sceneProblems = (scene: Scene) => sceneFindings(scene, null).map((f) => f.detail);
 
 const shadowsIn = (svg: string) => svg.split('fill="url(#shadow)"').length - 1;
 

@@ -1,7 +1,7 @@
 // Every rule the level is held to, each with its state: the checker's invariants (this level
 // inside the whole catalogue), the dictionary, the scene, the picture's weight, and advice on
 // how the tiles feel that does not stop a save.
-import { RULE_NAMES } from '../rule-names.ts';
+import { RULES as RULE_NAMES } from '../../../src/content/check-catalogue.ts';
 import { kilobytes, type Checked, type Finding, type Rendered } from './api.ts';
 
 const BUDGET = 80 * 1024;
