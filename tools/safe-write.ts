@@ -5,24 +5,30 @@
 // by the next one that opens the folder. Every path is resolved and held inside the folders the
 // maker chose, symbolic links included.
 import { randomBytes } from 'node:crypto';
-import { existsSync, lstatSync, readFileSync, realpathSync } from 'node:fs';
+import { existsSync, lstatSync, readFileSync, readlinkSync, realpathSync } from 'node:fs';
 import { copyFile, open, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 export class PathRefused extends Error {}
 
-/** The real path of `path`, or of its nearest existing parent with the rest appended. */
-function realOrParent(path: string): string {
+/**
+ * The real path of `path`, or of its nearest existing parent with the rest appended. A link
+ * that points nowhere is followed to where it points, so it counts where it would land.
+ */
+function realOrParent(path: string, depth = 0): string {
   const missing: string[] = [];
   let at = path;
-  while (!existsSync(at) && !isLink(at)) {
+  while (!existsSync(at)) {
+    if (isLink(at)) {
+      if (depth > 32) throw new PathRefused(`"${path}" is a loop of links`);
+      const target = resolve(dirname(at), readlinkSync(at));
+      return join(realOrParent(target, depth + 1), ...missing);
+    }
     missing.unshift(basename(at));
     const up = dirname(at);
     if (up === at) break;
     at = up;
   }
-  // A dangling link resolves nowhere: keep it as it stands, which lies outside any root.
-  if (!existsSync(at)) return join('\0dangling', at, ...missing);
   return join(realpathSync(at), ...missing);
 }
 

@@ -13,7 +13,18 @@ if (!isCatalogue(folder)) {
   console.error(`${folder.root}: no catalogue here (levels.json and scenes.json)`);
   process.exit(1);
 }
-const studio = await startStudio(folder, Number(values.port));
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Level studio: "${values.port}" is no port; give one with --port N`);
+  process.exit(1);
+}
+const studio = await startStudio(folder, port).catch((error: unknown) => {
+  const code = (error as { code?: unknown }).code;
+  if (code !== 'EADDRINUSE' && code !== 'EACCES') throw error;
+  const why = code === 'EADDRINUSE' ? 'is in use' : 'may not be used';
+  console.error(`Level studio: port ${port} ${why}; start it on another with --port N`);
+  process.exit(1);
+});
 console.log(`Level studio: ${studio.url}  (catalogue ${folder.root})`);
 const stop = () => void studio.close().then(() => process.exit(0));
 process.once('SIGINT', stop);

@@ -24,6 +24,7 @@ import {
 import { catalogueJson } from '../catalogue-json.ts';
 import { levelFindings, sceneFor } from '../level-findings.ts';
 import { renderScene, type RenderedPicture } from '../pictures/render.ts';
+import { PathRefused } from '../safe-write.ts';
 import { decoysNear, proposeTiles } from '../tile-proposer.ts';
 import { BadDraft, checkLevel, draftOf, type Draft, type Finding } from './level-check.ts';
 
@@ -68,8 +69,15 @@ export function createWorkspace(start: CatalogueFolder) {
     return run;
   };
 
+  // A picture the studio may not read (a link out of the folder) is shown as none.
   const pictureOf = (level: number) => {
-    const file = inside(folder, picturePathIn(folder, level));
+    let file: string;
+    try {
+      file = inside(folder, picturePathIn(folder, level));
+    } catch (error) {
+      if (error instanceof PathRefused) return null;
+      throw error;
+    }
     if (!existsSync(file)) return null;
     const stat = statSync(file);
     return stat.isFile() ? { file, stat } : null;
