@@ -50,7 +50,7 @@ function Studio() {
         {catalogue && <FolderBar catalogue={catalogue} opened={setCatalogue} />}
       </header>
       {failure && <p class="problem">{failure}</p>}
-      {catalogue && !level && <Overview catalogue={catalogue} open={open} />}
+      {catalogue && !level && <Overview catalogue={catalogue} open={open} changed={setCatalogue} />}
       {catalogue && level && (
         <Editor
           key={`${catalogue.folder}/${level.level}`}
