@@ -15,9 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { freePort } from '../tools/free-port.ts';
-
-const SHIPPED = 'src/content/catalogue';
-const PICTURES = 'src/content/public/niveles/imagenes';
+import { shippedCatalogue } from '../tools/catalogue-folder.ts';
 
 interface Studio {
   readonly folder: string;
@@ -28,9 +26,9 @@ const test = base.extend<{ studio: Studio }>({
   // eslint-disable-next-line no-empty-pattern
   studio: async ({}, use) => {
     const folder = mkdtempSync(join(tmpdir(), 'velmiro-studio-files-'));
-    cpSync(join(SHIPPED, 'levels.json'), join(folder, 'levels.json'));
-    cpSync(join(SHIPPED, 'scenes.json'), join(folder, 'scenes.json'));
-    cpSync(PICTURES, join(folder, 'imagenes'), { recursive: true });
+    cpSync(shippedCatalogue.levelsFile, join(folder, 'levels.json'));
+    cpSync(shippedCatalogue.scenesFile, join(folder, 'scenes.json'));
+    cpSync(shippedCatalogue.picturesDir, join(folder, 'imagenes'), { recursive: true });
     const port = await freePort();
     const args = [
       '--import',

@@ -17,9 +17,9 @@ import { copyFile, mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LEVEL_COUNT, TILE_COUNT } from '../src/content/level-record.ts';
-import type { StoredRecord } from '../src/content/levels.ts';
+import { recordOf, type StoredRecord } from '../src/content/levels.ts';
 import { BLANK_SCENE } from '../src/content/scene.ts';
-import type { LevelScene } from '../src/content/scenes.ts';
+import { entriesOf, type LevelEntry, type LevelScene } from '../src/content/scenes.ts';
 import { catalogueJson } from './catalogue-json.ts';
 import {
   pathInside,
@@ -98,6 +98,10 @@ export function readRecords(folder: CatalogueFolder): StoredRecord[] {
 export function readScenes(folder: CatalogueFolder): LevelScene[] {
   return JSON.parse(readFileSync(inside(folder, folder.scenesFile), 'utf8')) as LevelScene[];
 }
+
+/** Every level of the catalogue with its scene, as the picture and sheet tools draw them. */
+export const readEntries = (folder: CatalogueFolder): LevelEntry[] =>
+  entriesOf(readRecords(folder).map(recordOf), readScenes(folder));
 
 /** Puts back a save that was stopped part-way, before anything reads the folder. */
 export const recoverSave = (folder: CatalogueFolder) => recoverWrites(journalIn(folder));

@@ -19,8 +19,8 @@ import {
 import { levelFindings } from './level-findings.ts';
 import { levelList, levelRanges } from './level-list.ts';
 
-/** Above this many lines the findings are counted rule by rule instead. */
-const MAX_LINES = 60;
+/** Above this many findings (what follows from them aside) they are counted rule by rule. */
+const MAX_CAUSES = 40;
 
 const fail = (line: string): never => {
   console.error(line);
@@ -69,25 +69,35 @@ const blank = new Set(
 );
 const shown = problems.filter((f) => f.level === null || !blank.has(f.level));
 
+/** Repeated lines once, with how many times they came ("(13 times)"). */
+function counted(list: readonly string[]): string[] {
+  const counts = new Map<string, number>();
+  for (const line of list) counts.set(line, (counts.get(line) ?? 0) + 1);
+  return [...counts].map(([line, n]) => (n > 1 ? `${line} (${n} times)` : line));
+}
+
+/** Each cause, with what follows from it (placed under the first cause of its rule) below. */
 function lines(list: readonly LevelFinding[]): string[] {
-  const out: string[] = [];
-  for (const finding of list.filter((f) => !f.causedBy)) {
-    out.push(findingLine(finding));
-    const follows = list.filter(
-      (f) => f.causedBy === finding.rule && f.level === finding.level && f !== finding,
-    );
-    out.push(...follows.map((f) => `    then ${f.rule}: ${f.detail}`));
-  }
-  // Knock-on findings whose cause is not listed (it was fixed, or lies elsewhere) stand alone.
-  const placed = new Set(out);
+  const causes = list.filter((f) => !f.causedBy);
+  const under = new Map<LevelFinding, LevelFinding[]>();
+  const alone: LevelFinding[] = [];
   for (const finding of list.filter((f) => f.causedBy)) {
-    const line = findingLine(finding);
-    const hasCause = list.some(
-      (f) => !f.causedBy && f.rule === finding.causedBy && f.level === finding.level,
-    );
-    if (!hasCause && !placed.has(line)) out.push(line);
+    const cause = causes.find((c) => c.rule === finding.causedBy && c.level === finding.level);
+    if (cause) under.set(cause, [...(under.get(cause) ?? []), finding]);
+    else alone.push(finding);
   }
-  return out;
+  const out: string[] = [];
+  const seen = new Set<string>();
+  for (const line of counted(causes.map(findingLine))) {
+    if (seen.has(line)) continue;
+    seen.add(line);
+    out.push(line);
+    const same = causes.filter((c) => line.startsWith(findingLine(c)));
+    const follows = same.flatMap((c) => under.get(c) ?? []);
+    out.push(...counted(follows.map((f) => `    then ${f.rule}: ${f.detail}`)));
+  }
+  // What follows from a cause not shown here (it lies in a level not asked for) stands alone.
+  return [...out, ...counted(alone.map(findingLine))];
 }
 
 function summary(list: readonly LevelFinding[]): string[] {
@@ -105,14 +115,16 @@ if (problems.length > 0) {
   if (blank.size > 0) {
     console.error(`${blank.size} level(s) not made yet: ${levelRanges([...blank])}`);
   }
-  const full = lines(shown);
-  if (full.length <= MAX_LINES) for (const line of full) console.error(line);
-  else {
+  if (shown.filter((f) => !f.causedBy).length <= MAX_CAUSES) {
+    for (const line of lines(shown)) console.error(line);
+  } else {
     for (const line of summary(shown)) console.error(line);
     console.error('Name some levels to see each finding, e.g. --level 3 or --level 1-10.');
   }
   for (const finding of advice) console.error(`advice: ${findingLine(finding)}`);
-  console.error(`${problems.length} problem(s) in the level catalogue ${folder.root}${scope}.`);
+  const inBlank = problems.length - shown.length;
+  const rest = inBlank > 0 ? `, and ${inBlank} in the levels not made yet` : '';
+  console.error(`${shown.length} problem(s) in the level catalogue ${folder.root}${scope}${rest}.`);
   process.exit(1);
 }
 for (const finding of advice) console.log(`advice: ${findingLine(finding)}`);

@@ -4,8 +4,8 @@
 // findings and only format them.
 import { catalogueFindings, LIMITS, type LevelFinding } from '../src/content/check-catalogue.ts';
 import { recordOf, type StoredRecord } from '../src/content/levels.ts';
-import { BLANK_SCENE, type Scene } from '../src/content/scene.ts';
-import type { LevelScene } from '../src/content/scenes.ts';
+import type { Scene } from '../src/content/scene.ts';
+import { sceneFor, type LevelScene } from '../src/content/scenes.ts';
 import { sceneFindings } from './pictures/scene-checks.ts';
 import { isSpanish } from './spanish-words.ts';
 import { tileFeelProblems } from './tile-rules.ts';
@@ -23,12 +23,6 @@ export interface FindingOptions {
   /** The saved picture's size in bytes, null when it is missing; pictures are not checked
    * without it. */
   readonly pictureBytes?: (level: number) => number | null;
-}
-
-/** The scene stored for `level`, or the blank one. */
-export function sceneFor(scenes: readonly LevelScene[], level: number): Scene {
-  const found = scenes.find((scene) => scene.level === level);
-  return found ? { backdrop: found.backdrop, items: found.items } : BLANK_SCENE;
 }
 
 function sceneTableFindings(data: CatalogueData): LevelFinding[] {

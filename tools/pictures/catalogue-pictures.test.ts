@@ -5,14 +5,14 @@ import { existsSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { levelEntries as levels } from '../../src/content/scenes.ts';
-import { picturePathOnDisk } from './folders.ts';
+import { picturePathIn, shippedCatalogue } from '../catalogue-folder.ts';
 import { MAX_PICTURE_BYTES, PICTURE_HEIGHT, PICTURE_WIDTH } from './render.ts';
 
 describe('level pictures', () => {
   it.each(levels.map((record) => record.level))(
     'level %i: its picture is a 1080×720 JPEG within 80 KB',
     async (level) => {
-      const file = picturePathOnDisk(level);
+      const file = picturePathIn(shippedCatalogue, level);
       expect(
         existsSync(file),
         `level ${level}: ${file} is missing (npm run content:pictures)`,

@@ -14,9 +14,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shippedCatalogue } from '../catalogue-folder.ts';
 
-const SHIPPED = 'src/content/catalogue';
-const PICTURES = 'src/content/public/niveles/imagenes';
 const SOUND_LEVEL_2 = {
   level: 2,
   words: ['GATO', 'RATON', 'QUESO'],
@@ -70,10 +69,13 @@ async function startOn(folder: string): Promise<Running> {
 function catalogueIn(base: string, name: string): string {
   const folder = join(base, name);
   mkdirSync(join(folder, 'imagenes'), { recursive: true });
-  cpSync(join(SHIPPED, 'levels.json'), join(folder, 'levels.json'));
-  cpSync(join(SHIPPED, 'scenes.json'), join(folder, 'scenes.json'));
+  cpSync(shippedCatalogue.levelsFile, join(folder, 'levels.json'));
+  cpSync(shippedCatalogue.scenesFile, join(folder, 'scenes.json'));
   for (const level of [1, 2, 3]) {
-    cpSync(join(PICTURES, `nivel${level}.jpg`), join(folder, `imagenes/nivel${level}.jpg`));
+    cpSync(
+      join(shippedCatalogue.picturesDir, `nivel${level}.jpg`),
+      join(folder, `imagenes/nivel${level}.jpg`),
+    );
   }
   return folder;
 }

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { solutionOf, TILE_COUNT } from '../../src/content/level-record.ts';
 import { recordOf } from '../../src/content/levels.ts';
 import { BLANK_SCENE, type Scene } from '../../src/content/scene.ts';
-import type { LevelScene } from '../../src/content/scenes.ts';
+import { sceneFor, type LevelScene } from '../../src/content/scenes.ts';
 import {
   catalogueFolder,
   createCatalogue,
@@ -22,7 +22,7 @@ import {
   type StoredRecord,
 } from '../catalogue-folder.ts';
 import { catalogueJson } from '../catalogue-json.ts';
-import { levelFindings, sceneFor } from '../level-findings.ts';
+import { levelFindings } from '../level-findings.ts';
 import { renderScene, type RenderedPicture } from '../pictures/render.ts';
 import { PathRefused } from '../safe-write.ts';
 import { decoysNear, proposeTiles } from '../tile-proposer.ts';
