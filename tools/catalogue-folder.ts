@@ -91,12 +91,46 @@ export function isCatalogue(folder: CatalogueFolder): boolean {
   return existsSync(folder.levelsFile) && existsSync(folder.scenesFile);
 }
 
+/** A data file read as JSON, each entry held to the shape the tools rely on (BadFolder if not). */
+function readList<T>(file: string, shaped: (entry: unknown) => entry is T, shape: string): T[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw new BadFolder(`${file} is not JSON: ${error.message}`);
+  }
+  if (!Array.isArray(list)) throw new BadFolder(`${file} is not a list`);
+  const bad = list.findIndex((entry) => !shaped(entry));
+  if (bad >= 0) throw new BadFolder(`${file}: entry ${bad + 1} is not ${shape}`);
+  return list as T[];
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const texts = (value: unknown) => Array.isArray(value) && value.every((t) => typeof t === 'string');
+const isStoredRecord = (entry: unknown): entry is StoredRecord =>
+  isObject(entry) && Number.isInteger(entry.level) && texts(entry.words) && texts(entry.tiles);
+const isLevelScene = (entry: unknown): entry is LevelScene =>
+  isObject(entry) &&
+  Number.isInteger(entry.level) &&
+  typeof entry.backdrop === 'string' &&
+  Array.isArray(entry.items) &&
+  entry.items.every(
+    (item) =>
+      isObject(item) &&
+      typeof item.icon === 'string' &&
+      ['x', 'y', 'size'].every((key) => typeof item[key] === 'number'),
+  );
+
 export function readRecords(folder: CatalogueFolder): StoredRecord[] {
-  return JSON.parse(readFileSync(inside(folder, folder.levelsFile), 'utf8')) as StoredRecord[];
+  const file = inside(folder, folder.levelsFile);
+  return readList(file, isStoredRecord, '{ level, words: [texts], tiles: [texts] }');
 }
 
 export function readScenes(folder: CatalogueFolder): LevelScene[] {
-  return JSON.parse(readFileSync(inside(folder, folder.scenesFile), 'utf8')) as LevelScene[];
+  const file = inside(folder, folder.scenesFile);
+  return readList(file, isLevelScene, '{ level, backdrop, items: [{ icon, x, y, size }] }');
 }
 
 /** Every level of the catalogue with its scene, as the picture and sheet tools draw them. */

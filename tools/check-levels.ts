@@ -7,6 +7,7 @@ import { existsSync, statSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { findingLine, RULES, type LevelFinding } from '../src/content/check-catalogue.ts';
 import {
+  BadFolder,
   catalogueFolder,
   inside,
   isCatalogue,
@@ -17,6 +18,7 @@ import {
   type CatalogueFolder,
 } from './catalogue-folder.ts';
 import { levelFindings } from './level-findings.ts';
+import { PathRefused } from './safe-write.ts';
 import { levelList, levelRanges } from './level-list.ts';
 
 /** Above this many findings (what follows from them aside) they are counted rule by rule. */
@@ -35,8 +37,14 @@ const dir = values.folder ?? positionals[0];
 const folder = dir ? catalogueFolder(dir) : shippedCatalogue;
 if (!isCatalogue(folder)) fail(`${folder.root}: no catalogue here (levels.json and scenes.json)`);
 
-const records = readRecords(folder);
-const scenes = readScenes(folder);
+const [records, scenes] = (() => {
+  try {
+    return [readRecords(folder), readScenes(folder)];
+  } catch (error) {
+    if (error instanceof BadFolder || error instanceof PathRefused) return fail(error.message);
+    throw error;
+  }
+})();
 let wanted: number[] | undefined;
 try {
   wanted = values.level

@@ -140,6 +140,26 @@ describe('the studio server under bad requests', () => {
     ['a folder that does not exist', () => join(base, 'nothing-here'), 404, /holds no catalogue/],
     ['a file', () => join(folder, 'levels.json'), 400, /is not a folder/],
     ['a folder under /proc', () => '/proc/self', 400, /not on a disk/],
+    [
+      'a catalogue whose levels.json is cut short',
+      () => {
+        const cut = catalogueIn(base, 'cut-short');
+        writeFileSync(join(cut, 'levels.json'), '[{"level": 1, "words": [');
+        return cut;
+      },
+      400,
+      /levels.json is not JSON/,
+    ],
+    [
+      'a catalogue whose records lack their tiles',
+      () => {
+        const odd = catalogueIn(base, 'no-tiles');
+        writeFileSync(join(odd, 'levels.json'), '[{"level": 1, "words": ["SOL", "MAR", "PLAYA"]}]');
+        return odd;
+      },
+      400,
+      /entry 1 is not/,
+    ],
   ])('refuses to open %s with one line and no stack', async (_, path, status, reason) => {
     const before = studio.errors().length;
     const answer = await openFolder(path());

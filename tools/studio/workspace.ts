@@ -245,8 +245,15 @@ export function createWorkspace(start: CatalogueFolder) {
           throw new NotFound(`${chosen.root} holds no catalogue (levels.json and scenes.json)`);
         }
         await recoverSave(chosen);
+        // Switched only once the new catalogue reads whole; otherwise the open one stays.
+        const previous = folder;
         folder = chosen;
-        return catalogue();
+        try {
+          return catalogue();
+        } catch (error) {
+          folder = previous;
+          throw error;
+        }
       });
     },
   };
