@@ -19,8 +19,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 const studio = await startStudio(folder, port).catch((error: unknown) => {
-  const code = (error as { code?: unknown }).code;
-  if (code !== 'EADDRINUSE' && code !== 'EACCES') throw error;
+  // Only the port's own failures are the maker's to fix; anything else is a fault, with its stack.
+  const { code, syscall } = error as { code?: unknown; syscall?: unknown };
+  if (syscall !== 'listen' || (code !== 'EADDRINUSE' && code !== 'EACCES')) throw error;
   const why = code === 'EADDRINUSE' ? 'is in use' : 'may not be used';
   console.error(`Level studio: port ${port} ${why}; start it on another with --port N`);
   process.exit(1);
