@@ -1,20 +1,13 @@
 // The level studio's files, as a maker changes them from the page: a save that fails part-way
 // leaves every file as it was, a level cleared back to blank, two levels swapped, and the
 // overview shown by verdict. Each test has its own studio over its own copy of the catalogue.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { freePort } from '../tools/free-port.ts';
+import { canLockFiles, lockFile } from '../tools/studio/test-fixtures.ts';
 import { shippedCatalogue } from '../tools/catalogue-folder.ts';
 
 interface Studio {
@@ -66,16 +59,6 @@ const leftovers = (folder: string) =>
     readdirSync(dir).filter((name) => name.startsWith('.')),
   );
 
-// Root on a disk that keeps attributes can make levels.json immutable, so that renaming the new
-// one over it fails after the picture and the scenes have been renamed.
-const immutable = (() => {
-  const probe = join(mkdtempSync(join(tmpdir(), 'velmiro-chattr-')), 'probe');
-  writeFileSync(probe, '');
-  const works = spawnSync('chattr', ['+i', probe]).status === 0;
-  if (works) spawnSync('chattr', ['-i', probe]);
-  return works;
-})();
-
 async function dragThirdItem(page: Page) {
   const item = page.locator('.canvas .item image').nth(2);
   const box = (await item.boundingBox())!;
@@ -86,7 +69,7 @@ async function dragThirdItem(page: Page) {
 }
 
 test('a save refused part-way leaves the three files byte-identical', async ({ page, studio }) => {
-  test.skip(!immutable, 'needs chattr on this disk');
+  test.skip(!canLockFiles, 'needs chattr on this disk');
   const files = ['levels.json', 'scenes.json', 'imagenes/nivel3.jpg'];
   const before = bytes(studio.folder, files);
   await page.goto(studio.address);
@@ -96,8 +79,8 @@ test('a save refused part-way leaves the three files byte-identical', async ({ p
   await expect(page.locator('.rule.bad')).toHaveCount(0);
   await expect(page.locator('.rule.pending')).toHaveCount(0);
 
-  const locked = join(studio.folder, 'levels.json');
-  expect(spawnSync('chattr', ['+i', locked]).status).toBe(0);
+  // levels.json is renamed over last, after the picture and the scenes.
+  const unlock = lockFile(join(studio.folder, 'levels.json'));
   try {
     await page.getByRole('button', { name: 'Save level' }).click();
     await expect(page.getByRole('alert')).toContainText('Not saved');
@@ -106,7 +89,7 @@ test('a save refused part-way leaves the three files byte-identical', async ({ p
     files.forEach((file, i) => expect(after[i]?.equals(before[i]!), file).toBe(true));
     expect(leftovers(studio.folder)).toEqual([]);
   } finally {
-    spawnSync('chattr', ['-i', locked]);
+    unlock();
   }
 
   // Once the file may be replaced again, the same save goes through whole.

@@ -56,6 +56,13 @@ export const shippedCatalogue: CatalogueFolder = {
 
 const real = (path: string) => (existsSync(path) ? realpathSync(path) : resolve(path));
 
+/** The command-line option every content command takes for another catalogue. */
+export const folderOption = { folder: { type: 'string' } } as const;
+
+/** The catalogue a command was pointed at with --folder, or the shipped one. */
+export const chosenCatalogue = (dir: string | undefined): CatalogueFolder =>
+  dir ? catalogueFolder(dir) : shippedCatalogue;
+
 /** The catalogue in `dir`, which need not exist yet. */
 export function catalogueFolder(dir: string): CatalogueFolder {
   const root = resolve(dir);

@@ -8,13 +8,13 @@ import { parseArgs } from 'node:util';
 import { findingLine, RULES, type LevelFinding } from '../src/content/check-catalogue.ts';
 import {
   BadFolder,
-  catalogueFolder,
+  chosenCatalogue,
+  folderOption,
   inside,
   isCatalogue,
   picturePathIn,
   readRecords,
   readScenes,
-  shippedCatalogue,
   type CatalogueFolder,
 } from './catalogue-folder.ts';
 import { levelFindings } from './level-findings.ts';
@@ -31,10 +31,10 @@ const fail = (line: string): never => {
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
-  options: { folder: { type: 'string' }, level: { type: 'string', multiple: true } },
+  options: { ...folderOption, level: { type: 'string', multiple: true } },
 });
 const dir = values.folder ?? positionals[0];
-const folder = dir ? catalogueFolder(dir) : shippedCatalogue;
+const folder = chosenCatalogue(dir);
 if (!isCatalogue(folder)) fail(`${folder.root}: no catalogue here (levels.json and scenes.json)`);
 
 const [records, scenes] = (() => {

@@ -8,16 +8,15 @@ import { parseArgs } from 'node:util';
 import sharp, { type OverlayOptions } from 'sharp';
 import type { LevelEntry } from '../src/content/scenes.ts';
 import {
-  catalogueFolder,
+  chosenCatalogue,
+  folderOption,
   inside,
   picturePathIn,
   readEntries,
-  shippedCatalogue,
 } from './catalogue-folder.ts';
 import { writeAtomically, type FileWrite } from './safe-write.ts';
 
-const { values } = parseArgs({ options: { folder: { type: 'string' } } });
-const folder = values.folder ? catalogueFolder(values.folder) : shippedCatalogue;
+const folder = chosenCatalogue(parseArgs({ options: folderOption }).values.folder);
 const levels = readEntries(folder);
 
 const OUT = 'content-sheet';

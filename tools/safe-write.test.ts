@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -21,6 +21,7 @@ import {
   recoverWrites,
   writeAtomically,
 } from './safe-write.ts';
+import { canLockFiles, lockFile } from './studio/test-fixtures.ts';
 
 let root: string;
 let outside: string;
@@ -69,17 +70,9 @@ describe('paths the tools may write', () => {
   });
 });
 
-// Root on a disk that keeps attributes can make a file immutable, so that renaming over it fails.
-const immutable = (() => {
-  const probe = join(mkdtempSync(join(tmpdir(), 'velmiro-chattr-')), 'probe');
-  writeFileSync(probe, '');
-  const works = spawnSync('chattr', ['+i', probe]).status === 0;
-  if (works) spawnSync('chattr', ['-i', probe]);
-  return works;
-})();
-const locked: string[] = [];
+const unlock: (() => void)[] = [];
 afterEach(() => {
-  for (const path of locked.splice(0)) spawnSync('chattr', ['-i', path]);
+  for (const undo of unlock.splice(0)) undo();
 });
 
 describe('atomic writes', () => {
@@ -109,13 +102,12 @@ describe('atomic writes', () => {
     expect(leftovers(root)).toEqual([]);
   });
 
-  it.skipIf(!immutable)(
+  it.skipIf(!canLockFiles)(
     'puts back every file when a rename fails part-way, and leaves no temporary file',
     async () => {
       const files = ['imagenes/nivel3.jpg', 'scenes.json', 'levels.json'].map((f) => join(root, f));
       files.forEach((path, i) => writeFileSync(path, `old ${i}`));
-      expect(spawnSync('chattr', ['+i', join(root, 'levels.json')]).status).toBe(0);
-      locked.push(join(root, 'levels.json'));
+      unlock.push(lockFile(join(root, 'levels.json')));
       const batch = writeAtomically(
         files.map((path, i) => ({ path, data: `new ${i}` })),
         join(root, '.save-journal'),

@@ -8,10 +8,10 @@ import { findingLine } from '../src/content/check-catalogue.ts';
 import { solutionOf, wordsOf, type LevelRecord } from '../src/content/level-record.ts';
 import { recordOf } from '../src/content/levels.ts';
 import {
-  catalogueFolder,
+  chosenCatalogue,
+  folderOption,
   readRecords,
   readScenes,
-  shippedCatalogue,
   writeInside,
 } from './catalogue-folder.ts';
 import { catalogueJson } from './catalogue-json.ts';
@@ -23,14 +23,14 @@ import { inReadingOrder, sharedTexts, twinTexts } from './tile-rules.ts';
 const { values, positionals } = parseArgs({
   allowPositionals: true,
   options: {
-    folder: { type: 'string' },
+    ...folderOption,
     seed: { type: 'string' },
     answers: { type: 'string' },
     twin: { type: 'string' },
     share: { type: 'boolean' },
   },
 });
-const folder = values.folder ? catalogueFolder(values.folder) : shippedCatalogue;
+const folder = chosenCatalogue(values.folder);
 const stored = readRecords(folder);
 const levels: readonly LevelRecord[] = stored.map(recordOf);
 

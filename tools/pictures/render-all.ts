@@ -4,16 +4,15 @@
 // level and the icon. The pictures are written together, whole or not at all.
 import { parseArgs } from 'node:util';
 import {
-  catalogueFolder,
+  chosenCatalogue,
+  folderOption,
   picturePathIn,
   readEntries,
-  shippedCatalogue,
   writeInside,
 } from '../catalogue-folder.ts';
 import { renderScene } from './render.ts';
 
-const { values } = parseArgs({ options: { folder: { type: 'string' } } });
-const folder = values.folder ? catalogueFolder(values.folder) : shippedCatalogue;
+const folder = chosenCatalogue(parseArgs({ options: folderOption }).values.folder);
 const levels = readEntries(folder);
 const skipped: number[] = [];
 const pictures: { path: string; data: Buffer }[] = [];

@@ -3,21 +3,10 @@ import { RULES } from '../../src/content/check-catalogue.ts';
 import { readRecords, readScenes, shippedCatalogue } from '../catalogue-folder.ts';
 import { searchIcons } from './icon-search.ts';
 import { BadDraft, checkLevel, draftOf } from './level-check.ts';
+import { soundLevel2 } from './test-fixtures.ts';
 
 // Level 2 of the shipped game, checked inside the shipped catalogue.
-const sound = {
-  level: 2,
-  words: ['GATO', 'RATON', 'QUESO'],
-  tiles: ['ZO', 'U', 'SO', 'FE', 'RI', 'TO', 'TON', 'RA', 'GA', 'SI', 'LA', 'TIN', 'QUE'],
-  scene: {
-    backdrop: 'room',
-    items: [
-      { icon: 'noto:cat', x: 0.36, y: 0.64, size: 0.5 },
-      { icon: 'noto:mouse', x: 0.68, y: 0.82, size: 0.24, flip: true },
-      { icon: 'noto:cheese-wedge', x: 0.87, y: 0.8, size: 0.22 },
-    ],
-  },
-};
+const sound = soundLevel2;
 const catalogue = { records: readRecords(shippedCatalogue), scenes: readScenes(shippedCatalogue) };
 const rulesOf = (draft: unknown) =>
   checkLevel(draftOf(draft), catalogue)

@@ -2,13 +2,13 @@
 // page for making and changing levels. It serves on 127.0.0.1 only and writes only inside the
 // catalogue folder it has open (the shipped catalogue unless another is given or opened).
 import { parseArgs } from 'node:util';
-import { catalogueFolder, isCatalogue, shippedCatalogue } from '../catalogue-folder.ts';
+import { chosenCatalogue, folderOption, isCatalogue } from '../catalogue-folder.ts';
 import { startStudio } from './studio-server.ts';
 
 const { values } = parseArgs({
-  options: { folder: { type: 'string' }, port: { type: 'string', default: '4390' } },
+  options: { ...folderOption, port: { type: 'string', default: '4390' } },
 });
-const folder = values.folder ? catalogueFolder(values.folder) : shippedCatalogue;
+const folder = chosenCatalogue(values.folder);
 if (!isCatalogue(folder)) {
   console.error(`${folder.root}: no catalogue here (levels.json and scenes.json)`);
   process.exit(1);

@@ -15,20 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shippedCatalogue } from '../catalogue-folder.ts';
-
-const SOUND_LEVEL_2 = {
-  level: 2,
-  words: ['GATO', 'RATON', 'QUESO'],
-  tiles: ['ZO', 'U', 'SO', 'FE', 'RI', 'TO', 'TON', 'RA', 'GA', 'SI', 'LA', 'TIN', 'QUE'],
-  scene: {
-    backdrop: 'room',
-    items: [
-      { icon: 'noto:cat', x: 0.36, y: 0.64, size: 0.5 },
-      { icon: 'noto:mouse', x: 0.68, y: 0.82, size: 0.24, flip: true },
-      { icon: 'noto:cheese-wedge', x: 0.87, y: 0.8, size: 0.22 },
-    ],
-  },
-};
+import { soundLevel2 } from './test-fixtures.ts';
 
 interface Running {
   readonly child: ChildProcess;
@@ -82,6 +69,13 @@ function catalogueIn(base: string, name: string): string {
 
 let base: string;
 let folder: string;
+
+/** A catalogue of its own, made when asked for, whose levels.json holds `text`. */
+const withRecords = (name: string, text: string) => () => {
+  const made = catalogueIn(base, name);
+  writeFileSync(join(made, 'levels.json'), text);
+  return made;
+};
 let studio: Running;
 
 const call = (path: string, init: { method?: string; body?: unknown } = {}) =>
@@ -142,21 +136,13 @@ describe('the studio server under bad requests', () => {
     ['a folder under /proc', () => '/proc/self', 400, /not on a disk/],
     [
       'a catalogue whose levels.json is cut short',
-      () => {
-        const cut = catalogueIn(base, 'cut-short');
-        writeFileSync(join(cut, 'levels.json'), '[{"level": 1, "words": [');
-        return cut;
-      },
+      withRecords('cut-short', '[{"level": 1, "words": ['),
       400,
       /levels.json is not JSON/,
     ],
     [
       'a catalogue whose records lack their tiles',
-      () => {
-        const odd = catalogueIn(base, 'no-tiles');
-        writeFileSync(join(odd, 'levels.json'), '[{"level": 1, "words": ["SOL", "MAR", "PLAYA"]}]');
-        return odd;
-      },
+      withRecords('no-tiles', '[{"level": 1, "words": ["SOL", "MAR", "PLAYA"]}]'),
       400,
       /entry 1 is not/,
     ],
@@ -213,7 +199,7 @@ describe('links out of the catalogue folder', () => {
   it('writes nothing through the link, and says so', async () => {
     const before = readFileSync(join(outside, 'nivel2.jpg'));
     const levels = readFileSync(join(linked, 'levels.json'));
-    const answer = await call('api/save', { body: SOUND_LEVEL_2 });
+    const answer = await call('api/save', { body: soundLevel2 });
     expect(answer.status).toBe(403);
     expect(readFileSync(join(outside, 'nivel2.jpg')).equals(before)).toBe(true);
     expect(readFileSync(join(linked, 'levels.json')).equals(levels)).toBe(true);

@@ -31,15 +31,9 @@ function Verdict({ level }: { level: LevelView }) {
   return <p class="verdict bad">✗ {rules.join(', ')}</p>;
 }
 
-function Card({
-  level,
-  open,
-  clear,
-}: {
-  level: LevelView;
-  open: (level: number) => void;
-  clear: (level: number) => void;
-}) {
+type ForLevel = (level: number) => void;
+
+function Card({ level, open, clear }: { level: LevelView; open: ForLevel; clear: ForLevel }) {
   const picture = pictureUrl(level);
   const words = level.words.filter(Boolean);
   return (
@@ -106,7 +100,7 @@ export function Overview({
   changed,
 }: {
   catalogue: CatalogueView;
-  open: (level: number) => void;
+  open: ForLevel;
   changed: (catalogue: CatalogueView) => void;
 }) {
   const [filter, setFilter] = useState<Verdict | 'all'>('all');
