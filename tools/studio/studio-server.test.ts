@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shippedCatalogue } from '../catalogue-folder.ts';
-import { soundLevel2 } from './test-fixtures.ts';
+import { canLockFiles, lockFile, soundLevel2 } from './test-fixtures.ts';
 
 interface Running {
   readonly child: ChildProcess;
@@ -172,6 +172,37 @@ describe('the studio server under bad requests', () => {
     expect(((await answer.json()) as { error: string }).error).toMatch(/not empty/);
     expect(readFileSync(join(used, 'levels.json'), 'utf8')).toBe('[{"level": 1}]');
     await stillUp();
+  });
+});
+
+describe('clearing and swapping levels', () => {
+  it.each<[string, string, unknown, number]>([
+    ['a level that is not a number', 'api/clear', { level: 'tres' }, 400],
+    ['a level the catalogue lacks', 'api/clear', { level: 99 }, 404],
+    ['a level swapped with itself', 'api/swap', { a: 3, b: 3 }, 400],
+    ['a swap with one level missing', 'api/swap', { a: 3 }, 400],
+  ])('refuses %s', async (_, path, body, status) => {
+    const levels = readFileSync(join(folder, 'levels.json'));
+    const answer = await call(path, { body });
+    expect(answer.status).toBe(status);
+    expect(Object.keys((await answer.json()) as object)).toEqual(['error']);
+    expect(readFileSync(join(folder, 'levels.json')).equals(levels)).toBe(true);
+  });
+
+  it.skipIf(!canLockFiles)('clears all three files or none', async () => {
+    const files = ['levels.json', 'scenes.json', 'imagenes/nivel1.jpg'].map((f) => join(folder, f));
+    const before = files.map((file) => readFileSync(file));
+    const unlock = lockFile(files[0] ?? '');
+    try {
+      expect((await call('api/clear', { body: { level: 1 } })).status).toBe(403);
+    } finally {
+      unlock();
+    }
+    files.forEach((file, i) => expect(readFileSync(file).equals(before[i] as Buffer)).toBe(true));
+    const cleared = await call('api/clear', { body: { level: 1 } });
+    expect(cleared.status).toBe(200);
+    const view = (await cleared.json()) as { levels: { level: number; picture: unknown }[] };
+    expect(view.levels.find((l) => l.level === 1)?.picture).toBeNull();
   });
 });
 

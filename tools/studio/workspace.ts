@@ -62,7 +62,9 @@ export function createWorkspace(start: CatalogueFolder) {
   const renders = new Map<string, RenderedPicture>();
   // Changes run one at a time, each reading the files afresh, so two never interleave; the first
   // puts back a save that was stopped part-way.
-  let changing: Promise<unknown> = recoverSave(folder);
+  let changing: Promise<unknown> = recoverSave(folder).catch((error: unknown) =>
+    console.error(`An earlier save could not be put back: ${String(error)}`),
+  );
   const serially = <T>(change: () => Promise<T>): Promise<T> => {
     const run = changing.then(change);
     changing = run.catch(() => undefined);
