@@ -24,6 +24,14 @@ describe('backdrops', () => {
 });
 
 describe('scene drawing', () => {
+  it.each(['constructor', 'toString', '__proto__'])(
+    'stops on a backdrop named "%s" instead of drawing it white',
+    async (name) => {
+      const scene = { backdrop: name as Scene['backdrop'], items: [] };
+      await expect(sceneToSvg(scene, 'level 3')).rejects.toThrow(/level 3: unknown backdrop/);
+    },
+  );
+
   it('stops on an unknown icon, naming the level and the icon', async () => {
     const scene: Scene = {
       backdrop: 'sky',
