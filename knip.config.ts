@@ -21,6 +21,8 @@ const config: KnipConfig = {
   // names by locale for the studio's artwork search (tools/studio/icon-search.ts).
   // @sparticuz/chromium comes in through tools/bundled-chromium, an optional package limited to
   // Linux x64, and the browser finder resolves it by name only where it is installed.
+  // The atomic-write test makes a file immutable with chattr where the system allows it.
+  ignoreBinaries: ['chattr'],
   ignoreDependencies: ['@iconify-json/fluent-emoji-flat', 'emojibase-data', '@sparticuz/chromium'],
 };
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { checkCatalogue, checkRecord } from './check-catalogue.ts';
+import {
+  catalogueFindings,
+  findingLine,
+  recordFindings,
+  type LevelFinding,
+} from './check-catalogue.ts';
 import { sampleRecord } from '../rules/test-fixtures.ts';
 import { tileSequences, type LevelRecord } from './level-record.ts';
 
@@ -7,6 +12,10 @@ import { tileSequences, type LevelRecord } from './level-record.ts';
 const sound = (level: number): LevelRecord => sampleRecord(level);
 const catalogue = () => Array.from({ length: 75 }, (_, i) => sound(i + 1));
 const withTiles = (tiles: string) => ({ tiles: tiles.split(' ') });
+const checkCatalogue = (records: readonly LevelRecord[]) =>
+  catalogueFindings(records).map(findingLine);
+const checkRecord = (record: LevelRecord, position: number) =>
+  recordFindings(record, position).map(findingLine);
 
 describe('level catalogue checker', () => {
   it('passes a sound catalogue', () => {
@@ -130,5 +139,57 @@ describe('level catalogue checker', () => {
       ['PLA', 'YA'],
       ['P', 'LA', 'YA'],
     ]);
+  });
+
+  it('gives each finding its rule, its level and whether it stops a save', () => {
+    const records = catalogue().slice(0, 74);
+    records[1] = { ...sound(2), palabraDOS: 'MA' };
+    expect(catalogueFindings(records).slice(0, 2)).toEqual([
+      { rule: 'catalogue', level: null, detail: '74 records, expected 75', blocks: true },
+      {
+        rule: 'word length',
+        level: 2,
+        detail: '"MA" has 2 letters, expected 3 to 12',
+        blocks: true,
+      },
+    ]);
+  });
+
+  // What follows from another finding names it, so a maker sees the cause first.
+  it.each<
+    [string, Partial<LevelRecord>, [LevelFinding['rule'], LevelFinding['rule'] | undefined][]]
+  >([
+    [
+      'a word spelt with a digit: it cannot be built, so its tiles count as spares',
+      { palabraUNO: 'S0L' },
+      [
+        ['alphabet', undefined],
+        ['one way to build each word', 'alphabet'],
+        ['spare tiles', 'one way to build each word'],
+      ],
+    ],
+    [
+      'a misspelt word: no way to build it, then too many spares',
+      { palabraTRES: 'PLAIA' },
+      [
+        ['one way to build each word', undefined],
+        ['spare tiles', 'one way to build each word'],
+      ],
+    ],
+    [
+      'too many spares on their own: nothing causes them',
+      { palabraDOS: 'SOYA' },
+      [['spare tiles', undefined]],
+    ],
+  ])('marks knock-on findings: %s', (_case, change, expected) => {
+    const found = recordFindings({ ...sound(4), ...change }, 4);
+    expect(found.map((f) => [f.rule, f.causedBy])).toEqual(expected);
+  });
+
+  it('marks everything an empty word brings as following from its length', () => {
+    const found = recordFindings({ ...sound(6), palabraUNO: '', palabraDOS: '' }, 6);
+    const roots = found.filter((f) => !f.causedBy).map((f) => f.rule);
+    expect(roots).toEqual(['word length', 'word length']);
+    expect(found.length).toBeGreaterThan(roots.length);
   });
 });

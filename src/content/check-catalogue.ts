@@ -1,6 +1,8 @@
 // The invariants every shipped level meets. The rules rely on them (a word that is a prefix of
 // another would be solved too early; a word built two ways would confuse the player), so the
-// catalogue is checked before it ships, never while the game runs.
+// catalogue is checked before it ships, never while the game runs. The limits and the rule
+// names live here once; tools/content/level-findings.ts adds the scenes, the pictures and the
+// dictionary, and every tool reads its findings from there.
 import {
   LEVEL_COUNT,
   picturePath,
@@ -10,80 +12,153 @@ import {
   type LevelRecord,
 } from './level-record.ts';
 
+/** Every limit a level is held to, inclusive at both ends. */
+export const LIMITS = {
+  wordLetters: { min: 3, max: 12 },
+  tileLetters: { min: 1, max: 5 },
+  tilesPerWord: { min: 2, max: 5 },
+  spareTiles: { min: 1, max: 7 },
+  /** An item's height, as a fraction of the picture's height. */
+  itemSize: { min: 0.05, max: 0.8 },
+  /** A picture shows at least the three things its words name. */
+  sceneItems: { min: 3 },
+  pictureBytes: { max: 80 * 1024 },
+} as const;
+
+/** The rules, in the order a maker reads them: the record's, then the tools' own. */
+export const RULES = [
+  'catalogue',
+  'counts',
+  'alphabet',
+  'word length',
+  'tile length',
+  'distinct words',
+  'one way to build each word',
+  'spare tiles',
+  'dictionary',
+  'scene',
+  'picture',
+  'tile feel',
+] as const;
+
+type Rule = (typeof RULES)[number];
+
+export interface LevelFinding {
+  readonly rule: Rule;
+  /** The level it belongs to, or null for the catalogue as a whole. */
+  readonly level: number | null;
+  readonly detail: string;
+  /** False for advice that does not stop a save. */
+  readonly blocks: boolean;
+  /** The rule whose failure brings this one with it (a word that cannot be built leaves its
+   * tiles counted as spares). */
+  readonly causedBy?: Rule;
+}
+
 const LETTERS = /^[A-Z]+$/;
+const within = (n: number, range: { min: number; max: number }) => n >= range.min && n <= range.max;
+const span = (range: { min: number; max: number }) => `${range.min} to ${range.max}`;
 
-/** The problems of one record, one line each (empty when the record is sound). */
-export function checkRecord(record: LevelRecord, expectedLevel: number): string[] {
-  const where = `nivel ${expectedLevel}`;
-  const problems: string[] = [];
-  const fail = (rule: string, detail: string) => problems.push(`${where}: ${rule}: ${detail}`);
+/** The findings of the record that stands at `position` (1-based) in its catalogue. */
+export function recordFindings(record: LevelRecord, position: number): LevelFinding[] {
+  const found: LevelFinding[] = [];
+  const fail = (rule: Rule, detail: string, causedBy?: Rule) =>
+    found.push({ rule, level: position, detail, blocks: true, ...(causedBy ? { causedBy } : {}) });
 
-  if (record.level !== expectedLevel) {
-    fail('catalogue', `record numbered ${record.level} stands at position ${expectedLevel}`);
+  if (record.level !== position) {
+    fail('catalogue', `record numbered ${record.level} stands at position ${position}`);
   }
-  if (record.picture !== picturePath(expectedLevel)) {
-    fail('catalogue', `picture is "${record.picture}", expected "${picturePath(expectedLevel)}"`);
+  if (record.picture !== picturePath(position)) {
+    fail('catalogue', `picture is "${record.picture}", expected "${picturePath(position)}"`);
   }
   const words = wordsOf(record);
   if (record.tiles.length !== TILE_COUNT) {
     fail('counts', `${record.tiles.length} tiles, expected ${TILE_COUNT}`);
   }
+  // A word left empty or spelt with other letters cannot be built either: its other findings
+  // follow from that one.
+  const badWords = new Map<string, Rule>();
   for (const word of words) {
-    if (!LETTERS.test(word)) fail('alphabet', `word "${word}" is not all capital letters A-Z`);
-    if (word.length < 3 || word.length > 12) {
-      fail('word length', `"${word}" has ${word.length} letters, expected 3 to 12`);
+    const empty = word.length === 0;
+    if (!within(word.length, LIMITS.wordLetters)) {
+      const detail = `"${word}" has ${word.length} letters, expected ${span(LIMITS.wordLetters)}`;
+      fail('word length', detail);
     }
+    if (!LETTERS.test(word)) {
+      fail(
+        'alphabet',
+        `word "${word}" is not all capital letters A-Z`,
+        empty ? 'word length' : undefined,
+      );
+    }
+    if (empty) badWords.set(word, 'word length');
+    else if (!LETTERS.test(word)) badWords.set(word, 'alphabet');
   }
   for (const tile of record.tiles) {
-    if (!LETTERS.test(tile)) fail('alphabet', `tile "${tile}" is not all capital letters A-Z`);
-    if (tile.length < 1 || tile.length > 5) {
-      fail('tile length', `"${tile}" has ${tile.length} letters, expected 1 to 5`);
+    if (!within(tile.length, LIMITS.tileLetters)) {
+      const detail = `"${tile}" has ${tile.length} letters, expected ${span(LIMITS.tileLetters)}`;
+      fail('tile length', detail);
+    }
+    if (!LETTERS.test(tile)) {
+      const cause = tile.length === 0 ? 'tile length' : undefined;
+      fail('alphabet', `tile "${tile}" is not all capital letters A-Z`, cause);
     }
   }
   words.forEach((word, i) =>
     words.forEach((other, j) => {
       if (i === j) return;
-      if (word === other && i < j) fail('distinct words', `"${word}" appears twice`);
+      const cause = word === '' || other === '' ? ('word length' as const) : undefined;
+      if (word === other && i < j) fail('distinct words', `"${word}" appears twice`, cause);
       else if (word !== other && other.includes(word)) {
-        fail('distinct words', `"${word}" occurs inside "${other}"`);
+        fail('distinct words', `"${word}" occurs inside "${other}"`, cause);
       }
     }),
   );
 
   const answerTexts = new Set<string>();
+  let unbuilt = false;
+  const way = (word: string, detail: string) =>
+    fail('one way to build each word', `"${word}" ${detail}`, badWords.get(word));
   for (const word of words) {
     const ways = tileSequences(word, record.tiles);
     if (ways.length !== 1) {
+      unbuilt = true;
       const count = ways.length >= 10 ? '10 or more' : String(ways.length);
-      fail('one way to build each word', `"${word}" has ${count} tile sequences, expected 1`);
+      way(word, `has ${count} tile sequences, expected 1`);
       continue;
     }
     const [sequence = []] = ways;
     sequence.forEach((text) => answerTexts.add(text));
-    if (sequence.length < 2 || sequence.length > 5) {
-      fail(
-        'one way to build each word',
-        `"${word}" takes ${sequence.length} tiles, expected 2 to 5`,
-      );
+    if (!within(sequence.length, LIMITS.tilesPerWord)) {
+      unbuilt = true;
+      way(word, `takes ${sequence.length} tiles, expected ${span(LIMITS.tilesPerWord)}`);
     }
     if (new Set(sequence).size !== sequence.length) {
-      fail(
-        'one way to build each word',
-        `"${word}" uses one tile text twice (${sequence.join('-')})`,
-      );
+      way(word, `uses one tile text twice (${sequence.join('-')})`);
     }
   }
   const spares = record.tiles.filter((tile) => !answerTexts.has(tile)).length;
-  if (spares < 1 || spares > 7) fail('spare tiles', `${spares} spare tiles, expected 1 to 7`);
-  return problems;
+  if (!within(spares, LIMITS.spareTiles)) {
+    const detail = `${spares} spare tiles, expected ${span(LIMITS.spareTiles)}`;
+    fail('spare tiles', detail, unbuilt ? 'one way to build each word' : undefined);
+  }
+  return found;
 }
 
-/** Every broken invariant of a whole catalogue, one line each. */
-export function checkCatalogue(records: readonly LevelRecord[]): string[] {
-  const problems: string[] = [];
+/** The catalogue-wide findings and every record's, in catalogue order. */
+export function catalogueFindings(records: readonly LevelRecord[]): LevelFinding[] {
+  const found: LevelFinding[] = [];
   if (records.length !== LEVEL_COUNT) {
-    problems.push(`catalogue: ${records.length} records, expected ${LEVEL_COUNT}`);
+    const detail = `${records.length} records, expected ${LEVEL_COUNT}`;
+    found.push({ rule: 'catalogue', level: null, detail, blocks: true });
   }
-  records.forEach((record, index) => problems.push(...checkRecord(record, index + 1)));
-  return problems;
+  records.forEach((record, index) => found.push(...recordFindings(record, index + 1)));
+  return found;
+}
+
+/** One finding as a line: "nivel N: rule: detail", or "catalogue: detail". */
+export function findingLine(finding: LevelFinding): string {
+  return finding.level === null
+    ? `${finding.rule}: ${finding.detail}`
+    : `nivel ${finding.level}: ${finding.rule}: ${finding.detail}`;
 }

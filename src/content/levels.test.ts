@@ -1,22 +1,18 @@
-// Integrity of the shipped levels: the invariants, real Spanish words, tiles that feel fair,
-// a rise in difficulty, pictures drawn from icons that exist, and every level solvable
-// through the rules exactly as a player would press it.
+// Integrity of the shipped levels: no finding of what makes a good level (the invariants, real
+// Spanish words, tiles that feel fair, scenes that can be drawn), a rise in difficulty, and
+// every level solvable through the rules exactly as a player would press it.
 import { describe, expect, it } from 'vitest';
-import { findIcon } from '../../tools/pictures/icons.ts';
+import { levelFindings } from '../../tools/content/level-findings.ts';
 import { isSpanish } from '../../tools/content/spanish-words.ts';
-import {
-  inReadingOrder,
-  sharedTexts,
-  tileFeelProblems,
-  twinTexts,
-} from '../../tools/content/tile-rules.ts';
+import { inReadingOrder, sharedTexts, twinTexts } from '../../tools/content/tile-rules.ts';
 import { bindArrr } from '../rules/arrr.ts';
 import { newLevelModel } from '../rules/level-model.ts';
 import { memoryStore } from '../rules/store.ts';
-import { checkCatalogue } from './check-catalogue.ts';
+import { findingLine } from './check-catalogue.ts';
+import data from './catalogue/levels.json' with { type: 'json' };
 import { solutionOf, wordsOf, type LevelRecord } from './level-record.ts';
 import { levels } from './levels.ts';
-import { levelEntries, scenes } from './scenes.ts';
+import { scenes } from './scenes.ts';
 
 const presses = (record: LevelRecord) => solutionOf(record).flat().length;
 const spareCount = (record: LevelRecord) => {
@@ -25,13 +21,9 @@ const spareCount = (record: LevelRecord) => {
 };
 
 describe('the level catalogue', () => {
-  it('meets every invariant', () => {
-    expect(checkCatalogue(levels)).toEqual([]);
-  });
-
-  it('uses only real Spanish words', () => {
-    const unknown = levels.flatMap(wordsOf).filter((word) => !isSpanish(word));
-    expect(unknown).toEqual([]);
+  // The invariants, real Spanish words, scenes that can be drawn, and tiles that feel fair.
+  it('breaks no rule and needs no advice', () => {
+    expect(levelFindings({ records: data, scenes }).map(findingLine)).toEqual([]);
   });
 
   it('knows an unaccented word from a misspelt one', () => {
@@ -45,13 +37,6 @@ describe('the level catalogue', () => {
       false,
       false,
     ]);
-  });
-
-  it('has tiles that feel fair in every level', () => {
-    const problems = levels.flatMap((record) =>
-      tileFeelProblems(record).map((problem) => `nivel ${record.level}: ${problem}`),
-    );
-    expect(problems).toEqual([]);
   });
 
   it('seldom lays a word out in reading order', () => {
@@ -110,25 +95,6 @@ describe('the level catalogue', () => {
 });
 
 describe('the level pictures', () => {
-  it('name icons that exist, placed inside the picture', () => {
-    const problems = levelEntries.flatMap((record) =>
-      record.scene.items.flatMap((item) => {
-        const where = `nivel ${record.level} ${item.icon}`;
-        const bad: string[] = [];
-        if (!findIcon(item.icon)) bad.push(`${where}: no such icon`);
-        if ([item.x, item.y].some((v) => v < 0 || v > 1)) bad.push(`${where}: outside`);
-        if (item.size < 0.05 || item.size > 0.8) bad.push(`${where}: size ${item.size}`);
-        return bad;
-      }),
-    );
-    expect(problems).toEqual([]);
-  });
-
-  it('show at least the three things of every level', () => {
-    const thin = levelEntries.filter((r) => r.scene.items.length < 3).map((r) => r.level);
-    expect(thin).toEqual([]);
-  });
-
   it('are one scene per level, joined by level number', () => {
     expect(scenes.map((scene) => scene.level)).toEqual(levels.map((record) => record.level));
   });

@@ -5,7 +5,8 @@
 import { picturePath, type LevelRecord } from './level-record.ts';
 import data from './catalogue/levels.json' with { type: 'json' };
 
-interface StoredRecord {
+/** A record as levels.json and every catalogue folder store it. */
+export interface StoredRecord {
   readonly level: number;
   readonly words: readonly string[];
   readonly tiles: readonly string[];

@@ -45,3 +45,6 @@ export interface Scene {
   /** Drawn in order: later items stand in front of earlier ones. */
   readonly items: readonly SceneItem[];
 }
+
+/** The scene of a level not drawn yet. */
+export const BLANK_SCENE: Scene = { backdrop: 'plain', items: [] };

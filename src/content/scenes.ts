@@ -2,7 +2,7 @@
 // and never imports this module. Joined to the records by level number.
 import type { LevelRecord } from './level-record.ts';
 import { levels } from './levels.ts';
-import type { Scene } from './scene.ts';
+import { BLANK_SCENE, type Scene } from './scene.ts';
 import data from './catalogue/scenes.json' with { type: 'json' };
 
 export interface LevelScene extends Scene {
@@ -16,9 +16,16 @@ export interface LevelEntry extends LevelRecord {
 
 export const scenes: readonly LevelScene[] = data as readonly LevelScene[];
 
-const EMPTY: Scene = { backdrop: 'plain', items: [] };
+/** The scene stored for `level`, or the blank one when there is none. */
+export function sceneFor(list: readonly LevelScene[], level: number): Scene {
+  const found = list.find((scene) => scene.level === level);
+  return found ? { backdrop: found.backdrop, items: found.items } : BLANK_SCENE;
+}
 
-export const levelEntries: readonly LevelEntry[] = levels.map((record) => {
-  const found = scenes.find((scene) => scene.level === record.level);
-  return { ...record, scene: found ? { backdrop: found.backdrop, items: found.items } : EMPTY };
-});
+/** Each record with its scene, joined by level number. */
+export const entriesOf = (
+  records: readonly LevelRecord[],
+  list: readonly LevelScene[],
+): LevelEntry[] => records.map((record) => ({ ...record, scene: sceneFor(list, record.level) }));
+
+export const levelEntries: readonly LevelEntry[] = entriesOf(levels, scenes);

@@ -5,20 +5,34 @@
 //   imagenes/       nivel1.jpg ... nivel75.jpg
 // The shipped catalogue keeps its JSON in src/content/catalogue and its pictures where the game
 // serves them, src/content/public/niveles/imagenes.
-import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  statfsSync,
+} from 'node:fs';
 import { copyFile, mkdir } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LEVEL_COUNT, TILE_COUNT } from '../../src/content/level-record.ts';
-import type { LevelScene } from '../../src/content/scenes.ts';
+import { recordOf, type StoredRecord } from '../../src/content/levels.ts';
+import { BLANK_SCENE } from '../../src/content/scene.ts';
+import { entriesOf, type LevelEntry, type LevelScene } from '../../src/content/scenes.ts';
 import { catalogueJson } from './catalogue-json.ts';
-import { writeAtomically } from './safe-write.ts';
+import {
+  pathInside,
+  PathRefused,
+  recoverWrites,
+  writeAtomically,
+  type FileWrite,
+} from './safe-write.ts';
 
-export interface StoredRecord {
-  readonly level: number;
-  readonly words: readonly string[];
-  readonly tiles: readonly string[];
-}
+export type { StoredRecord };
+
+/** A folder the maker named that cannot hold a catalogue: not a folder, not on a disk. */
+export class BadFolder extends Error {}
 
 export interface CatalogueFolder {
   readonly root: string;
@@ -42,6 +56,13 @@ export const shippedCatalogue: CatalogueFolder = {
 
 const real = (path: string) => (existsSync(path) ? realpathSync(path) : resolve(path));
 
+/** The command-line option every content command takes for another catalogue. */
+export const folderOption = { folder: { type: 'string' } } as const;
+
+/** The catalogue a command was pointed at with --folder, or the shipped one. */
+export const chosenCatalogue = (dir: string | undefined): CatalogueFolder =>
+  dir ? catalogueFolder(dir) : shippedCatalogue;
+
 /** The catalogue in `dir`, which need not exist yet. */
 export function catalogueFolder(dir: string): CatalogueFolder {
   const root = resolve(dir);
@@ -55,11 +76,20 @@ export function catalogueFolder(dir: string): CatalogueFolder {
   };
 }
 
-/** The folders a tool may write into for this catalogue. */
-export const writableRoots = (folder: CatalogueFolder): string[] => [
-  folder.root,
-  folder.picturesDir,
-];
+/**
+ * The folders a tool may write into for this catalogue: the folder itself, and for the shipped
+ * one the pictures' folder the game serves. A second part keeps its pictures inside, so a link
+ * from there to elsewhere is no way out.
+ */
+const writableRoots = (folder: CatalogueFolder): string[] =>
+  folder.shipped ? [folder.root, folder.picturesDir] : [folder.root];
+
+/** Where a save's journal lies, so that the next save or opening can finish an unfinished one. */
+const journalIn = (folder: CatalogueFolder) => join(folder.root, '.save-journal');
+
+/** A path inside the catalogue, held there (links included), for reading or writing. */
+export const inside = (folder: CatalogueFolder, path: string) =>
+  pathInside(writableRoots(folder), path);
 
 export const picturePathIn = (folder: CatalogueFolder, level: number) =>
   join(folder.picturesDir, `nivel${level}.jpg`);
@@ -68,27 +98,117 @@ export function isCatalogue(folder: CatalogueFolder): boolean {
   return existsSync(folder.levelsFile) && existsSync(folder.scenesFile);
 }
 
+/** A data file read as JSON, each entry held to the shape the tools rely on (BadFolder if not). */
+function readList<T>(file: string, shaped: (entry: unknown) => entry is T, shape: string): T[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw new BadFolder(`${file} is not JSON: ${error.message}`);
+  }
+  if (!Array.isArray(list)) throw new BadFolder(`${file} is not a list`);
+  const bad = list.findIndex((entry) => !shaped(entry));
+  if (bad >= 0) throw new BadFolder(`${file}: entry ${bad + 1} is not ${shape}`);
+  return list as T[];
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const texts = (value: unknown) => Array.isArray(value) && value.every((t) => typeof t === 'string');
+const isStoredRecord = (entry: unknown): entry is StoredRecord =>
+  isObject(entry) && Number.isInteger(entry.level) && texts(entry.words) && texts(entry.tiles);
+const isLevelScene = (entry: unknown): entry is LevelScene =>
+  isObject(entry) &&
+  Number.isInteger(entry.level) &&
+  typeof entry.backdrop === 'string' &&
+  Array.isArray(entry.items) &&
+  entry.items.every(
+    (item) =>
+      isObject(item) &&
+      typeof item.icon === 'string' &&
+      ['x', 'y', 'size'].every((key) => typeof item[key] === 'number'),
+  );
+
 export function readRecords(folder: CatalogueFolder): StoredRecord[] {
-  return JSON.parse(readFileSync(folder.levelsFile, 'utf8')) as StoredRecord[];
+  const file = inside(folder, folder.levelsFile);
+  return readList(file, isStoredRecord, '{ level, words: [texts], tiles: [texts] }');
 }
 
 export function readScenes(folder: CatalogueFolder): LevelScene[] {
-  return JSON.parse(readFileSync(folder.scenesFile, 'utf8')) as LevelScene[];
+  const file = inside(folder, folder.scenesFile);
+  return readList(file, isLevelScene, '{ level, backdrop, items: [{ icon, x, y, size }] }');
+}
+
+/** Every level of the catalogue with its scene, as the picture and sheet tools draw them. */
+export const readEntries = (folder: CatalogueFolder): LevelEntry[] =>
+  entriesOf(readRecords(folder).map(recordOf), readScenes(folder));
+
+/** Puts back a save that was stopped part-way, before anything reads the folder. */
+export const recoverSave = (folder: CatalogueFolder) => recoverWrites(journalIn(folder));
+
+/** Writes files of the catalogue whole or not at all, each held inside it. */
+export function writeInside(folder: CatalogueFolder, files: readonly FileWrite[]): Promise<void> {
+  const held = files.map((file) => ({ ...file, path: inside(folder, file.path) }));
+  return writeAtomically(held, journalIn(folder));
+}
+
+// Pseudo file systems whose folders are no place for a catalogue (and where walking or making
+// folders can run without end): proc, sysfs, devpts, cgroup, cgroup2, debugfs, tracefs,
+// securityfs, configfs, bpf, pstore, efivarfs.
+const PSEUDO_FILE_SYSTEMS = new Set([
+  0x9fa0, 0x62656572, 0x1cd1, 0x27e0eb, 0x63677270, 0x64626720, 0x74726163, 0x73636673, 0x62656570,
+  0xcafe4a11, 0x6165676c, 0xde5e81e4,
+]);
+
+/** The nearest folder of `path` that exists, `path` itself included. */
+function nearestExisting(path: string): string {
+  let at = path;
+  while (!existsSync(at) && dirname(at) !== at) at = dirname(at);
+  return at;
+}
+
+/**
+ * Refuses, with BadFolder, a path that is not a plain folder on a real disk (or a place for
+ * one): a file, a device, a link to one, anything under /proc or /sys.
+ */
+export function plainFolder(dir: string): string {
+  if (dir.includes('\0') || dir.trim() === '') throw new BadFolder('no folder given');
+  const root = resolve(dir);
+  const existing = nearestExisting(root);
+  const real = realpathSync(existing);
+  if (PSEUDO_FILE_SYSTEMS.has(Number(statfsSync(real).type))) {
+    throw new BadFolder(`${root} is not on a disk`);
+  }
+  if (!lstatSync(real).isDirectory()) {
+    throw new BadFolder(`${existing === root ? root : existing} is not a folder`);
+  }
+  if (real.startsWith('/dev/') || real === '/dev') throw new BadFolder(`${root} is not on a disk`);
+  return root;
 }
 
 const levelNumbers = () => Array.from({ length: LEVEL_COUNT }, (_, i) => i + 1);
 
 /**
- * Lays out a new catalogue in `dir` (which must be empty or missing): a copy of `from`'s data, or
- * 75 blank levels to fill in. Pictures are drawn as each level is saved.
+ * Lays out a new catalogue in `dir`, which must be empty or missing (its parent must exist): a
+ * copy of `from`'s data, or 75 blank levels to fill in. Pictures are drawn as each level is
+ * saved.
  */
 export async function createCatalogue(
   dir: string,
   from: CatalogueFolder | null,
 ): Promise<CatalogueFolder> {
-  const folder = catalogueFolder(dir);
-  if (isCatalogue(folder)) throw new Error(`${folder.root} already holds a catalogue`);
-  await mkdir(folder.picturesDir, { recursive: true });
+  const folder = catalogueFolder(plainFolder(dir));
+  if (folder.shipped) throw new PathRefused('the shipped catalogue is not made anew');
+  if (existsSync(folder.root) && readdirSync(folder.root).length > 0) {
+    throw new BadFolder(`${folder.root} is not empty: a new catalogue needs an empty folder`);
+  }
+  if (!existsSync(dirname(folder.root))) {
+    throw new BadFolder(`${dirname(folder.root)} does not exist`);
+  }
+  // One level at a time, no recursion: the work is bounded whatever the path.
+  if (!existsSync(folder.root)) await mkdir(folder.root);
+  await mkdir(folder.picturesDir);
   const records: StoredRecord[] = from
     ? readRecords(from)
     : levelNumbers().map((level) => ({
@@ -98,15 +218,17 @@ export async function createCatalogue(
       }));
   const scenes: LevelScene[] = from
     ? readScenes(from)
-    : levelNumbers().map((level) => ({ level, backdrop: 'plain', items: [] }));
-  await writeAtomically([
+    : levelNumbers().map((level) => ({ level, ...BLANK_SCENE }));
+  await writeInside(folder, [
     { path: folder.levelsFile, data: await catalogueJson(records, folder.levelsFile) },
     { path: folder.scenesFile, data: await catalogueJson(scenes, folder.scenesFile) },
   ]);
   if (from) {
     for (const level of levelNumbers()) {
-      const picture = picturePathIn(from, level);
-      if (existsSync(picture)) await copyFile(picture, picturePathIn(folder, level));
+      const picture = inside(from, picturePathIn(from, level));
+      if (existsSync(picture)) {
+        await copyFile(picture, inside(folder, picturePathIn(folder, level)));
+      }
     }
   }
   return folder;

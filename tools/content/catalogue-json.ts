@@ -3,7 +3,8 @@
 // folder outside the project), so a rewrite changes only what changed.
 import { format, resolveConfig } from 'prettier';
 
-const PROJECT_FILE = new URL('../../src/content/catalogue/levels.json', import.meta.url);
+// Any file of the project finds its Prettier settings.
+const PROJECT_FILE = new URL('../package.json', import.meta.url);
 
 export async function catalogueJson(value: unknown, file: string | URL): Promise<string> {
   const filepath = file instanceof URL ? file.pathname : file;

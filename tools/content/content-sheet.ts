@@ -1,11 +1,23 @@
-// npm run content:sheet — every level on a few contact sheets (content-sheet/sheet-N.png),
-// picture above, number and three words below, then the thirteen tiles in screen order. For
-// reviewing the content at a glance; a missing picture shows as a grey box.
+// npm run content:sheet [-- --folder DIR] — every level of a catalogue (the shipped one unless a
+// folder is given) on a few contact sheets (content-sheet/sheet-N.png), picture above, number and
+// three words below, then the thirteen tiles in screen order. For reviewing the content at a
+// glance; a missing picture shows as a grey box.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import sharp, { type OverlayOptions } from 'sharp';
-import { levelEntries as levels, type LevelEntry } from '../../src/content/scenes.ts';
-import { picturePathOnDisk } from '../pictures/folders.ts';
+import type { LevelEntry } from '../../src/content/scenes.ts';
+import {
+  chosenCatalogue,
+  folderOption,
+  inside,
+  picturePathIn,
+  readEntries,
+} from './catalogue-folder.ts';
+import { writeAtomically, type FileWrite } from './safe-write.ts';
+
+const folder = chosenCatalogue(parseArgs({ options: folderOption }).values.folder);
+const levels = readEntries(folder);
 
 const OUT = 'content-sheet';
 const COLUMNS = 5;
@@ -37,7 +49,7 @@ function cellText(record: LevelEntry, left: number, top: number, hasPicture: boo
   return svg;
 }
 
-async function drawPage(page: readonly LevelEntry[], file: string): Promise<void> {
+async function drawPage(page: readonly LevelEntry[], file: string): Promise<FileWrite> {
   const rows = Math.ceil(page.length / COLUMNS);
   const width = COLUMNS * CELL_W + 24;
   const height = rows * CELL_H + 24;
@@ -46,7 +58,7 @@ async function drawPage(page: readonly LevelEntry[], file: string): Promise<void
   for (const [i, record] of page.entries()) {
     const left = 24 + (i % COLUMNS) * CELL_W;
     const top = 24 + Math.floor(i / COLUMNS) * CELL_H;
-    const path = picturePathOnDisk(record.level);
+    const path = inside(folder, picturePathIn(folder, record.level));
     const hasPicture = existsSync(path);
     if (hasPicture) {
       const input = await sharp(readFileSync(path)).resize(PIC_W, PIC_H).toBuffer();
@@ -55,17 +67,18 @@ async function drawPage(page: readonly LevelEntry[], file: string): Promise<void
     svg += cellText(record, left, top, hasPicture);
   }
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" font-family="DejaVu Sans, sans-serif">${svg}</svg>`;
-  await sharp({ create: { width, height, channels: 3, background: '#f4f1ea' } })
+  const data = await sharp({ create: { width, height, channels: 3, background: '#f4f1ea' } })
     .composite([{ input: Buffer.from(text), left: 0, top: 0 }, ...pictures])
     .png()
-    .toFile(file);
+    .toBuffer();
   console.log(`${file}: levels ${page[0]?.level} to ${page.at(-1)?.level}`);
+  return { path: resolve(file), data };
 }
 
 mkdirSync(OUT, { recursive: true });
+const sheets: FileWrite[] = [];
 for (let start = 0; start < levels.length; start += PER_PAGE) {
-  await drawPage(
-    levels.slice(start, start + PER_PAGE),
-    join(OUT, `sheet-${start / PER_PAGE + 1}.png`),
-  );
+  const file = join(OUT, `sheet-${start / PER_PAGE + 1}.png`);
+  sheets.push(await drawPage(levels.slice(start, start + PER_PAGE), file));
 }
+await writeAtomically(sheets);

@@ -5,6 +5,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  renameSync,
   statSync,
   symlinkSync,
   writeFileSync,
@@ -12,8 +13,15 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { pathInside, PathRefused, writeAtomically } from './safe-write.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  pathInside,
+  PathRefused,
+  prepareWrites,
+  recoverWrites,
+  writeAtomically,
+} from './safe-write.ts';
+import { canLockFiles, lockFile } from '../studio/test-fixtures.ts';
 
 let root: string;
 let outside: string;
@@ -53,10 +61,24 @@ describe('paths the tools may write', () => {
     expect(() => pathInside([root], target)).toThrow(PathRefused);
     expect(() => pathInside([root], target)).toThrow(reason);
   });
+
+  it('refuses a second root that is itself a link out, and a dangling link', () => {
+    const linked = join(root, 'escape');
+    expect(() => pathInside([root, linked], join(linked, 'nivel1.jpg'))).toThrow(/outside/);
+    symlinkSync(join(outside, 'nowhere'), join(root, 'imagenes/nivel2.jpg'));
+    expect(() => pathInside([root], 'imagenes/nivel2.jpg')).toThrow(/outside/);
+  });
+});
+
+const unlock: (() => void)[] = [];
+afterEach(() => {
+  for (const undo of unlock.splice(0)) undo();
 });
 
 describe('atomic writes', () => {
-  const leftovers = (dir: string) => readdirSync(dir).filter((name) => name.endsWith('.tmp'));
+  const leftovers = (dir: string) =>
+    readdirSync(dir).filter((name) => name.endsWith('.tmp') || name.includes('journal'));
+  const snapshot = (paths: string[]) => paths.map((path) => readFileSync(path, 'utf8'));
 
   it('replaces every file whole and leaves no temporary file', async () => {
     writeFileSync(join(root, 'levels.json'), 'old levels');
@@ -78,6 +100,38 @@ describe('atomic writes', () => {
     await expect(batch).rejects.toThrow(/ENOENT/);
     expect(readFileSync(join(root, 'levels.json'), 'utf8')).toBe('old levels');
     expect(leftovers(root)).toEqual([]);
+  });
+
+  it.skipIf(!canLockFiles)(
+    'puts back every file when a rename fails part-way, and leaves no temporary file',
+    async () => {
+      const files = ['imagenes/nivel3.jpg', 'scenes.json', 'levels.json'].map((f) => join(root, f));
+      files.forEach((path, i) => writeFileSync(path, `old ${i}`));
+      unlock.push(lockFile(join(root, 'levels.json')));
+      const batch = writeAtomically(
+        files.map((path, i) => ({ path, data: `new ${i}` })),
+        join(root, '.save-journal'),
+      );
+      await expect(batch).rejects.toThrow(/EPERM/);
+      expect(snapshot(files)).toEqual(['old 0', 'old 1', 'old 2']);
+      expect([...leftovers(root), ...leftovers(join(root, 'imagenes'))]).toEqual([]);
+    },
+  );
+
+  it('rolls back a batch stopped between its renames, once the folder is next written', async () => {
+    const files = ['imagenes/nivel3.jpg', 'scenes.json', 'levels.json'].map((f) => join(root, f));
+    files.slice(1).forEach((path, i) => writeFileSync(path, `old ${i + 1}`));
+    const journal = join(root, '.save-journal');
+    const { steps } = await prepareWrites(
+      files.map((path, i) => ({ path, data: `new ${i}` })),
+      journal,
+    );
+    // As if killed after the first two renames: a new picture and new scenes, old levels.
+    for (const step of steps.slice(0, 2)) renameSync(step.temporary, step.target);
+    await recoverWrites(journal);
+    expect(existsSync(files[0] ?? '')).toBe(false);
+    expect(snapshot(files.slice(1))).toEqual(['old 1', 'old 2']);
+    expect([...leftovers(root), ...leftovers(join(root, 'imagenes'))]).toEqual([]);
   });
 
   it('leaves the old file or the new one when the writer is killed mid-write', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkRecord } from '../../src/content/check-catalogue.ts';
+import { recordFindings } from '../../src/content/check-catalogue.ts';
 import { solutionOf } from '../../src/content/level-record.ts';
 import { sampleRecord } from '../../src/rules/test-fixtures.ts';
 import { looksSpanish, proposeTiles, syllables } from './tile-proposer.ts';
@@ -71,7 +71,7 @@ describe('proposeTiles', () => {
       palabraTRES,
       tiles: result.tiles,
     });
-    expect(checkRecord(record, c.level)).toEqual([]);
+    expect(recordFindings(record, c.level)).toEqual([]);
     expect(tileFeelProblems(record)).toEqual([]);
     expect(twinTexts(record.tiles).length).toBe(c.twin ? 1 : 0);
     expect(sharedTexts(solutionOf(record)).size > 0).toBe(Boolean(c.share));

@@ -4,7 +4,7 @@
 // shuffle. Every proposal is run through the catalogue checker and the tile-feel rules, and
 // the search moves on until one passes.
 import { seededRandom } from './seeded-random.ts';
-import { checkRecord } from '../../src/content/check-catalogue.ts';
+import { recordFindings, type LevelFinding } from '../../src/content/check-catalogue.ts';
 import {
   picturePath,
   TILE_COUNT,
@@ -299,7 +299,7 @@ function withSpares(
       if (spares.length >= spareCount) break;
       if (spares.includes(text)) continue;
       const trial = record(level, words, [...answers, ...spares, text]);
-      if (checkRecord({ ...trial, tiles: padded(trial.tiles) }, level).some(isWayProblem)) {
+      if (recordFindings({ ...trial, tiles: padded(trial.tiles) }, level).some(isWayProblem)) {
         continue;
       }
       spares.push(text);
@@ -309,7 +309,7 @@ function withSpares(
     for (let order = 0; order < 60; order++) {
       const tiles = shuffle(base, random);
       const candidate = record(level, words, tiles);
-      if (checkRecord(candidate, level).length > 0) break;
+      if (recordFindings(candidate, level).length > 0) break;
       if (tileFeelProblems(candidate).length > 0) continue;
       // Seldom a word in reading order: none at first, one at most if the shuffle insists.
       const ordered = pick.filter((seq) => inReadingOrder(seq, tiles)).length;
@@ -325,6 +325,6 @@ function padded(tiles: readonly string[]): string[] {
   return [...tiles, ...Array.from({ length: Math.max(0, TILE_COUNT - tiles.length) }, () => 'QQ')];
 }
 
-function isWayProblem(line: string): boolean {
-  return line.includes('one way to build each word');
+function isWayProblem(finding: LevelFinding): boolean {
+  return finding.rule === 'one way to build each word';
 }

@@ -1,18 +1,38 @@
-// The tile tool, for authoring levels (src/content/catalogue/levels.json stays the source of truth):
-//   npx tsx tools/content/tiles.ts check [levels]           every level's sequences, spares and problems
+// The tile tool, for authoring levels (a catalogue's levels.json stays the source of truth):
+//   npx tsx tools/content/tiles.ts check [levels]           every level's sequences, spares and findings
 //   npx tsx tools/content/tiles.ts propose <level> [--seed N] [--answers N] [--twin answer|spare] [--share]
 //   npx tsx tools/content/tiles.ts write <levels>            propose by the plan below, write into levels.json
-// Levels are a list like "2-10,14".
-import { readFileSync, writeFileSync } from 'node:fs';
+// Levels are a list like "2-10,14". Every command takes --folder DIR for another catalogue.
 import { parseArgs } from 'node:util';
+import { findingLine } from '../../src/content/check-catalogue.ts';
+import { solutionOf, wordsOf, type LevelRecord } from '../../src/content/level-record.ts';
+import { recordOf } from '../../src/content/levels.ts';
+import {
+  chosenCatalogue,
+  folderOption,
+  readRecords,
+  readScenes,
+  writeInside,
+} from './catalogue-folder.ts';
 import { catalogueJson } from './catalogue-json.ts';
-import { checkRecord } from '../../src/content/check-catalogue.ts';
-import { solutionOf, wordsOf } from '../../src/content/level-record.ts';
-import { levels } from '../../src/content/levels.ts';
+import { levelFindings } from './level-findings.ts';
+import { levelList } from './level-list.ts';
 import { decoysNear, proposeTiles, type ProposeOptions } from './tile-proposer.ts';
-import { inReadingOrder, sharedTexts, tileFeelProblems, twinTexts } from './tile-rules.ts';
+import { inReadingOrder, sharedTexts, twinTexts } from './tile-rules.ts';
 
-const DATA_FILE = new URL('../../src/content/catalogue/levels.json', import.meta.url);
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    ...folderOption,
+    seed: { type: 'string' },
+    answers: { type: 'string' },
+    twin: { type: 'string' },
+    share: { type: 'boolean' },
+  },
+});
+const folder = chosenCatalogue(values.folder);
+const stored = readRecords(folder);
+const levels: readonly LevelRecord[] = stored.map(recordOf);
 
 /** Which levels get twin tiles or shared tiles, and seeds that gave a better shuffle. */
 const PLAN: Record<number, Omit<ProposeOptions, 'level'>> = {
@@ -28,11 +48,7 @@ const PLAN: Record<number, Omit<ProposeOptions, 'level'>> = {
 };
 
 function parseLevels(text: string | undefined): number[] {
-  if (!text) return levels.map((record) => record.level);
-  return text.split(',').flatMap((part) => {
-    const [from, to = from] = part.split('-').map(Number);
-    return Array.from({ length: (to ?? 0) - (from ?? 0) + 1 }, (_, i) => (from ?? 0) + i);
-  });
+  return text ? levelList(text, levels.length) : levels.map((record) => record.level);
 }
 
 function propose(level: number, overrides: Omit<ProposeOptions, 'level'>): string[] {
@@ -60,7 +76,8 @@ function describe(level: number): string {
     sharedTexts(sequences).size ? `shared ${[...sharedTexts(sequences).keys()].join()}` : '',
     ordered ? `${ordered} in order` : '',
   ].filter(Boolean);
-  const problems = [...checkRecord(record, level), ...tileFeelProblems(record)];
+  const data = { records: stored, scenes: readScenes(folder) };
+  const problems = levelFindings(data, { levels: [level] }).map(findingLine);
   return [
     `${String(level).padStart(2)} ${sequences.map((s) => s.join('·')).join('  ')}` +
       `  | spares ${spares.join(' ')} (${spares.length}) presses ${sequences.flat().length}` +
@@ -70,43 +87,33 @@ function describe(level: number): string {
 }
 
 async function writeTiles(level: number, tiles: string[]): Promise<void> {
-  const records = JSON.parse(readFileSync(DATA_FILE, 'utf8')) as {
-    level: number;
-    tiles: string[];
-  }[];
-  const record = records.find((r) => r.level === level);
-  if (!record) throw new Error(`nivel ${level}: not found in levels.json`);
-  record.tiles = tiles;
-  writeFileSync(DATA_FILE, await catalogueJson(records, DATA_FILE));
+  const records = readRecords(folder);
+  if (!records.some((r) => r.level === level))
+    throw new Error(`nivel ${level}: not in levels.json`);
+  const next = records.map((r) => (r.level === level ? { ...r, tiles } : r));
+  const data = await catalogueJson(next, folder.levelsFile);
+  await writeInside(folder, [{ path: folder.levelsFile, data }]);
 }
 
-const { values: options, positionals } = parseArgs({
-  allowPositionals: true,
-  options: {
-    seed: { type: 'string', default: '1' },
-    answers: { type: 'string' },
-    twin: { type: 'string' },
-    share: { type: 'boolean', default: false },
-  },
-});
-const [command, levelsArg] = positionals;
+const [command, ...args] = positionals;
 if (command === 'check') {
-  for (const level of parseLevels(levelsArg)) console.log(describe(level));
+  for (const level of parseLevels(args[0])) console.log(describe(level));
 } else if (command === 'propose') {
-  const { twin, answers } = options;
-  const tiles = propose(Number(levelsArg), {
-    seed: Number(options.seed),
-    ...(answers ? { answers: Number(answers) } : {}),
+  const level = Number(args[0]);
+  const twin = values.twin;
+  const tiles = propose(level, {
+    seed: Number(values.seed ?? 1),
+    ...(values.answers ? { answers: Number(values.answers) } : {}),
     ...(twin === 'answer' || twin === 'spare' ? { twin } : {}),
-    ...(options.share ? { share: true } : {}),
+    ...(values.share ? { share: true } : {}),
   });
   console.log(tiles.join(' '));
 } else if (command === 'write') {
-  for (const level of parseLevels(levelsArg)) {
+  for (const level of parseLevels(args[0])) {
     await writeTiles(level, propose(level, {}));
     console.log(`nivel ${level}: written`);
   }
 } else {
-  console.error('usage: npx tsx tools/content/tiles.ts check|propose|write ...');
+  console.error('usage: npx tsx tools/content/tiles.ts check|propose|write ... [--folder DIR]');
   process.exit(1);
 }

@@ -1,29 +1,18 @@
-// The shipped pictures: every level's scene is drawable, and every level has its JPEG in the
-// app's public folder, at the size and weight the level screen expects.
+// The shipped pictures: every level has its JPEG in the app's public folder, at the size and
+// weight the level screen expects. Whether each scene can be drawn is a level finding
+// (src/content/levels.test.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { levelEntries as levels } from '../../src/content/scenes.ts';
-import { picturePathOnDisk } from './folders.ts';
+import { picturePathIn, shippedCatalogue } from '../content/catalogue-folder.ts';
 import { MAX_PICTURE_BYTES, PICTURE_HEIGHT, PICTURE_WIDTH } from './render.ts';
-import { sceneProblems } from './scene-checks.ts';
-
-const withScenes = levels.filter((record) => record.scene.items.length > 0);
-
-describe('level scenes', () => {
-  it.each(withScenes.map((record) => [record.level, record.scene] as const))(
-    'level %i: icons exist and lie within the picture',
-    (_, scene) => {
-      expect(sceneProblems(scene)).toEqual([]);
-    },
-  );
-});
 
 describe('level pictures', () => {
   it.each(levels.map((record) => record.level))(
     'level %i: its picture is a 1080×720 JPEG within 80 KB',
     async (level) => {
-      const file = picturePathOnDisk(level);
+      const file = picturePathIn(shippedCatalogue, level);
       expect(
         existsSync(file),
         `level ${level}: ${file} is missing (npm run content:pictures)`,

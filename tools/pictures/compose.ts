@@ -28,7 +28,7 @@ function drawItem(item: SceneItem, art: IconArt): string {
 
 /** The whole picture as SVG; `where` names the scene in errors (e.g. "level 12"). */
 export async function sceneToSvg(scene: Scene, where: string): Promise<string> {
-  const backdrop = backdrops[scene.backdrop]?.();
+  const backdrop = Object.hasOwn(backdrops, scene.backdrop) ? backdrops[scene.backdrop]() : null;
   if (!backdrop) throw new Error(`${where}: unknown backdrop "${scene.backdrop}"`);
   let items = '';
   for (const item of scene.items) {

@@ -37,7 +37,10 @@ function isSetName(name: string): name is IconSetName {
 export function findIcon(icon: string): IconArt | undefined {
   const [prefix, name, ...rest] = icon.split(':');
   if (!prefix || !name || rest.length > 0 || !isSetName(prefix)) return undefined;
-  const data = getIconData(iconSet(prefix), name);
+  // Only the set's own names: "constructor" or "__proto__" would otherwise find Object's.
+  const set = iconSet(prefix);
+  if (!Object.hasOwn(set.icons, name) && !Object.hasOwn(set.aliases ?? {}, name)) return undefined;
+  const data = getIconData(set, name);
   if (!data) return undefined;
   const svg = iconToSVG(data);
   const box = svg.viewBox;

@@ -5,7 +5,9 @@ import { backdrops } from './backdrops.ts';
 import { sceneToSvg } from './compose.ts';
 import { MAX_PICTURE_BYTES, renderScene, svgToJpeg } from './render.ts';
 import { samples } from './samples.ts';
-import { sceneProblems } from './scene-checks.ts';
+import { sceneFindings } from './scene-checks.ts';
+
+const sceneProblems = (scene: Scene) => sceneFindings(scene, null).map((f) => f.detail);
 
 const shadowsIn = (svg: string) => svg.split('fill="url(#shadow)"').length - 1;
 
@@ -22,6 +24,14 @@ describe('backdrops', () => {
 });
 
 describe('scene drawing', () => {
+  it.each(['constructor', 'toString', '__proto__'])(
+    'stops on a backdrop named "%s" instead of drawing it white',
+    async (name) => {
+      const scene = { backdrop: name as Scene['backdrop'], items: [] };
+      await expect(sceneToSvg(scene, 'level 3')).rejects.toThrow(/level 3: unknown backdrop/);
+    },
+  );
+
   it('stops on an unknown icon, naming the level and the icon', async () => {
     const scene: Scene = {
       backdrop: 'sky',

@@ -1,24 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readRecords, shippedCatalogue } from '../content/catalogue-folder.ts';
+import { RULES } from '../../src/content/check-catalogue.ts';
+import { readRecords, readScenes, shippedCatalogue } from '../content/catalogue-folder.ts';
 import { searchIcons } from './icon-search.ts';
 import { BadDraft, checkLevel, draftOf } from './level-check.ts';
-import { RULE_NAMES } from './rule-names.ts';
+import { soundLevel2 } from './test-fixtures.ts';
 
 // Level 2 of the shipped game, checked inside the shipped catalogue.
-const sound = {
-  level: 2,
-  words: ['GATO', 'RATON', 'QUESO'],
-  tiles: ['ZO', 'U', 'SO', 'FE', 'RI', 'TO', 'TON', 'RA', 'GA', 'SI', 'LA', 'TIN', 'QUE'],
-  scene: {
-    backdrop: 'room',
-    items: [
-      { icon: 'noto:cat', x: 0.36, y: 0.64, size: 0.5 },
-      { icon: 'noto:mouse', x: 0.68, y: 0.82, size: 0.24, flip: true },
-      { icon: 'noto:cheese-wedge', x: 0.87, y: 0.8, size: 0.22 },
-    ],
-  },
-};
-const catalogue = readRecords(shippedCatalogue);
+const sound = soundLevel2;
+const catalogue = { records: readRecords(shippedCatalogue), scenes: readScenes(shippedCatalogue) };
 const rulesOf = (draft: unknown) =>
   checkLevel(draftOf(draft), catalogue)
     .filter((finding) => finding.blocks)
@@ -60,10 +49,10 @@ describe('a level as the studio checks it', () => {
   ])('refuses a word with %s, naming the rules', (_, word, rules) => {
     expect(rulesOf(withWord(word))).toEqual(rules);
     // Every rule the server names has its line on the page.
-    expect(rules.filter((rule) => !(RULE_NAMES as readonly string[]).includes(rule))).toEqual([]);
+    expect(rules.filter((rule) => !(RULES as readonly string[]).includes(rule))).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown, RegExp]>([
     [
       'an unknown icon',
       withItem({ icon: 'noto:no-such-thing', x: 0.5, y: 0.5, size: 0.2 }),
@@ -78,6 +67,30 @@ describe('a level as the studio checks it', () => {
       'an unknown backdrop',
       { ...sound, scene: { ...sound.scene, backdrop: 'volcano' } },
       /unknown backdrop/,
+    ],
+    ...['constructor', 'toString', '__proto__', 'hasOwnProperty'].flatMap(
+      (name): [string, unknown, RegExp][] => [
+        [
+          `a backdrop named "${name}"`,
+          { ...sound, scene: { ...sound.scene, backdrop: name } },
+          /unknown backdrop/,
+        ],
+        [
+          `an icon named "noto:${name}"`,
+          withItem({ icon: `noto:${name}`, x: 0.5, y: 0.5, size: 0.2 }),
+          /no such icon/,
+        ],
+      ],
+    ),
+    [
+      'an item too small to see',
+      withItem({ icon: 'noto:cat', x: 0.5, y: 0.5, size: 0.03 }),
+      /size 0.03, expected 0.05 to 0.8/,
+    ],
+    [
+      'only two things',
+      { ...sound, scene: { ...sound.scene, items: sound.scene.items.slice(0, 2) } },
+      /fewer than 3 things/,
     ],
   ])('refuses a scene with %s', (_, draft, detail) => {
     const findings = checkLevel(draftOf(draft), catalogue);

@@ -1,15 +1,10 @@
-// What the studio holds a level to before it saves it: the catalogue's invariants (for this
-// level, inside the whole catalogue), real Spanish words, and a scene that can be drawn. Each
-// finding names its rule, so the maker knows which one broke.
-import { checkCatalogue } from '../../src/content/check-catalogue.ts';
+// What the studio holds a level to before it saves it: every finding of the catalogue's one
+// definition of a good level, for this level inside the whole catalogue it joins. Each finding
+// names its rule, so the maker knows which one broke.
 import { TILE_COUNT } from '../../src/content/level-record.ts';
-import { recordOf } from '../../src/content/levels.ts';
 import type { Backdrop, Scene, SceneItem } from '../../src/content/scene.ts';
-import type { StoredRecord } from '../content/catalogue-folder.ts';
-import { backdrops } from '../pictures/backdrops.ts';
-import { sceneProblems } from '../pictures/scene-checks.ts';
-import { gameSpelling, isSpanish } from '../content/spanish-words.ts';
-import { tileFeelProblems } from '../content/tile-rules.ts';
+import { levelFindings, type CatalogueData } from '../content/level-findings.ts';
+import { gameSpelling } from '../content/spanish-words.ts';
 
 export interface Finding {
   readonly rule: string;
@@ -85,62 +80,18 @@ export function draftOf(value: unknown): Draft {
   };
 }
 
-const asFinding = (line: string, blocks = true): Finding => {
-  // The checker writes "nivel N: rule: detail" or "catalogue: detail".
-  const parts = line.split(': ');
-  const [rule = '', ...detail] = parts[0]?.startsWith('nivel ') ? parts.slice(1) : parts;
-  return { rule, detail: detail.join(': '), blocks };
-};
-
-/** Every finding for the level in `draft`, checked inside `records`, the catalogue it joins. */
-export function checkLevel(draft: Draft, records: readonly StoredRecord[]): Finding[] {
+/** Every finding for the level in `draft`, checked inside `catalogue`, the catalogue it joins. */
+export function checkLevel(draft: Draft, catalogue: CatalogueData): Finding[] {
+  const { records, scenes } = catalogue;
   const stored = { level: draft.level, words: draft.words, tiles: draft.tiles };
   const at = records.findIndex((record) => record.level === draft.level);
   const joined =
     at < 0 ? [...records, stored] : records.map((record, i) => (i === at ? stored : record));
   const position = at < 0 ? joined.length : at + 1;
-  const own = (line: string) =>
-    line.startsWith(`nivel ${position}:`) || line.startsWith('catalogue:');
-  const findings = checkCatalogue(joined.map(recordOf))
-    .filter(own)
-    .map((line) => asFinding(line));
-  for (const word of draft.words) {
-    if (/^[A-Z]{3,}$/.test(word) && !isSpanish(word)) {
-      findings.push({
-        rule: 'dictionary',
-        detail: `"${word}" is not in the Spanish dictionary`,
-        blocks: true,
-      });
-    }
-  }
-  if (!(draft.scene.backdrop in backdrops)) {
-    findings.push({
-      rule: 'scene',
-      detail: `unknown backdrop "${draft.scene.backdrop}"`,
-      blocks: true,
-    });
-  } else {
-    for (const problem of sceneProblems(draft.scene)) {
-      findings.push({ rule: 'scene', detail: problem, blocks: true });
-    }
-  }
-  for (const [i, item] of draft.scene.items.entries()) {
-    if (item.size < 0.05 || item.size > 0.8) {
-      const detail = `item ${i + 1} (${item.icon}): size ${item.size}, expected 0.05 to 0.8 of the height`;
-      findings.push({ rule: 'scene', detail, blocks: true });
-    }
-  }
-  if (draft.scene.items.length < 3) {
-    findings.push({
-      rule: 'scene',
-      detail: 'the picture shows fewer than three things',
-      blocks: true,
-    });
-  }
-  if (findings.length === 0) {
-    for (const problem of tileFeelProblems(recordOf(stored))) {
-      findings.push({ rule: 'tile feel', detail: problem, blocks: false });
-    }
-  }
-  return findings;
+  const scene = { level: draft.level, ...draft.scene };
+  const otherScenes = scenes.filter((s) => s.level !== draft.level);
+  return levelFindings(
+    { records: joined, scenes: [...otherScenes, scene] },
+    { levels: [position] },
+  );
 }

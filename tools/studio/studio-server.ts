@@ -1,20 +1,23 @@
 // The studio's web server, on 127.0.0.1 only: the API over the open catalogue, the draft
 // pictures, and the studio's pages through Vite. No request reaches a shell, and no path from a
 // request is used without being checked.
-import { createReadStream, existsSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { createServer as createVite } from 'vite';
-import type { CatalogueFolder } from '../content/catalogue-folder.ts';
+import { BadFolder, type CatalogueFolder } from '../content/catalogue-folder.ts';
+import { H, W } from '../pictures/backdrop-parts.ts';
 import { backdrops } from '../pictures/backdrops.ts';
 import { findIcon } from '../pictures/icons.ts';
 import { paintedExtent } from '../pictures/measure.ts';
+import { isBackdrop } from '../pictures/scene-checks.ts';
+import { PathRefused } from '../content/safe-write.ts';
 import { searchIcons } from './icon-search.ts';
 import { BadDraft } from './level-check.ts';
 import { refusal } from './request-guard.ts';
-import { createWorkspace, type Workspace } from './workspace.ts';
-import { H, W } from '../pictures/backdrop-parts.ts';
+import { createWorkspace, NotFound, type Workspace } from './workspace.ts';
 
 const MAX_BODY = 1024 * 1024;
 
@@ -25,6 +28,18 @@ class HttpError extends Error {
   ) {
     super(message);
   }
+}
+
+/** The status a failure answers with: a refusal is the maker's to fix, anything else ours. */
+function statusOf(error: unknown): number {
+  if (error instanceof HttpError) return error.status;
+  if (error instanceof BadDraft || error instanceof BadFolder) return 400;
+  if (error instanceof PathRefused) return 403;
+  if (error instanceof NotFound) return 404;
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR') return 404;
+  if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS') return 403;
+  return 500;
 }
 
 function send(response: ServerResponse, status: number, type: string, body: string | Buffer) {
@@ -55,7 +70,9 @@ async function bodyOf(request: IncomingMessage): Promise<unknown> {
 }
 
 const field = (body: unknown, name: string): unknown =>
-  typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+  typeof body === 'object' && body !== null && Object.hasOwn(body, name)
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
 
 const levelNumber = (text: string | undefined): number => {
   const level = Number(text);
@@ -63,13 +80,23 @@ const levelNumber = (text: string | undefined): number => {
   return level;
 };
 
-function sendPicture(response: ServerResponse, jpeg: Buffer | string | undefined) {
-  if (jpeg === undefined || (typeof jpeg === 'string' && !existsSync(jpeg))) {
-    return send(response, 404, 'text/plain', 'no picture');
-  }
+const noPicture = () => new HttpError(404, 'no picture');
+
+/** A picture from memory, or a file streamed with every failure answered, never thrown. */
+async function sendPicture(response: ServerResponse, jpeg: Buffer | string | undefined) {
+  if (jpeg === undefined) throw noPicture();
   if (typeof jpeg !== 'string') return send(response, 200, 'image/jpeg', jpeg);
+  const found = await stat(jpeg).catch(() => null);
+  if (!found?.isFile()) throw noPicture();
+  const stream = createReadStream(jpeg);
+  await new Promise<void>((resolve, reject) => {
+    stream.once('open', () => resolve());
+    stream.once('error', reject);
+  });
   response.writeHead(200, { 'content-type': 'image/jpeg', 'cache-control': 'no-store' });
-  createReadStream(jpeg).pipe(response);
+  // Past the headers a failure can only cut the answer short.
+  stream.on('error', () => response.destroy());
+  stream.pipe(response);
 }
 
 async function iconSvg(icon: string): Promise<{ svg: string; info: unknown }> {
@@ -80,77 +107,125 @@ async function iconSvg(icon: string): Promise<{ svg: string; info: unknown }> {
   return { svg, info: { viewBox: art.viewBox, extent: await paintedExtent(icon, art) } };
 }
 
+interface Request {
+  readonly match: RegExpExecArray;
+  readonly url: URL;
+  readonly body: () => Promise<unknown>;
+  readonly response: ServerResponse;
+}
+
+interface Route {
+  readonly path: RegExp;
+  readonly method: 'GET' | 'POST';
+  readonly answer: (request: Request) => Promise<void> | void;
+}
+
+function routes(workspace: Workspace): Route[] {
+  const get = (path: RegExp, answer: Route['answer']): Route => ({ path, method: 'GET', answer });
+  const post = (path: RegExp, answer: Route['answer']): Route => ({ path, method: 'POST', answer });
+  return [
+    get(/^\/play\/([0-9a-f]{20})\/niveles\/imagenes\/nivel\d+\.jpg$/, ({ match, response }) =>
+      sendPicture(response, workspace.rendered(match[1] ?? '')?.jpeg),
+    ),
+    get(/^\/api\/catalogue$/, async ({ response }) =>
+      sendJson(response, 200, await workspace.catalogue()),
+    ),
+    get(/^\/api\/backdrops$/, ({ response }) => {
+      const list = Object.entries(backdrops).map(([name, draw]) => ({
+        name,
+        ground: draw().ground,
+      }));
+      sendJson(response, 200, list);
+    }),
+    get(/^\/api\/backdrop\/([a-z]+)\.svg$/, ({ match, response }) => {
+      const name = match[1] ?? '';
+      if (!isBackdrop(name)) throw new HttpError(404, 'unknown backdrop');
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${backdrops[name]().svg}</svg>`;
+      send(response, 200, 'image/svg+xml', svg);
+    }),
+    get(/^\/api\/icons$/, ({ url, response }) =>
+      sendJson(response, 200, searchIcons(url.searchParams.get('q') ?? '')),
+    ),
+    get(/^\/api\/icon\/([a-z-]+:[a-z0-9-]+)\.(svg|json)$/, async ({ match, response }) => {
+      const { svg, info } = await iconSvg(match[1] ?? '');
+      if (match[2] === 'svg') send(response, 200, 'image/svg+xml', svg);
+      else sendJson(response, 200, info);
+    }),
+    get(/^\/api\/picture\/(\d+)\.jpg$/, ({ match, response }) =>
+      sendPicture(response, workspace.savedPicture(levelNumber(match[1]))),
+    ),
+    get(/^\/api\/rendered\/([0-9a-f]{20})\.jpg$/, ({ match, response }) =>
+      sendPicture(response, workspace.rendered(match[1] ?? '')?.jpeg),
+    ),
+    post(/^\/api\/check$/, async ({ body, response }) =>
+      sendJson(response, 200, workspace.check(await body())),
+    ),
+    post(/^\/api\/render$/, async ({ body, response }) => {
+      const { draft } = workspace.check(await body());
+      try {
+        const { token, jpeg, quality } = await workspace.render(draft.scene, draft.level);
+        sendJson(response, 200, { token, bytes: jpeg.length, quality });
+      } catch (error) {
+        sendJson(response, 200, { error: error instanceof Error ? error.message : String(error) });
+      }
+    }),
+    post(/^\/api\/propose$/, async ({ body, response }) => {
+      const sent = await body();
+      const { draft } = workspace.check(field(sent, 'draft'));
+      const seed = Number(field(sent, 'seed') ?? 1);
+      const proposal = workspace.propose(
+        draft.level,
+        draft.words,
+        Number.isFinite(seed) ? seed : 1,
+      );
+      sendJson(response, 200, proposal);
+    }),
+    post(/^\/api\/save$/, async ({ body, response }) => {
+      const result = await workspace.save(await body());
+      sendJson(response, 'refused' in result ? 422 : 200, result);
+    }),
+    post(/^\/api\/clear$/, async ({ body, response }) =>
+      sendJson(response, 200, await workspace.clear(field(await body(), 'level'))),
+    ),
+    post(/^\/api\/swap$/, async ({ body, response }) => {
+      const sent = await body();
+      sendJson(response, 200, await workspace.swap(field(sent, 'a'), field(sent, 'b')));
+    }),
+    post(/^\/api\/folder$/, async ({ body, response }) => {
+      const sent = await body();
+      const dir = field(sent, 'path');
+      const create = field(sent, 'create');
+      if (typeof dir !== 'string') throw new HttpError(400, 'no folder given');
+      if (create !== null && create !== 'blank' && create !== 'copy') {
+        throw new HttpError(400, 'create is "blank", "copy" or null');
+      }
+      sendJson(response, 200, await workspace.open(dir, create));
+    }),
+  ];
+}
+
 /** Answers one API request; returns false when the path is not the API's. */
 async function api(
-  workspace: Workspace,
+  table: readonly Route[],
   method: string,
   url: URL,
   request: IncomingMessage,
   response: ServerResponse,
 ): Promise<boolean> {
   const path = url.pathname;
-  const post = method === 'POST';
-  const play = /^\/play\/([0-9a-f]{20})\/niveles\/imagenes\/nivel(\d+)\.jpg$/.exec(path);
-  let match: RegExpExecArray | null;
-  if (play) {
-    const [, token = ''] = play;
-    sendPicture(response, workspace.rendered(token)?.jpeg);
-  } else if (path === '/api/catalogue' && !post) {
-    sendJson(response, 200, workspace.catalogue());
-  } else if (path === '/api/backdrops' && !post) {
-    const list = Object.entries(backdrops).map(([name, draw]) => ({ name, ground: draw().ground }));
-    sendJson(response, 200, list);
-  } else if ((match = /^\/api\/backdrop\/([a-z]+)\.svg$/.exec(path)) && !post) {
-    const draw = backdrops[match[1] as keyof typeof backdrops] as
-      (typeof backdrops)['plain'] | undefined;
-    if (!draw) throw new HttpError(404, 'unknown backdrop');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${draw().svg}</svg>`;
-    send(response, 200, 'image/svg+xml', svg);
-  } else if (path === '/api/icons' && !post) {
-    sendJson(response, 200, searchIcons(url.searchParams.get('q') ?? ''));
-  } else if ((match = /^\/api\/icon\/([a-z-]+:[a-z0-9-]+)\.(svg|json)$/.exec(path)) && !post) {
-    const { svg, info } = await iconSvg(match[1] ?? '');
-    if (match[2] === 'svg') send(response, 200, 'image/svg+xml', svg);
-    else sendJson(response, 200, info);
-  } else if ((match = /^\/api\/picture\/(\d+)\.jpg$/.exec(path)) && !post) {
-    sendPicture(response, workspace.savedPicture(levelNumber(match[1])));
-  } else if ((match = /^\/api\/rendered\/([0-9a-f]{20})\.jpg$/.exec(path)) && !post) {
-    sendPicture(response, workspace.rendered(match[1] ?? '')?.jpeg);
-  } else if (path === '/api/check' && post) {
-    sendJson(response, 200, workspace.check(await bodyOf(request)));
-  } else if (path === '/api/render' && post) {
-    const { draft } = workspace.check(await bodyOf(request));
-    try {
-      const { token, jpeg, quality } = await workspace.render(draft.scene, draft.level);
-      sendJson(response, 200, { token, bytes: jpeg.length, quality });
-    } catch (error) {
-      sendJson(response, 200, { error: error instanceof Error ? error.message : String(error) });
-    }
-  } else if (path === '/api/propose' && post) {
-    const body = await bodyOf(request);
-    const { draft } = workspace.check(field(body, 'draft'));
-    const seed = Number(field(body, 'seed') ?? 1);
-    sendJson(
-      response,
-      200,
-      workspace.propose(draft.level, draft.words, Number.isFinite(seed) ? seed : 1),
-    );
-  } else if (path === '/api/save' && post) {
-    const result = await workspace.save(await bodyOf(request));
-    sendJson(response, 'refused' in result ? 422 : 200, result);
-  } else if (path === '/api/folder' && post) {
-    const body = await bodyOf(request);
-    const dir = field(body, 'path');
-    const create = field(body, 'create');
-    if (typeof dir !== 'string') throw new HttpError(400, 'no folder given');
-    if (create !== null && create !== 'blank' && create !== 'copy') {
-      throw new HttpError(400, 'create is "blank", "copy" or null');
-    }
-    sendJson(response, 200, await workspace.open(dir, create));
-  } else if (path.startsWith('/api/')) {
-    throw new HttpError(404, 'no such request');
-  } else return false;
-  return true;
+  const known = table.filter((route) => route.path.test(path));
+  const route = known.find((r) => r.method === method || (method === 'HEAD' && r.method === 'GET'));
+  if (route) {
+    const match = route.path.exec(path) as RegExpExecArray;
+    await route.answer({ match, url, body: () => bodyOf(request), response });
+    return true;
+  }
+  if (known.length > 0) {
+    response.setHeader('allow', [...new Set(known.map((r) => r.method))].join(', '));
+    throw new HttpError(405, `${method} is not answered here`);
+  }
+  if (path.startsWith('/api/')) throw new HttpError(404, 'no such request');
+  return false;
 }
 
 interface Studio {
@@ -160,7 +235,7 @@ interface Studio {
 
 /** Starts the studio on `port` (0 for any free one) over the catalogue in `folder`. */
 export async function startStudio(folder: CatalogueFolder, port: number): Promise<Studio> {
-  const workspace = createWorkspace(folder);
+  const table = routes(createWorkspace(folder));
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -182,7 +257,7 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
     const refused = refusal(method, request.headers, listening);
     if (refused) return send(response, 403, 'text/plain; charset=utf-8', `Refused: ${refused}`);
     const url = new URL(request.url ?? '/', `http://${request.headers.host}`);
-    api(workspace, method, url, request, response)
+    api(table, method, url, request, response)
       .then((answered) => {
         if (answered) return;
         // The player page sits under /play/<picture>/, so the level screen's relative picture
@@ -191,11 +266,12 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
         vite.middlewares(request, response, () => send(response, 404, 'text/plain', 'not found'));
       })
       .catch((error: unknown) => {
-        const status =
-          error instanceof HttpError ? error.status : error instanceof BadDraft ? 400 : 500;
-        const message = error instanceof Error ? error.message : String(error);
+        const status = statusOf(error);
+        // A refusal is an answer, not a fault: only our own failures are logged, with a stack.
         if (status === 500) console.error(error);
-        sendJson(response, status, { error: message });
+        const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        if (response.headersSent) response.destroy();
+        else sendJson(response, status, { error: message });
       });
   };
   server.on('request', answer);

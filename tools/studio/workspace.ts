@@ -1,28 +1,32 @@
 // The catalogue the studio has open, and everything it does to it: read the levels with their
-// verdicts, draw and keep draft pictures, propose tiles, save a level, open another folder.
+// verdicts, draw and keep draft pictures, propose tiles, save, clear or swap levels, open
+// another folder. Every change is one atomic write of the files it touches.
 import { createHash } from 'node:crypto';
-import { existsSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { solutionOf, TILE_COUNT } from '../../src/content/level-record.ts';
 import { recordOf } from '../../src/content/levels.ts';
-import type { Scene } from '../../src/content/scene.ts';
-import type { LevelScene } from '../../src/content/scenes.ts';
+import { BLANK_SCENE, type Scene } from '../../src/content/scene.ts';
+import { sceneFor, type LevelScene } from '../../src/content/scenes.ts';
 import {
   catalogueFolder,
   createCatalogue,
+  inside,
   isCatalogue,
   picturePathIn,
+  plainFolder,
   readRecords,
   readScenes,
-  writableRoots,
+  recoverSave,
+  writeInside,
   type CatalogueFolder,
   type StoredRecord,
 } from '../content/catalogue-folder.ts';
 import { catalogueJson } from '../content/catalogue-json.ts';
+import { levelFindings } from '../content/level-findings.ts';
 import { renderScene, type RenderedPicture } from '../pictures/render.ts';
-import { pathInside, writeAtomically } from '../content/safe-write.ts';
+import { PathRefused } from '../content/safe-write.ts';
 import { decoysNear, proposeTiles } from '../content/tile-proposer.ts';
-import { solutionOf } from '../../src/content/level-record.ts';
-import { checkLevel, draftOf, type Draft, type Finding } from './level-check.ts';
+import { BadDraft, checkLevel, draftOf, type Draft, type Finding } from './level-check.ts';
 
 export interface LevelView {
   readonly level: number;
@@ -42,28 +46,54 @@ export interface CatalogueView {
 
 export type SaveResult = { readonly saved: LevelView } | { readonly refused: readonly Finding[] };
 
-const BLANK_SCENE: Scene = { backdrop: 'plain', items: [] };
+/** A folder that holds no catalogue, or a level the catalogue does not have. */
+export class NotFound extends Error {}
+
 const KEPT_RENDERS = 48;
+
+const blankRecord = (level: number): StoredRecord => ({
+  level,
+  words: ['', '', ''],
+  tiles: Array.from({ length: TILE_COUNT }, () => ''),
+});
 
 export function createWorkspace(start: CatalogueFolder) {
   let folder = start;
   const renders = new Map<string, RenderedPicture>();
-  // Saves run one at a time, each reading the files afresh, so two saves never interleave.
-  let saving: Promise<unknown> = Promise.resolve();
-
-  const sceneOf = (scenes: readonly LevelScene[], level: number): Scene => {
-    const found = scenes.find((scene) => scene.level === level);
-    return found ? { backdrop: found.backdrop, items: found.items } : BLANK_SCENE;
+  // Changes run one at a time, each reading the files afresh, so two never interleave; the first
+  // puts back a save that was stopped part-way.
+  let changing: Promise<unknown> = recoverSave(folder).catch((error: unknown) =>
+    console.error(`An earlier save could not be put back: ${String(error)}`),
+  );
+  const serially = <T>(change: () => Promise<T>): Promise<T> => {
+    const run = changing.then(change);
+    changing = run.catch(() => undefined);
+    return run;
   };
 
-  const viewOf = (record: StoredRecord, scene: Scene, records: StoredRecord[]): LevelView => {
-    const file = picturePathIn(folder, record.level);
-    const stat = existsSync(file) ? statSync(file) : null;
-    const draft = { level: record.level, words: record.words, tiles: record.tiles, scene };
+  // A picture the studio may not read (a link out of the folder) is shown as none.
+  const pictureOf = (level: number) => {
+    let file: string;
+    try {
+      file = inside(folder, picturePathIn(folder, level));
+    } catch (error) {
+      if (error instanceof PathRefused) return null;
+      throw error;
+    }
+    if (!existsSync(file)) return null;
+    const stat = statSync(file);
+    return stat.isFile() ? { file, stat } : null;
+  };
+
+  const viewOf = (record: StoredRecord, scene: Scene, findings: readonly Finding[]): LevelView => {
+    const found = pictureOf(record.level);
     return {
-      ...draft,
-      findings: checkLevel(draft, records),
-      picture: stat ? { bytes: stat.size, version: Math.round(stat.mtimeMs) } : null,
+      level: record.level,
+      words: record.words,
+      tiles: record.tiles,
+      scene,
+      findings,
+      picture: found ? { bytes: found.stat.size, version: Math.round(found.stat.mtimeMs) } : null,
     };
   };
 
@@ -79,11 +109,31 @@ export function createWorkspace(start: CatalogueFolder) {
     return { token, ...picture };
   }
 
+  const data = () => ({ records: readRecords(folder), scenes: readScenes(folder) });
+
+  async function writeData(
+    records: readonly StoredRecord[],
+    scenes: readonly LevelScene[],
+    pictures: readonly { level: number; data: Uint8Array | null }[],
+  ): Promise<void> {
+    await writeInside(folder, [
+      ...pictures.map((p) => ({ path: picturePathIn(folder, p.level), data: p.data })),
+      { path: folder.scenesFile, data: await catalogueJson(scenes, folder.scenesFile) },
+      { path: folder.levelsFile, data: await catalogueJson(records, folder.levelsFile) },
+    ]);
+  }
+
+  const withScene = (scenes: readonly LevelScene[], scene: LevelScene): LevelScene[] =>
+    scenes.some((s) => s.level === scene.level)
+      ? scenes.map((s) => (s.level === scene.level ? scene : s))
+      : [...scenes, scene].sort((a, b) => a.level - b.level);
+
   async function save(draft: Draft): Promise<SaveResult> {
-    const records = readRecords(folder);
-    const scenes = readScenes(folder);
-    const findings = checkLevel(draft, records).filter((finding) => finding.blocks);
+    const { records, scenes } = data();
+    const findings = checkLevel(draft, { records, scenes }).filter((finding) => finding.blocks);
     if (findings.length > 0) return { refused: findings };
+    if (!records.some((r) => r.level === draft.level))
+      throw new NotFound(`no level ${draft.level}`);
     let picture: RenderedPicture;
     try {
       picture = await render(draft.scene, draft.level);
@@ -91,48 +141,88 @@ export function createWorkspace(start: CatalogueFolder) {
       return { refused: [{ rule: 'picture', detail: String(error), blocks: true }] };
     }
     const record: StoredRecord = { level: draft.level, words: draft.words, tiles: draft.tiles };
-    const scene: LevelScene = { level: draft.level, ...draft.scene };
     const nextRecords = records.map((r) => (r.level === draft.level ? record : r));
-    const nextScenes = scenes.some((s) => s.level === draft.level)
-      ? scenes.map((s) => (s.level === draft.level ? scene : s))
-      : [...scenes, scene].sort((a, b) => a.level - b.level);
-    const roots = writableRoots(folder);
-    await writeAtomically([
-      { path: pathInside(roots, picturePathIn(folder, draft.level)), data: picture.jpeg },
-      {
-        path: pathInside(roots, folder.scenesFile),
-        data: await catalogueJson(nextScenes, folder.scenesFile),
-      },
-      {
-        path: pathInside(roots, folder.levelsFile),
-        data: await catalogueJson(nextRecords, folder.levelsFile),
-      },
+    const nextScenes = withScene(scenes, { level: draft.level, ...draft.scene });
+    await writeData(nextRecords, nextScenes, [{ level: draft.level, data: picture.jpeg }]);
+    const saved = checkLevel(draft, { records: nextRecords, scenes: nextScenes });
+    return { saved: viewOf(record, draft.scene, saved) };
+  }
+
+  const levelIn = (records: readonly StoredRecord[], value: unknown): number => {
+    if (!Number.isInteger(value)) throw new BadDraft('the level number is not a whole number');
+    if (!records.some((r) => r.level === value)) throw new NotFound(`no level ${String(value)}`);
+    return value as number;
+  };
+
+  /** Level `level` back to blank: no words, no tiles, an empty scene and no picture. */
+  async function clear(level: unknown): Promise<CatalogueView> {
+    const { records, scenes } = data();
+    const chosen = levelIn(records, level);
+    await writeData(
+      records.map((r) => (r.level === chosen ? blankRecord(chosen) : r)),
+      withScene(scenes, { level: chosen, ...BLANK_SCENE }),
+      [{ level: chosen, data: null }],
+    );
+    return catalogue();
+  }
+
+  /** Levels `a` and `b` trade places: their records, scenes and pictures, in one write. */
+  async function swap(a: unknown, b: unknown): Promise<CatalogueView> {
+    const { records, scenes } = data();
+    const [first, second] = [levelIn(records, a), levelIn(records, b)];
+    if (first === second) throw new BadDraft('a level cannot swap with itself');
+    const other = (level: number) => (level === first ? second : first);
+    const moved = (level: number) => level === first || level === second;
+    const byLevel = new Map(records.map((r) => [r.level, r]));
+    const nextRecords = records.map((r) =>
+      moved(r.level) ? { ...(byLevel.get(other(r.level)) ?? r), level: r.level } : r,
+    );
+    let nextScenes = [...scenes];
+    for (const level of [first, second]) {
+      nextScenes = withScene(nextScenes, { level, ...sceneFor(scenes, other(level)) });
+    }
+    const picture = (level: number) => {
+      const found = pictureOf(level);
+      return found ? readFileSync(found.file) : null;
+    };
+    const [firstPicture, secondPicture] = [picture(first), picture(second)];
+    await writeData(nextRecords, nextScenes, [
+      { level: first, data: secondPicture },
+      { level: second, data: firstPicture },
     ]);
-    return { saved: viewOf(record, draft.scene, nextRecords) };
+    return catalogue();
   }
 
   function catalogue(): CatalogueView {
-    const records = readRecords(folder);
-    const scenes = readScenes(folder);
+    const { records, scenes } = data();
+    const findings = levelFindings({ records, scenes });
+    // Each level's findings, with those of the whole catalogue shown on every level.
+    const whole = findings.filter((f) => f.level === null);
     return {
       folder: folder.root,
       shipped: folder.shipped,
-      levels: records.map((record) => viewOf(record, sceneOf(scenes, record.level), records)),
+      levels: records.map((record, i) =>
+        viewOf(record, sceneFor(scenes, record.level), [
+          ...whole,
+          ...findings.filter((f) => f.level === i + 1),
+        ]),
+      ),
     };
   }
 
   return {
-    catalogue,
+    catalogue: () => changing.then(catalogue),
 
     check(body: unknown): { draft: Draft; findings: Finding[]; sequences: string[][] } {
       const draft = draftOf(body);
       const sequences = solutionOf(recordOf(draft));
-      return { draft, findings: checkLevel(draft, readRecords(folder)), sequences };
+      return { draft, findings: checkLevel(draft, data()), sequences };
     },
 
     render,
     rendered: (token: string) => renders.get(token),
-    savedPicture: (level: number) => picturePathIn(folder, level),
+    /** The saved picture's file, held inside the catalogue (PathRefused otherwise). */
+    savedPicture: (level: number) => inside(folder, picturePathIn(folder, level)),
 
     propose(level: number, words: readonly string[], seed: number) {
       const [one = '', two = '', three = ''] = words;
@@ -142,21 +232,31 @@ export function createWorkspace(start: CatalogueFolder) {
 
     save(body: unknown): Promise<SaveResult> {
       const draft = draftOf(body);
-      const run = saving.then(() => save(draft));
-      saving = run.catch(() => undefined);
-      return run;
+      return serially(() => save(draft));
     },
 
+    clear: (level: unknown) => serially(() => clear(level)),
+    swap: (a: unknown, b: unknown) => serially(() => swap(a, b)),
+
     /** Opens the catalogue in `dir`, laying a new one out first when asked to. */
-    async open(dir: string, create: 'blank' | 'copy' | null): Promise<CatalogueView> {
-      if (dir.includes('\0') || dir.trim() === '') throw new Error('no folder given');
-      const chosen = catalogueFolder(resolve(dir));
-      if (create) await createCatalogue(chosen.root, create === 'copy' ? folder : null);
-      else if (!isCatalogue(chosen)) {
-        throw new Error(`${chosen.root} holds no catalogue (levels.json and scenes.json)`);
-      }
-      folder = chosen;
-      return catalogue();
+    open(dir: string, create: 'blank' | 'copy' | null): Promise<CatalogueView> {
+      return serially(async () => {
+        const chosen = catalogueFolder(plainFolder(dir));
+        if (create) await createCatalogue(chosen.root, create === 'copy' ? folder : null);
+        else if (!isCatalogue(chosen)) {
+          throw new NotFound(`${chosen.root} holds no catalogue (levels.json and scenes.json)`);
+        }
+        await recoverSave(chosen);
+        // Switched only once the new catalogue reads whole; otherwise the open one stays.
+        const previous = folder;
+        folder = chosen;
+        try {
+          return catalogue();
+        } catch (error) {
+          folder = previous;
+          throw error;
+        }
+      });
     },
   };
 }

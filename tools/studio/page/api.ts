@@ -53,6 +53,10 @@ export const api = {
   propose: (draft: Draft, seed: number) =>
     post<{ tiles?: string[]; error?: string }>('/api/propose', { draft, seed }),
   save: (draft: Draft) => post<SaveResult>('/api/save', draft),
+  /** Level `level` back to blank; answers the catalogue as it now is. */
+  clear: (level: number) => post<CatalogueView>('/api/clear', { level }),
+  /** Levels `a` and `b` trade places, pictures and scenes included. */
+  swap: (a: number, b: number) => post<CatalogueView>('/api/swap', { a, b }),
   open: (path: string, create: 'blank' | 'copy' | null) =>
     post<CatalogueView>('/api/folder', { path, create }),
 };

@@ -1,10 +1,11 @@
 // Every rule the level is held to, each with its state: the checker's invariants (this level
 // inside the whole catalogue), the dictionary, the scene, the picture's weight, and advice on
 // how the tiles feel that does not stop a save. What is still to do comes first.
+import { LIMITS } from '../../../src/content/check-catalogue.ts';
 import { kilobytes, type Checked, type Draft, type Finding, type Rendered } from './api.ts';
 import { nextSteps, ruleRows, type Line, type RuleRow } from './rule-rows.ts';
 
-const BUDGET = 80 * 1024;
+const BUDGET = LIMITS.pictureBytes.max;
 const MARKS = { pending: '…', ok: '✓', advice: '!', bad: '✗', waiting: '·', 'knock-on': '↳' };
 
 const counted = ({ detail, count }: Line) => (count > 1 ? `${detail} (×${count})` : detail);

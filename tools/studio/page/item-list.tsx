@@ -1,6 +1,7 @@
 // The scene's items front to back, as the picture stacks them (the top row stands in front of
 // the rest), each with the shadow rule's verdict and a flag when it leaves the frame; the
 // selected one with its size, turn, mirror and shadow controls.
+import { LIMITS } from '../../../src/content/check-catalogue.ts';
 import type { SceneItem } from '../../../src/content/scene.ts';
 import { H } from '../../pictures/backdrop-parts.ts';
 import { footOf } from '../../pictures/placement.ts';
@@ -33,8 +34,8 @@ function Controls({
         Size{' '}
         <input
           type="range"
-          min={0.05}
-          max={0.8}
+          min={LIMITS.itemSize.min}
+          max={LIMITS.itemSize.max}
           step={0.01}
           value={item.size}
           onInput={(e) => change({ ...item, size: Number(e.currentTarget.value) }, true)}

@@ -91,7 +91,7 @@ function Studio() {
         )}
       </header>
       {failure && <p class="problem">{failure}</p>}
-      {catalogue && !level && <Overview catalogue={catalogue} open={open} />}
+      {catalogue && !level && <Overview catalogue={catalogue} open={open} changed={setCatalogue} />}
       {catalogue && level && (
         <Editor
           key={`${catalogue.folder}/${level.level}`}

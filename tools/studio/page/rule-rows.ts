@@ -2,7 +2,7 @@
 // each rule's state with its findings. A finding about a box not filled in yet waits on that
 // step instead of counting as broken; a knock-on finding sits under the finding it follows
 // from; the same finding for many boxes is one line with a count.
-import { RULE_NAMES } from '../rule-names.ts';
+import { RULES as RULE_NAMES } from '../../../src/content/check-catalogue.ts';
 import type { Draft, Finding } from './api.ts';
 
 type RuleState = 'pending' | 'ok' | 'advice' | 'bad' | 'waiting' | 'knock-on';

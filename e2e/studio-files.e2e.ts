@@ -1,0 +1,192 @@
+// The level studio's files, as a maker changes them from the page: a save that fails part-way
+// leaves every file as it was, a level cleared back to blank, two levels swapped, and the
+// overview shown by verdict. Each test has its own studio over its own copy of the catalogue.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test as base, type Page } from '@playwright/test';
+import { freePort } from '../tools/browser/free-port.ts';
+import { canLockFiles, lockFile } from '../tools/studio/test-fixtures.ts';
+import { shippedCatalogue } from '../tools/content/catalogue-folder.ts';
+
+interface Studio {
+  readonly folder: string;
+  readonly address: string;
+}
+
+const test = base.extend<{ studio: Studio }>({
+  // eslint-disable-next-line no-empty-pattern
+  studio: async ({}, use) => {
+    const folder = mkdtempSync(join(tmpdir(), 'velmiro-studio-files-'));
+    cpSync(shippedCatalogue.levelsFile, join(folder, 'levels.json'));
+    cpSync(shippedCatalogue.scenesFile, join(folder, 'scenes.json'));
+    cpSync(shippedCatalogue.picturesDir, join(folder, 'imagenes'), { recursive: true });
+    const port = await freePort();
+    const args = [
+      '--import',
+      'tsx',
+      'tools/studio/server.ts',
+      '--folder',
+      folder,
+      '--port',
+      `${port}`,
+    ];
+    const child: ChildProcess = spawn(process.execPath, args, {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const address = await new Promise<string>((resolve, reject) => {
+      child.once('exit', (code) => reject(new Error(`the studio stopped (${code})`)));
+      child.stdout?.on('data', (chunk: Buffer) => {
+        const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
+        if (found) resolve(found[0]);
+      });
+    });
+    await use({ folder, address });
+    child.kill();
+    rmSync(folder, { recursive: true, force: true });
+  },
+});
+
+test.use({ isMobile: false, hasTouch: false, viewport: { width: 1500, height: 1000 } });
+
+type Stored = { level: number; words?: string[]; items?: unknown[] };
+const stored = (folder: string, file: string, level: number) =>
+  (JSON.parse(readFileSync(join(folder, file), 'utf8')) as Stored[]).find((e) => e.level === level);
+const bytes = (folder: string, files: string[]) => files.map((f) => readFileSync(join(folder, f)));
+const leftovers = (folder: string) =>
+  [folder, join(folder, 'imagenes')].flatMap((dir) =>
+    readdirSync(dir).filter((name) => name.startsWith('.')),
+  );
+
+async function dragThirdItem(page: Page) {
+  const item = page.locator('.canvas .item image').nth(2);
+  const box = (await item.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.up();
+}
+
+test('a save refused part-way leaves the three files byte-identical', async ({ page, studio }) => {
+  test.skip(!canLockFiles, 'needs chattr on this disk');
+  const files = ['levels.json', 'scenes.json', 'imagenes/nivel3.jpg'];
+  const before = bytes(studio.folder, files);
+  await page.goto(studio.address);
+  await page.locator('.card[data-level="3"]').click();
+  await expect(page.getByRole('heading', { name: 'Nivel 3' })).toBeVisible();
+  await dragThirdItem(page);
+  await expect(page.locator('.rule.bad')).toHaveCount(0);
+  await expect(page.locator('.rule.pending')).toHaveCount(0);
+
+  // levels.json is renamed over last, after the picture and the scenes.
+  const unlock = lockFile(join(studio.folder, 'levels.json'));
+  try {
+    await page.getByRole('button', { name: 'Save level' }).click();
+    await expect(page.getByRole('alert')).toContainText('Not saved');
+    await expect(page.getByRole('alert')).toContainText('EPERM');
+    const after = bytes(studio.folder, files);
+    files.forEach((file, i) => expect(after[i]?.equals(before[i]!), file).toBe(true));
+    expect(leftovers(studio.folder)).toEqual([]);
+  } finally {
+    unlock();
+  }
+
+  // Once the file may be replaced again, the same save goes through whole.
+  await page.getByRole('button', { name: 'Save level' }).click();
+  await expect(page.getByRole('status')).toHaveText(/Saved nivel 3/);
+  const saved = bytes(studio.folder, files);
+  files
+    .slice(1)
+    .forEach((file, i) => expect(saved[i + 1]?.equals(before[i + 1]!), file).toBe(false));
+  expect(leftovers(studio.folder)).toEqual([]);
+});
+
+test('the overview clears a level back to blank, asking first, and filters by verdict', async ({
+  page,
+  studio,
+}) => {
+  await page.goto(studio.address);
+  const card = page.locator('.card[data-level="4"]');
+  await expect(card).toContainText('✓ every rule holds');
+  const words = stored(studio.folder, 'levels.json', 4)?.words;
+
+  // Saying no leaves the level alone.
+  page.once('dialog', (dialog) => void dialog.dismiss());
+  await page.getByRole('button', { name: 'Clear nivel 4', exact: true }).click();
+  await expect(card).toContainText(words?.join(' · ') ?? '');
+  expect(stored(studio.folder, 'levels.json', 4)?.words).toEqual(words);
+
+  page.once('dialog', (dialog) => {
+    expect(dialog.message()).toContain('Clear nivel 4 back to blank?');
+    void dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Clear nivel 4', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Cleared nivel 4.');
+  await expect(card).toContainText('not made yet');
+  await expect(card).toContainText('no picture yet');
+  expect(stored(studio.folder, 'levels.json', 4)?.words).toEqual(['', '', '']);
+  expect(stored(studio.folder, 'scenes.json', 4)).toEqual({
+    level: 4,
+    backdrop: 'plain',
+    items: [],
+  });
+  expect(existsSync(join(studio.folder, 'imagenes/nivel4.jpg'))).toBe(false);
+  expect(leftovers(studio.folder)).toEqual([]);
+
+  const show = page.getByLabel('Show');
+  await show.selectOption({ label: 'levels not made yet' });
+  await expect(page.locator('.card')).toHaveCount(1);
+  await expect(page.locator('.card')).toHaveAttribute('data-level', '4');
+  await show.selectOption({ label: 'levels that hold every rule' });
+  await expect(page.locator('.card')).toHaveCount(74);
+  await show.selectOption({ label: 'levels that need work' });
+  await expect(page.locator('.card')).toHaveCount(0);
+  await expect(page.getByText('No level here.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/studio-overview-filtered.png' });
+});
+
+test('the overview swaps two levels: records, scenes and pictures together', async ({
+  page,
+  studio,
+}) => {
+  const { folder } = studio;
+  const before = {
+    words: [5, 6].map((level) => stored(folder, 'levels.json', level)?.words),
+    items: [5, 6].map((level) => stored(folder, 'scenes.json', level)?.items),
+    pictures: bytes(folder, ['imagenes/nivel5.jpg', 'imagenes/nivel6.jpg']),
+  };
+  await page.goto(studio.address);
+  await page.getByLabel('Swap level').fill('5');
+  await page.getByLabel('with level').fill('6');
+  await page.screenshot({ path: 'test-results/studio-overview-swap.png' });
+  await page.getByRole('button', { name: 'Swap', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Swapped nivel 5 and nivel 6.');
+  await expect(page.locator('.card[data-level="5"]')).toContainText(
+    before.words[1]?.join(' · ') ?? '',
+  );
+  await expect(page.locator('.card[data-level="6"]')).toContainText(
+    before.words[0]?.join(' · ') ?? '',
+  );
+
+  expect([5, 6].map((level) => stored(folder, 'levels.json', level)?.words)).toEqual([
+    before.words[1],
+    before.words[0],
+  ]);
+  expect([5, 6].map((level) => stored(folder, 'scenes.json', level)?.items)).toEqual([
+    before.items[1],
+    before.items[0],
+  ]);
+  const pictures = bytes(folder, ['imagenes/nivel5.jpg', 'imagenes/nivel6.jpg']);
+  expect(pictures[0]?.equals(before.pictures[1]!)).toBe(true);
+  expect(pictures[1]?.equals(before.pictures[0]!)).toBe(true);
+  expect(leftovers(folder)).toEqual([]);
+
+  // The server refuses a swap it cannot make, with a reason.
+  const answer = await page.request.post(`${studio.address}api/swap`, {
+    headers: { origin: studio.address.slice(0, -1), 'content-type': 'application/json' },
+    data: { a: 5, b: 99 },
+  });
+  expect(answer.status()).toBe(404);
+  expect(await answer.json()).toEqual({ error: 'no level 99' });
+});
