@@ -164,11 +164,12 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
       await build(page, 1, dos!);
       await build(page, 1, tres!);
       await expect(page.locator('#myModal1')).toBeVisible();
+      // The confetti bursts only where motion is allowed.
+      await expect(page.locator('.celebration')).toHaveCount(reducedMotion === 'reduce' ? 0 : 1);
       await page.waitForTimeout(300);
       const seen = await moved();
       if (reducedMotion === 'reduce') {
         expect(seen).toEqual([]);
-        await expect(page.locator('.celebration')).toHaveCount(0);
       } else {
         expect(seen).toEqual(expect.arrayContaining(['slot-solved', 'draw-check', 'modal-in']));
       }
