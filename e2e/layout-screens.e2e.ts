@@ -40,6 +40,9 @@ const scrolls = (page: Page, selector: string) =>
     across: el.scrollWidth > el.clientWidth,
   }));
 
+/** The menu's labels on a phone, in pixels: 1.1rem. */
+const PHONE_MENU_LABEL = 17.6;
+
 const SIZES = [
   { width: 640, height: 360 },
   { width: 667, height: 375 },
@@ -64,6 +67,16 @@ for (const viewport of SIZES) {
       expect(await cutOrCovered(page, '.menu-button, .menu-footer', '.screen')).toEqual([]);
       expect(await cutOrCovered(page, '.menu-button', '.content')).toEqual([]);
       expect(await scrolls(page, '.content'), 'menu').toEqual({ down: false, across: false });
+      if (Math.min(viewport.width, viewport.height) >= 700) {
+        // A tablet is no phone in the middle: the screen takes its width, the text grows.
+        const screen = (await page.locator('.screen').boundingBox())!;
+        expect(screen.width).toBeGreaterThanOrEqual(viewport.width * 0.9);
+        const label = await page
+          .locator('.menu-label')
+          .first()
+          .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        expect(label).toBeGreaterThanOrEqual(PHONE_MENU_LABEL * 1.25);
+      }
       await page.locator('.menu-button').nth(2).click();
       await expect(page.locator('#mensaje')).toBeVisible();
       expect(await cutOrCovered(page, '#mensaje button', '#mensaje')).toEqual([]);
