@@ -102,8 +102,9 @@ type Size = { width: number; height: number; name?: string; desktop?: boolean };
 
 /** Turned sideways the picture stands beside the slots and tiles. */
 const isSideways = ({ width, height }: Size) => width / height >= 5 / 4;
-const isTablet = ({ width, height }: Size) =>
-  Math.min(width, height) >= 700 && Math.max(width, height) <= 1366;
+/** Where the game must grow: tablets either way up, and a desktop window of that size. */
+const GROWN = ['768x1024', '1024x768', '1024x1366', '1366x1024', '1280x800'];
+const isTablet = ({ width, height }: Size) => GROWN.includes(`${width}x${height}`);
 
 async function expectAllInView(page: Page, where: string): Promise<void> {
   const size = page.viewportSize()!;
@@ -210,6 +211,8 @@ const SIZES: Size[] = [
   { width: 1024, height: 1366, name: 'tablet' },
   { width: 1366, height: 1024, name: 'tablet sideways' },
   { width: 1280, height: 800, name: 'desktop', desktop: true },
+  // Too short to grow: it keeps a phone's sizes and still fits.
+  { width: 700, height: 700, name: 'square window', desktop: true },
 ];
 
 for (const { width, height, name, desktop } of SIZES) {
