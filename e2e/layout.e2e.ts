@@ -1,8 +1,11 @@
-// The level screen on every common size from a 360x640 phone to a desktop window: picture,
-// slots, all thirteen tiles and both footer controls on screen at once, in order, without
-// scrolling or overlap; the picture gives way first (never below 110px), tiles never below
-// 44px. Checked on level 1 and on the catalogue's widest levels, passed, so that the footer
-// holds the taller completed note, with their longest word standing in a slot.
+// The level screen on every common size from a 360x640 phone to a desktop window, upright and
+// turned sideways: picture, slots, all thirteen tiles and both footer controls on screen at
+// once, in order, without scrolling or overlap, every tile taking its own taps; the picture
+// never below 110px, controls never below 44px. Upright the picture gives way first; sideways
+// it stands left of the slots and tiles, and the help area left of the back button. On a
+// tablet the column, the picture and the controls grow with the screen. Checked on level 1
+// and on the catalogue's widest levels, passed, so that the footer holds the taller completed
+// note, with their longest word standing in a slot.
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
@@ -11,6 +14,8 @@ import { build, flags, openLevel, seed } from './play.ts';
 const MIN_PICTURE = 110;
 const MIN_CONTROL = 44;
 const FULL_TILE = 50;
+/** The pictures are drawn at 1080x720 and never shown larger. */
+const PICTURE_WIDTH = 1080;
 
 /** The levels hardest to fit: most tile letters, the longest tile, the longest word. */
 function widestLevels(): { level: number; word: string }[] {
@@ -37,13 +42,34 @@ function measure(page: Page) {
     const content = document.querySelector('.content')!;
     const tiles = all('.tile');
     const slots = Array.from(document.querySelectorAll<HTMLInputElement>('.slot'));
+    // A tile that another part covers, even in part, loses taps there.
+    const hitTestable = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const x = (r.left + r.right) / 2;
+      const y = (r.top + r.bottom) / 2;
+      // The middle and a point near the middle of each edge (the rounded corners take no taps).
+      const points = [
+        [x, y],
+        [x, r.top + 4],
+        [x, r.bottom - 4],
+        [r.left + 4, y],
+        [r.right - 4, y],
+      ] as const;
+      return points.every(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+    };
     return {
+      screen: box(document.querySelector('.screen')),
       title: box(document.querySelector('.title-bar')),
       foto: box(document.querySelector('#foto')),
       slots: slots.map(box),
       slotTextCut: slots.some((s) => s.scrollWidth > s.clientWidth + 1),
       erasers: all('.erase'),
       tiles,
+      tilesCovered: Array.from(document.querySelectorAll('.tile'))
+        .filter((tile) => !hitTestable(tile))
+        .map((tile) => tile.textContent),
+      tileFont: parseFloat(getComputedStyle(document.querySelector('.tile')!).fontSize),
+      tilesLeft: Math.min(...tiles.map((t) => t.left)),
       tilesTop: Math.min(...tiles.map((t) => t.top)),
       tilesBottom: Math.max(...tiles.map((t) => t.bottom)),
       footer: box(document.querySelector('.footer-band')),
@@ -72,26 +98,58 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
+type Size = { width: number; height: number; name?: string; desktop?: boolean };
+
+/** Turned sideways the picture stands beside the slots and tiles. */
+const isSideways = ({ width, height }: Size) => width / height >= 5 / 4;
+/** Where the game must grow: tablets either way up, and a desktop window of that size. */
+const GROWN = ['768x1024', '1024x768', '1024x1366', '1366x1024', '1280x800'];
+const isTablet = ({ width, height }: Size) => GROWN.includes(`${width}x${height}`);
+
 async function expectAllInView(page: Page, where: string): Promise<void> {
-  const { width, height } = page.viewportSize()!;
+  const size = page.viewportSize()!;
+  const { width, height } = size;
+  const sideways = isSideways(size);
   await settled(page);
   const b = await measure(page);
   const fail = (what: string) => `${where}: ${what}`;
   expect(b.scrolls, fail('the content scrolls')).toBe(false);
   expect(b.pageScrolls, fail('the page scrolls')).toBe(false);
-  // Top to bottom, each part below the one before it.
-  const edges = [
+  expect(b.tilesCovered, fail('tiles covered')).toEqual([]);
+  // Each part below, or sideways beside, the one before it.
+  const above = [
     ['title bar', b.title.bottom, 'picture', b.foto.top],
-    ['picture', b.foto.bottom, 'slot 1', b.slots[0]!.top],
+    ['title bar', b.title.bottom, 'slot 1', b.slots[0]!.top],
     ['slot 1', b.slots[0]!.bottom, 'slot 2', b.slots[1]!.top],
     ['slot 2', b.slots[1]!.bottom, 'slot 3', b.slots[2]!.top],
     ['slot 3', b.slots[2]!.bottom, 'tiles', b.tilesTop],
+    ['picture', b.foto.bottom, 'footer band', b.footer.top],
     ['tiles', b.tilesBottom, 'footer band', b.footer.top],
-    ['help area', b.demo.bottom, 'back button', b.back.top],
     ['back button', b.back.bottom, 'bottom of the window', height],
+    ...(sideways
+      ? []
+      : ([
+          ['picture', b.foto.bottom, 'slot 1', b.slots[0]!.top],
+          ['help area', b.demo.bottom, 'back button', b.back.top],
+        ] as const)),
   ] as const;
-  for (const [upper, bottom, lower, top] of edges) {
+  for (const [upper, bottom, lower, top] of above) {
     expect(bottom, fail(`${upper} runs into ${lower}`)).toBeLessThanOrEqual(top + 0.5);
+  }
+  if (sideways) {
+    const leftOf = [
+      ['picture', b.foto.right, 'slots', Math.min(...b.slots.map((s) => s.left))],
+      ['picture', b.foto.right, 'tiles', b.tilesLeft],
+      ['help area', b.demo.right, 'back button', b.back.left],
+    ] as const;
+    for (const [left, right, other, otherLeft] of leftOf) {
+      expect(right, fail(`${left} runs into ${other}`)).toBeLessThanOrEqual(otherLeft + 0.5);
+    }
+    for (const part of [b.demo, b.back]) {
+      expect(part.top, fail('the footer controls leave the band')).toBeGreaterThanOrEqual(
+        b.footer.top - 0.5,
+      );
+    }
   }
   for (const part of [...b.tiles, ...b.erasers, b.back]) {
     expect(part.left, fail('a control leaves the window')).toBeGreaterThanOrEqual(0);
@@ -104,8 +162,29 @@ async function expectAllInView(page: Page, where: string): Promise<void> {
   expect(smallestTile, fail('tiles')).toBeGreaterThanOrEqual(MIN_CONTROL - 0.5);
   expect(smallestEraser, fail('erase buttons')).toBeGreaterThanOrEqual(MIN_CONTROL - 0.5);
   expect(b.back.height, fail('back button')).toBeGreaterThanOrEqual(MIN_CONTROL);
-  // Controls give way only once the picture has given all it can.
-  if (smallestTile < FULL_TILE - 0.5) {
+  expect(b.smallestTarget, fail('a control below 44px')).toBeGreaterThanOrEqual(MIN_CONTROL - 0.5);
+  expect(b.foto.right - b.foto.left, fail('picture above its drawn size')).toBeLessThanOrEqual(
+    PICTURE_WIDTH + 0.5,
+  );
+  if (isTablet(size)) {
+    // Not a phone in the middle: the column, the picture and the controls grow.
+    expect(b.screen.right - b.screen.left, fail('column')).toBeGreaterThanOrEqual(width * 0.9);
+    expect(smallestTile, fail('tiles at phone size')).toBeGreaterThanOrEqual(FULL_TILE * 1.25);
+    expect(b.tileFont, fail('tile text at phone size')).toBeGreaterThanOrEqual(17 * 1.25);
+    if (width >= 1024) {
+      const pictureWidth = b.foto.right - b.foto.left;
+      expect(
+        pictureWidth >= width / 2 || b.foto.height >= height * 0.4,
+        fail(
+          `picture ${pictureWidth}x${b.foto.height} spans neither half the width nor 40% of the height`,
+        ),
+      ).toBe(true);
+    }
+  }
+  // Upright, controls give way only once the picture has given all it can.
+  if (sideways) {
+    // Sideways the picture is bounded by the width the tiles leave it, not by the height.
+  } else if (smallestTile < FULL_TILE - 0.5) {
     expect(b.foto.height, fail('tiles shrank while the picture could')).toBeLessThan(
       MIN_PICTURE + 1,
     );
@@ -115,15 +194,25 @@ async function expectAllInView(page: Page, where: string): Promise<void> {
   expect(b.slotTextCut, fail('a word is cut short in its slot')).toBe(false);
 }
 
-const SIZES = [
+const SIZES: Size[] = [
   { width: 360, height: 640 },
   { width: 375, height: 667 },
   { width: 360, height: 740 },
   { width: 390, height: 844 },
   { width: 393, height: 852 },
   { width: 412, height: 915 },
+  { width: 640, height: 360, name: 'sideways' },
+  { width: 667, height: 375, name: 'sideways' },
+  { width: 740, height: 360, name: 'sideways' },
+  { width: 844, height: 390, name: 'sideways' },
+  { width: 915, height: 412, name: 'sideways' },
   { width: 768, height: 1024, name: 'tablet' },
+  { width: 1024, height: 768, name: 'tablet sideways' },
+  { width: 1024, height: 1366, name: 'tablet' },
+  { width: 1366, height: 1024, name: 'tablet sideways' },
   { width: 1280, height: 800, name: 'desktop', desktop: true },
+  // Too short to grow: it keeps a phone's sizes and still fits.
+  { width: 700, height: 700, name: 'square window', desktop: true },
 ];
 
 for (const { width, height, name, desktop } of SIZES) {
@@ -131,6 +220,8 @@ for (const { width, height, name, desktop } of SIZES) {
     test.use({
       viewport: { width, height },
       ...(desktop ? { isMobile: false, hasTouch: false } : {}),
+      // Tablet-sized pages are measured, not looked at: no need for the phone's 2.6x pixels.
+      ...(isTablet({ width, height }) ? { deviceScaleFactor: 1 } : {}),
     });
 
     test('the whole level fits, the widest levels too', async ({ page }) => {
@@ -168,13 +259,22 @@ test.describe('below 360x640', () => {
   });
 });
 
+const centred = async (page: Page, width: number) => {
+  const r = (await page.locator('.screen').boundingBox())!;
+  expect(Math.abs(r.x * 2 + r.width - width)).toBeLessThan(2);
+  return r.width;
+};
+
 test.describe('in a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
-  test('the screen is a centred column', async ({ page }) => {
+  test('the screen stands centred', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 1100 });
     await openLevel(page, 1);
-    const r = await page.locator('.screen').boundingBox();
-    expect(r?.width).toBeLessThanOrEqual(480);
-    expect(Math.abs((r?.x ?? 0) * 2 + (r?.width ?? 0) - 1280)).toBeLessThan(2);
+    expect(await centred(page, 1280)).toBeLessThan(1280);
+    // Wider than tall, the screen takes the window's width, up to a limit.
+    await page.setViewportSize({ width: 2400, height: 1100 });
+    expect(await centred(page, 2400)).toBeLessThan(2400);
+    await expectAllInView(page, 'a wide window');
   });
 });
 

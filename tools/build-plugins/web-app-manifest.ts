@@ -25,7 +25,8 @@ export function offlineWebApp() {
       start_url: './',
       scope: './',
       display: 'standalone',
-      orientation: 'portrait',
+      // No orientation: the player turns the phone as they like, and the system's own rotation
+      // lock still holds.
       theme_color: appIdentity.themeColour,
       background_color: appIdentity.backgroundColour,
       icons: webIcons
