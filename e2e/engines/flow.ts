@@ -20,7 +20,7 @@ export interface Flow {
   /** Past this the flow stops with the engine's name and its own; 30 s when not given. */
   limitMs?: number;
   /** A capability the flow cannot go without (see Engine.cannot). */
-  needs?: 'restart' | 'reducedMotion';
+  needs?: 'restart' | 'reducedMotion' | 'narrow';
   /**
    * Engines where this flow is known to fail until a change elsewhere lands, and that change.
    * A pass there fails the run too, so the mark is taken off once it holds.

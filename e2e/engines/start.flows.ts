@@ -14,6 +14,7 @@ import {
   waitFor,
   waitShown,
   waitText,
+  writeEverywhere,
 } from './steps.ts';
 
 interface FirstFrame {
@@ -74,7 +75,8 @@ export const startFlows: Flow[] = [
       await tab.goto(home);
       assertCountInFirstFrame(engine.name, 'first visit', await firstFrame(tab));
       await waitText(tab, '#numayudas', '1');
-      await seed(tab, home, { ayudas: '7' });
+      await waitDurable(tab, { ayudas: '1' });
+      await writeEverywhere(tab, { ayudas: '7' });
       await tab.goto(home);
       assertCountInFirstFrame(engine.name, 'returning visit', await firstFrame(tab));
       await waitText(tab, '#numayudas', '7');

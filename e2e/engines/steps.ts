@@ -30,13 +30,13 @@ export async function waitFor<A>(
 export const textOf = (tab: Tab, css: string) =>
   tab.evaluate((c) => document.querySelector(c)?.textContent ?? null, css);
 
-/** Waits until the element's text is exactly `expected`. */
+/** Waits until the element's text, trimmed, is exactly `expected`. */
 export function waitText(tab: Tab, css: string, expected: string, timeoutMs?: number) {
   return waitFor(
     tab,
     `${css} to read "${expected}"`,
     ({ c, want }) => {
-      const text = document.querySelector(c)?.textContent ?? null;
+      const text = document.querySelector(c)?.textContent?.trim() ?? null;
       return text === want || text;
     },
     { c: css, want: expected },
@@ -119,6 +119,31 @@ export function durableEntries(tab: Tab): Promise<Record<string, string>> {
         };
       }),
     undefined,
+  );
+}
+
+/** Sets progress behind the game's back in both copies, as a later run would find it. */
+export async function writeEverywhere(tab: Tab, entries: Record<string, string>): Promise<void> {
+  await tab.evaluate(
+    (values) =>
+      new Promise<void>((resolve, reject) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        const request = indexedDB.open('velmiro');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const transaction = db.transaction('progreso', 'readwrite');
+          for (const [key, value] of Object.entries(values)) {
+            transaction.objectStore('progreso').put(value, key);
+          }
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    entries,
   );
 }
 

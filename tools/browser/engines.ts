@@ -46,7 +46,7 @@ export interface Tab {
 export interface Engine {
   readonly name: EngineName;
   /** Why a flow that needs it cannot be driven here, or null where it can. */
-  readonly cannot: { restart: string | null; reducedMotion: string | null };
+  readonly cannot: { restart: string | null; reducedMotion: string | null; narrow: string | null };
   launch(options?: LaunchOptions): Promise<Tab>;
 }
 
@@ -76,7 +76,7 @@ const drainProbe = () => {
 function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): Engine {
   return {
     name,
-    cannot: { restart: null, reducedMotion: null },
+    cannot: { restart: null, reducedMotion: null, narrow: null },
     async launch(options = {}) {
       const profile = options.profile ?? (await mkdtemp(join(tmpdir(), `velmiro-${name}-`)));
       const browser: Browser = await puppeteer.launch({
@@ -179,7 +179,11 @@ const NO_WEBKIT_RESTART =
 function webkitEngine(found: { driver: string; browser: string; xvfbRun: string | null }): Engine {
   return {
     name: 'webkit',
-    cannot: { restart: NO_WEBKIT_RESTART, reducedMotion: null },
+    cannot: {
+      restart: NO_WEBKIT_RESTART,
+      reducedMotion: null,
+      narrow: "MiniBrowser's window is never narrower than 447 pixels",
+    },
     async launch(options = {}) {
       if (options.profile) throw new Error(NO_WEBKIT_RESTART);
       const home = await mkdtemp(join(tmpdir(), 'velmiro-webkit-'));

@@ -84,6 +84,12 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
       return server;
     },
     async shot(tab, name) {
+      // WebKit's driver may hand back the last frame it kept: let a fresh one be drawn first.
+      await tab.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        undefined,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
       await mkdir(join(SHOTS, engine.name), { recursive: true });
       await tab.screenshot(join(SHOTS, engine.name, `${name}.png`));
     },
