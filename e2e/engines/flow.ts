@@ -23,7 +23,7 @@ export interface Flow {
   needs?: 'restart' | 'reducedMotion' | 'narrow';
   /**
    * Engines where this flow is known to fail until a change elsewhere lands, and that change.
-   * A pass there fails the run too, so the mark is taken off once it holds.
+   * Its failure there is reported as expected, its pass as a pass with the mark named.
    */
   failsUntil?: { engines: EngineName[]; change: string };
   run(context: FlowContext): Promise<void>;

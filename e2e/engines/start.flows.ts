@@ -63,6 +63,26 @@ function assertCountInFirstFrame(engine: string, visit: string, seen: FirstFrame
   assert.ok(seen.firstFrame?.counted, `${at}: the first animation frame with the menu had no count`);
 }
 
+const LOADS = 3;
+
+/** Back to a first visit: no progress in either copy, no service worker, nothing kept. */
+async function forgetEverything(tab: Tab, home: string): Promise<void> {
+  await tab.goto(new URL('robots.txt', home).href);
+  await tab.evaluate(async () => {
+    localStorage.clear();
+    for (const registration of await navigator.serviceWorker.getRegistrations()) {
+      await registration.unregister();
+    }
+    for (const name of await caches.keys()) await caches.delete(name);
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('velmiro');
+      request.onsuccess = resolve;
+      request.onerror = () => reject(request.error);
+      request.onblocked = resolve;
+    });
+  }, undefined);
+}
+
 export const startFlows: Flow[] = [
   {
     name: 'the first painted frame shows the count, first and returning visit',
@@ -72,14 +92,21 @@ export const startFlows: Flow[] = [
     },
     async run({ open, home, engine }) {
       const tab = await open();
-      await tab.goto(home);
-      assertCountInFirstFrame(engine.name, 'first visit', await firstFrame(tab));
-      await waitText(tab, '#numayudas', '1');
+      // A race is what it guards against: a few loads of each kind.
+      for (let load = 1; load <= LOADS; load++) {
+        await forgetEverything(tab, home);
+        await tab.goto(home);
+        assertCountInFirstFrame(engine.name, `first visit ${load}`, await firstFrame(tab));
+        await waitText(tab, '#numayudas', '1');
+      }
       await waitDurable(tab, { ayudas: '1' });
       await writeEverywhere(tab, { ayudas: '7' });
-      await tab.goto(home);
-      assertCountInFirstFrame(engine.name, 'returning visit', await firstFrame(tab));
-      await waitText(tab, '#numayudas', '7');
+      for (let load = 1; load <= LOADS; load++) {
+        await tab.goto(home);
+        assertCountInFirstFrame(engine.name, `returning visit ${load}`, await firstFrame(tab));
+        await waitText(tab, '#numayudas', '7');
+        await tab.goto(new URL('robots.txt', home).href);
+      }
     },
   },
   {

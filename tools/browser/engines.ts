@@ -97,6 +97,7 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
         await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
       }
       const heard: string[] = [];
+      let closed = false;
       page.on('pageerror', (error) => heard.push(`page error: ${(error as Error).message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
@@ -134,10 +135,13 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
           await page.screenshot({ path: path as `${string}.png` });
         },
         async takeErrors() {
-          heard.push(...(await safeDrain(tab)));
+          if (!closed) heard.push(...(await safeDrain(tab)));
           return heard.splice(0);
         },
         async close() {
+          if (closed) return;
+          closed = true;
+          heard.push(...(await safeDrain(tab)));
           await browser.close();
           if (!options.profile) await rm(profile, { recursive: true, force: true });
         },
@@ -224,6 +228,7 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
         });
         await fitViewport(browser, options.viewport ?? DEFAULT_VIEWPORT);
         const heard: string[] = [];
+        let closed = false;
         const tab: Tab = {
           engine: 'webkit',
           async goto(url) {
@@ -252,10 +257,13 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
             await browser.saveScreenshot(path);
           },
           async takeErrors() {
-            heard.push(...(await safeDrain(tab)));
+            if (!closed) heard.push(...(await safeDrain(tab)));
             return heard.splice(0);
           },
           async close() {
+            if (closed) return;
+            closed = true;
+            heard.push(...(await safeDrain(tab)));
             try {
               await browser.deleteSession();
             } finally {

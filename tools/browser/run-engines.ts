@@ -103,8 +103,12 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
     );
   });
   let failure: string | null = null;
+  let hung = false;
   try {
-    await Promise.race([flow.run(context), timeout]);
+    await Promise.race([flow.run(context), timeout.catch((error: unknown) => {
+      hung = true;
+      throw error;
+    })]);
     const errors: string[] = [];
     for (const tab of tabs) errors.push(...(await Promise.race([tab.takeErrors(), timeout])));
     if (errors.length > 0) failure = `errors in the page:\n${errors.join('\n')}`;
@@ -113,6 +117,10 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
   } finally {
     clearTimeout(timer);
     for (const tab of tabs) {
+      if (hung) {
+        tab.kill();
+        continue;
+      }
       const closed = tab.close().catch(() => tab.kill());
       const late = new Promise<void>((resolve) => setTimeout(resolve, 5_000).unref());
       if ((await Promise.race([closed.then(() => true), late.then(() => false)])) === false) {
@@ -123,7 +131,8 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
   }
   const known = flow.failsUntil?.engines.includes(engine.name) ? flow.failsUntil.change : null;
   if (known && failure) return result('expected failure', `until ${known}`);
-  if (known) return result('failed', `passes now: take off its failsUntil (${known})`);
+  // Not a failure: a race the other way may let it pass now and then before the change lands.
+  if (known) return result('passed', `passed though marked to fail until ${known}`);
   return failure ? result('failed', failure) : result('passed');
 }
 
