@@ -53,6 +53,37 @@ async function waitSlide(tab: Tab, k: number, timeoutMs = 3_000): Promise<void> 
   );
 }
 
+/** Keeps, in the page, every picture number the slideshow's markers mark, in order. */
+function watchMarkers(tab: Tab): Promise<void> {
+  return tab.evaluate(() => {
+    const log: number[] = [];
+    (window as unknown as { markers: number[] }).markers = log;
+    // Kept unnamed: tsx would wrap a named function in a helper the page does not have.
+    const [note] = [
+      () => {
+        const markers = Array.from(document.querySelectorAll('#myCarousel .slideshow-marker'));
+        const at = markers.findIndex((m) => m.getAttribute('aria-current') === 'true') + 1;
+        if (at > 0 && log.at(-1) !== at) log.push(at);
+      },
+    ];
+    note!();
+    new MutationObserver(note!).observe(document.getElementById('myCarousel')!, {
+      attributes: true,
+      subtree: true,
+    });
+  }, undefined);
+}
+
+/** Clicks a control and checks that the next picture marked is `move` of the one marked before. */
+async function press(tab: Tab, css: string, text: string | undefined, move: (k: number) => number) {
+  const markers = () => tab.evaluate(() => (window as unknown as { markers: number[] }).markers, undefined);
+  const before = await markers();
+  await tab.click(css, text);
+  await waitFor(tab, `a new picture after ${text ?? css}`, (n) => (window as unknown as { markers: number[] }).markers.length > n, before.length);
+  const after = await markers();
+  assert.equal(after[before.length], move(before.at(-1)!), `${tab.engine}: ${text ?? css} from picture ${before.at(-1)}`);
+}
+
 export const screenFlows: Flow[] = [
   {
     name: 'the back history leads back from every screen',
@@ -112,15 +143,19 @@ export const screenFlows: Flow[] = [
       await waitFor(tab, 'six rules pictures', () => document.querySelectorAll('#myCarousel img').length === 6, undefined);
       await waitSlide(tab, 1);
       await shot(tab, 'rules');
-      await tab.click('#myCarousel .slideshow-control', texts.nextButton);
-      await waitSlide(tab, 2);
-      await tab.click('#myCarousel .slideshow-control', texts.previousButton);
-      await waitSlide(tab, 1);
-      await tab.click('#myCarousel .slideshow-control', texts.previousButton);
-      await waitSlide(tab, 6);
-      await tab.click('#myCarousel .slideshow-control', texts.nextButton);
-      await waitSlide(tab, 1);
-      await tab.click(`#myCarousel [aria-label="${texts.markerLabel(4, 6)}"]`);
+      await watchMarkers(tab);
+      // Each press moves on from the picture shown then, whatever the cycling did before it.
+      const next = (k: number) => (k % 6) + 1;
+      const previous = (k: number) => ((k + 4) % 6) + 1;
+      for (const [control, move] of [
+        [texts.nextButton, next],
+        [texts.previousButton, previous],
+        [texts.previousButton, previous],
+        [texts.nextButton, next],
+      ] as const) {
+        await press(tab, `#myCarousel .slideshow-control`, control, move);
+      }
+      await press(tab, `#myCarousel [aria-label="${texts.markerLabel(4, 6)}"]`, undefined, () => 4);
       await waitSlide(tab, 4);
       // Left alone, it moves on by itself one interval later.
       await waitSlide(tab, 5, tutorialSettings.intervalMs + 3_000);

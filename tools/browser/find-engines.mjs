@@ -76,3 +76,12 @@ export function findEngines() {
     missing: `no ${lacking} found: install the Debian packages with \`apt-get install ${ENGINE_PACKAGES}\`, or set FIREFOX_PATH, WEBKIT_DRIVER_PATH and MINIBROWSER_PATH.`,
   };
 }
+
+// Run as a command: exits 0 when both engines are there, else prints what is missing.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const found = findEngines();
+  if ('missing' in found) {
+    console.error(found.missing);
+    process.exit(1);
+  }
+}
