@@ -14,9 +14,13 @@ const config: KnipConfig = {
     // The level studio's two pages, loaded by its own index.html and play.html.
     'tools/studio/page/main.tsx',
     'tools/studio/page/play.tsx',
+    // Put into the page by the engine flows' server; run-engines.ts reads it as text.
+    'tools/browser/page-probe.js',
   ],
-  // TypeScript reads it for tools/find-chromium.mjs; nothing imports it by name.
-  ignore: ['tools/find-chromium.d.mts'],
+  // TypeScript reads them for the .mjs finders beside them; nothing imports them by name.
+  ignore: ['tools/find-chromium.d.mts', 'tools/browser/find-engines.d.mts'],
+  // The engine finder asks Debian's package manager where WebKitGTK put its MiniBrowser.
+  ignoreBinaries: ['dpkg'],
   // Icon sets are looked up by name from the scenes (tools/pictures/icons.ts), and the emoji
   // names by locale for the studio's artwork search (tools/studio/icon-search.ts).
   // @sparticuz/chromium comes in through tools/bundled-chromium, an optional package limited to

@@ -20,7 +20,7 @@ export interface Flow {
   /** Past this the flow stops with the engine's name and its own; 30 s when not given. */
   limitMs?: number;
   /** A capability the flow cannot go without (see Engine.cannot). */
-  needs?: 'restart' | 'reducedMotion' | 'narrow';
+  needs?: 'restart' | 'reducedMotion';
   /**
    * Engines where this flow is known to fail until a change elsewhere lands, and that change.
    * Its failure there is reported as expected, its pass as a pass with the mark named.

@@ -40,12 +40,20 @@ export const levelFlows: Flow[] = [
       await waitDialogs(tab, []);
       assert.deepEqual(
         await tab.evaluate(
-          () => ['primero', 'segundo', 'tercero'].map((id) => (document.getElementById(id) as HTMLInputElement | null)?.value),
+          () =>
+            ['primero', 'segundo', 'tercero'].map(
+              (id) => (document.getElementById(id) as HTMLInputElement | null)?.value,
+            ),
           undefined,
         ),
         wordsOfLevel(1),
       );
-      await waitFor(tab, 'level 2 unlocked', () => localStorage.getItem('muestra2') === '1', undefined);
+      await waitFor(
+        tab,
+        'level 2 unlocked',
+        () => localStorage.getItem('muestra2') === '1',
+        undefined,
+      );
       await tab.click('button', texts.backButton);
       await waitShown(tab, '#nivel2');
     },

@@ -14,6 +14,7 @@ import {
   openLevel,
   openList,
   openMenu,
+  waitMenu,
   solve,
   texts,
   waitDialogs,
@@ -23,9 +24,9 @@ import {
   waitText,
 } from './steps.ts';
 
-/** Plays level 1 to its end and closes the passed dialog; both copies then hold level 2. */
-async function passLevelOne(tab: Tab, home: string): Promise<void> {
-  await openMenu(tab, home);
+/** From the main menu: plays level 1 to its end and closes the passed dialog; both copies then hold level 2. */
+async function passLevelOne(tab: Tab): Promise<void> {
+  await waitMenu(tab);
   await openLevel(tab, 1);
   await solve(tab, 1);
   await waitDialogs(tab, ['myModal1']);
@@ -34,8 +35,9 @@ async function passLevelOne(tab: Tab, home: string): Promise<void> {
   await waitDurable(tab, { ayudas: '1', ...flags(2) });
 }
 
-async function seeLevelTwo(tab: Tab, home: string): Promise<void> {
-  await openMenu(tab, home);
+/** From the main menu: the list shows level 2. */
+async function seeLevelTwo(tab: Tab): Promise<void> {
+  await waitMenu(tab);
   await openList(tab);
   await waitShown(tab, '#nivel2');
 }
@@ -45,9 +47,10 @@ export const progressFlows: Flow[] = [
     name: 'progress is kept across a reload',
     async run({ open, home }) {
       const tab = await open();
-      await passLevelOne(tab, home);
+      await openMenu(tab, home);
+      await passLevelOne(tab);
       await tab.reload();
-      await seeLevelTwo(tab, home);
+      await seeLevelTwo(tab);
       assert.deepEqual(await localEntries(tab), { ayudas: '1', ...flags(2) });
     },
   },
@@ -59,10 +62,12 @@ export const progressFlows: Flow[] = [
       const profile = await mkdtemp(join(tmpdir(), 'velmiro-lasting-'));
       try {
         const first = await open({ profile });
-        await passLevelOne(first, home);
+        await openMenu(first, home);
+        await passLevelOne(first);
         await first.close();
         const again = await open({ profile });
-        await seeLevelTwo(again, home);
+        await again.goto(home);
+        await seeLevelTwo(again);
         assert.deepEqual(await localEntries(again), { ayudas: '1', ...flags(2) });
         assert.deepEqual(await again.takeErrors(), []);
         await again.close();
@@ -75,10 +80,11 @@ export const progressFlows: Flow[] = [
     name: 'the durable copy brings progress back after browser storage is cleared',
     async run({ open, home }) {
       const tab = await open();
-      await passLevelOne(tab, home);
+      await openMenu(tab, home);
+      await passLevelOne(tab);
       await tab.evaluate(() => localStorage.clear(), undefined);
       await tab.reload();
-      await seeLevelTwo(tab, home);
+      await seeLevelTwo(tab);
       await waitFor(
         tab,
         'browser storage restored',
@@ -117,7 +123,7 @@ export const progressFlows: Flow[] = [
       // The game's server is gone indeed (asked from here: a failed load in the page is an error).
       await assert.rejects(fetch(server.url), `${tab.engine}: the server still answers`);
       await tab.reload();
-      await passLevelOne(tab, server.url);
+      await passLevelOne(tab);
       await shot(tab, 'offline-level-1-passed');
       await tab.back();
       await waitShown(tab, '#nivel2');

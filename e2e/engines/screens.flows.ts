@@ -39,7 +39,9 @@ async function waitSlide(tab: Tab, k: number, timeoutMs = 3_000): Promise<void> 
     tab,
     `rules picture ${k}`,
     (want) => {
-      const view = document.querySelector('#myCarousel .slideshow-viewport')?.getBoundingClientRect();
+      const view = document
+        .querySelector('#myCarousel .slideshow-viewport')
+        ?.getBoundingClientRect();
       if (!view) return 'no slideshow';
       const aligned = Array.from(document.querySelectorAll('#myCarousel img')).filter(
         (img) => Math.abs(img.getBoundingClientRect().left - view.left) < 1,
@@ -76,12 +78,22 @@ function watchMarkers(tab: Tab): Promise<void> {
 
 /** Clicks a control and checks that the next picture marked is `move` of the one marked before. */
 async function press(tab: Tab, css: string, text: string | undefined, move: (k: number) => number) {
-  const markers = () => tab.evaluate(() => (window as unknown as { markers: number[] }).markers, undefined);
+  const markers = () =>
+    tab.evaluate(() => (window as unknown as { markers: number[] }).markers, undefined);
   const before = await markers();
   await tab.click(css, text);
-  await waitFor(tab, `a new picture after ${text ?? css}`, (n) => (window as unknown as { markers: number[] }).markers.length > n, before.length);
+  await waitFor(
+    tab,
+    `a new picture after ${text ?? css}`,
+    (n) => (window as unknown as { markers: number[] }).markers.length > n,
+    before.length,
+  );
   const after = await markers();
-  assert.equal(after[before.length], move(before.at(-1)!), `${tab.engine}: ${text ?? css} from picture ${before.at(-1)}`);
+  assert.equal(
+    after[before.length],
+    move(before.at(-1)!),
+    `${tab.engine}: ${text ?? css} from picture ${before.at(-1)}`,
+  );
 }
 
 export const screenFlows: Flow[] = [
@@ -122,7 +134,10 @@ export const screenFlows: Flow[] = [
     async run({ open, home, shot }) {
       const tab = await open();
       // The shortcut appears above level 10.
-      await seed(tab, home, { ayudas: '1', ...flags(...Array.from({ length: 11 }, (_, i) => i + 2)) });
+      await seed(tab, home, {
+        ayudas: '1',
+        ...flags(...Array.from({ length: 11 }, (_, i) => i + 2)),
+      });
       await openMenu(tab, home);
       await clickButton(tab, texts.playButton);
       await waitShown(tab, '#nivel12');
@@ -140,7 +155,12 @@ export const screenFlows: Flow[] = [
       const tab = await open();
       await openMenu(tab, home);
       await clickButton(tab, texts.rulesButton);
-      await waitFor(tab, 'six rules pictures', () => document.querySelectorAll('#myCarousel img').length === 6, undefined);
+      await waitFor(
+        tab,
+        'six rules pictures',
+        () => document.querySelectorAll('#myCarousel img').length === 6,
+        undefined,
+      );
       await waitSlide(tab, 1);
       await shot(tab, 'rules');
       await watchMarkers(tab);
@@ -162,7 +182,7 @@ export const screenFlows: Flow[] = [
     },
   },
   {
-    name: "the sharing screen hands out its five addresses",
+    name: 'the sharing screen hands out its five addresses',
     async run({ open, home, shot }) {
       const tab = await open();
       await openMenu(tab, home);
@@ -171,7 +191,10 @@ export const screenFlows: Flow[] = [
       await shot(tab, 'sharing');
       assert.deepEqual(
         await tab.evaluate(
-          () => Array.from(document.querySelectorAll('.redes button')).map((b) => b.textContent?.trim()),
+          () =>
+            Array.from(document.querySelectorAll('.redes button')).map((b) =>
+              b.textContent?.trim(),
+            ),
           undefined,
         ),
         addresses.map(([label]) => label),
@@ -194,19 +217,32 @@ export const screenFlows: Flow[] = [
   },
   {
     name: 'the level screen fits 360 × 640',
-    needs: 'narrow',
     async run({ open, home, shot }) {
       const tab = await open({ viewport: { width: 360, height: 640 } });
       await openMenu(tab, home);
       await openLevel(tab, 1);
       await shot(tab, 'level-360x640');
       const outside = await tab.evaluate(() => {
-        const parts = ['.title-bar', '#foto', '.slot', '.erase', '.tile', '#demo button', '.back-button'];
+        const parts = [
+          '.title-bar',
+          '#foto',
+          '.slot',
+          '.erase',
+          '.tile',
+          '#demo button',
+          '.back-button',
+        ];
         return parts.flatMap((css) =>
           Array.from(document.querySelectorAll(css))
             .filter((element) => {
               const r = element.getBoundingClientRect();
-              return r.width === 0 || r.top < 0 || r.left < 0 || r.bottom > innerHeight + 0.5 || r.right > innerWidth + 0.5;
+              return (
+                r.width === 0 ||
+                r.top < 0 ||
+                r.left < 0 ||
+                r.bottom > innerHeight + 0.5 ||
+                r.right > innerWidth + 0.5
+              );
             })
             .map(() => css),
         );

@@ -58,9 +58,15 @@ function assertCountInFirstFrame(engine: string, visit: string, seen: FirstFrame
   const at = `${engine}, ${visit}: ${JSON.stringify(seen)}`;
   assert.ok(seen.countAt !== null, `${at}: the count was never filled in`);
   if (seen.contentfulPaint !== null) {
-    assert.ok(seen.countAt <= seen.contentfulPaint, `${at}: first contentful paint before the count`);
+    assert.ok(
+      seen.countAt <= seen.contentfulPaint,
+      `${at}: first contentful paint before the count`,
+    );
   }
-  assert.ok(seen.firstFrame?.counted, `${at}: the first animation frame with the menu had no count`);
+  assert.ok(
+    seen.firstFrame?.counted,
+    `${at}: the first animation frame with the menu had no count`,
+  );
 }
 
 const LOADS = 3;
@@ -117,7 +123,12 @@ export const startFlows: Flow[] = [
       await waitText(tab, '#numayudas', '1');
       assert.equal(await tab.evaluate(() => document.title, undefined), texts.gameName);
       // The count is drawn before the game's code runs; its set-up writes moments later.
-      await waitFor(tab, 'the help stored', () => localStorage.getItem('ayudas') === '1', undefined);
+      await waitFor(
+        tab,
+        'the help stored',
+        () => localStorage.getItem('ayudas') === '1',
+        undefined,
+      );
       assert.deepEqual(await localEntries(tab), { ayudas: '1' });
       await waitDurable(tab, { ayudas: '1' });
       await shot(tab, 'main-menu');
@@ -125,7 +136,12 @@ export const startFlows: Flow[] = [
       for (const close of ['.modal-footer button', '.close', 'Escape'] as const) {
         await tab.click('button', `${texts.helpsLeftLabel}1`);
         await waitShown(tab, '#mensaje');
-        await waitFor(tab, 'focus on the close cross', () => document.activeElement?.classList.contains('close'), undefined);
+        await waitFor(
+          tab,
+          'focus on the close cross',
+          () => document.activeElement?.classList.contains('close'),
+          undefined,
+        );
         if (close === 'Escape') await tab.press('Escape');
         else await tab.click(`#mensaje ${close}`);
         await waitShown(tab, '#mensaje', false);

@@ -24,7 +24,9 @@ export async function waitFor<A>(
     if (Date.now() > until) break;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  assert.fail(`${tab.engine}: waited ${timeoutMs} ms for ${what}; last seen ${JSON.stringify(last)}`);
+  assert.fail(
+    `${tab.engine}: waited ${timeoutMs} ms for ${what}; last seen ${JSON.stringify(last)}`,
+  );
 }
 
 export const textOf = (tab: Tab, css: string) =>
@@ -64,6 +66,11 @@ export function waitShown(tab: Tab, css: string, shown = true, timeoutMs?: numbe
 
 export async function openMenu(tab: Tab, home: string): Promise<void> {
   await tab.goto(home);
+  await waitMenu(tab);
+}
+
+/** Waits for the main menu with its count (a navigation before then would cut its loads short). */
+export async function waitMenu(tab: Tab): Promise<void> {
   await waitFor(
     tab,
     'the help count',
@@ -163,14 +170,14 @@ function isDeepEqual(a: Record<string, string>, b: Record<string, string>): bool
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
-export const openDialogs = (tab: Tab) =>
+const openDialogs = (tab: Tab) =>
   tab.evaluate(
     () => Array.from(document.querySelectorAll('dialog[open]')).map((d) => d.id),
     undefined,
   );
 
 /** What has focus: its id, or its tag and text. */
-export const focused = (tab: Tab) =>
+const focused = (tab: Tab) =>
   tab.evaluate(() => {
     const element = document.activeElement;
     if (!element || element === document.body) return 'body';
@@ -197,7 +204,7 @@ export async function waitDialogs(tab: Tab, expected: string[]): Promise<void> {
   assert.deepEqual(now, expected, `${tab.engine}: open dialogs`);
 }
 
-export function record(level: number): LevelRecord {
+function record(level: number): LevelRecord {
   const found = levels[level - 1];
   if (!found) throw new Error(`no level ${level}`);
   return found;
@@ -207,7 +214,7 @@ export const wordsOfLevel = (level: number) => wordsOf(record(level));
 
 const TILES = '[role="group"][aria-label="Sílabas"] button';
 
-export async function pressTiles(tab: Tab, tiles: readonly string[]): Promise<void> {
+async function pressTiles(tab: Tab, tiles: readonly string[]): Promise<void> {
   for (const tile of tiles) await tab.click(TILES, tile);
 }
 
@@ -232,9 +239,11 @@ export async function openLevel(tab: Tab, level: number): Promise<void> {
 
 export const helpButton = '#demo button';
 
-/** The address's fragment: the screen shown. */
-export const route = (tab: Tab) => tab.evaluate(() => location.hash, undefined);
-
 export async function waitRoute(tab: Tab, hash: string): Promise<void> {
-  await waitFor(tab, `the address ${hash}`, (want) => location.hash === want || location.hash, hash);
+  await waitFor(
+    tab,
+    `the address ${hash}`,
+    (want) => location.hash === want || location.hash,
+    hash,
+  );
 }

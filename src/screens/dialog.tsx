@@ -52,8 +52,7 @@ export function Dialog(props: DialogProps) {
       const opener = openerOf();
       if (opener) openers.set(dialog, opener);
       dialog.showModal();
-    }
-    else if (!props.open && dialog.open) dialog.close();
+    } else if (!props.open && dialog.open) dialog.close();
   }, [props.open]);
 
   // "close" also follows a close() of our own; only a closing the screen did not ask for

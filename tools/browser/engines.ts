@@ -46,7 +46,7 @@ export interface Tab {
 export interface Engine {
   readonly name: EngineName;
   /** Why a flow that needs it cannot be driven here, or null where it can. */
-  readonly cannot: { restart: string | null; reducedMotion: string | null; narrow: string | null };
+  readonly cannot: { restart: string | null; reducedMotion: string | null };
   launch(options?: LaunchOptions): Promise<Tab>;
 }
 
@@ -76,7 +76,7 @@ const drainProbe = () => {
 function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): Engine {
   return {
     name,
-    cannot: { restart: null, reducedMotion: null, narrow: null },
+    cannot: { restart: null, reducedMotion: null },
     async launch(options = {}) {
       const profile = options.profile ?? (await mkdtemp(join(tmpdir(), `velmiro-${name}-`)));
       const browser: Browser = await puppeteer.launch({
@@ -177,6 +177,9 @@ function killTree(child: ChildProcess | null | undefined): void {
 
 // ---- WebKit: webdriverio and WebKitWebDriver ----
 
+const SHRUNK_BROWSER_BAR =
+  '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n';
+
 const NO_WEBKIT_RESTART =
   "MiniBrowser's automation mode keeps its profile in memory, so a restart starts afresh";
 
@@ -186,7 +189,6 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
     cannot: {
       restart: NO_WEBKIT_RESTART,
       reducedMotion: null,
-      narrow: "MiniBrowser's window is never narrower than 447 pixels",
     },
     async launch(options = {}) {
       if (options.profile) throw new Error(NO_WEBKIT_RESTART);
@@ -197,6 +199,9 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
         join(home, 'config', 'gtk-3.0', 'settings.ini'),
         `[Settings]\ngtk-enable-animations=${options.reducedMotion ? 0 : 1}\n`,
       );
+      // MiniBrowser's own bar holds its window at 447 pixels or wider; shrunk to nothing, the
+      // window takes a phone's width. (The page draws its own controls, untouched by this.)
+      await writeFile(join(home, 'config', 'gtk-3.0', 'gtk.css'), SHRUNK_BROWSER_BAR);
       const port = await freePort();
       const env = {
         ...process.env,

@@ -1,15 +1,9 @@
-/** The Debian packages that bring the engines. */
-export const ENGINE_PACKAGES: string;
-
 export interface FoundWebKit {
   driver: string;
   browser: string;
   /** null where a display is there already. */
   xvfbRun: string | null;
 }
-
-export function findFirefox(): string | null;
-export function findWebKit(): FoundWebKit | null;
 
 /** Both engines, or the one line that says what is missing and which packages bring it. */
 export function findEngines(): { firefox: string; webkit: FoundWebKit } | { missing: string };

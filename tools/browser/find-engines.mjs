@@ -7,7 +7,7 @@ import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** The Debian packages that bring what is missing, in the order the README names them. */
-export const ENGINE_PACKAGES = 'firefox-esr webkit2gtk-driver xvfb';
+const ENGINE_PACKAGES = 'firefox-esr webkit2gtk-driver xvfb';
 
 function isExecutable(path) {
   try {
@@ -47,12 +47,12 @@ function miniBrowser() {
   return usual.find(isExecutable) ?? null;
 }
 
-export function findFirefox() {
+function findFirefox() {
   return fromEnv('FIREFOX_PATH') ?? onPath(['firefox-esr', 'firefox']);
 }
 
 /** { driver, browser, xvfbRun } or null; xvfbRun is null where a display is there already. */
-export function findWebKit() {
+function findWebKit() {
   const driver = fromEnv('WEBKIT_DRIVER_PATH') ?? onPath(['WebKitWebDriver']);
   const browser = fromEnv('MINIBROWSER_PATH') ?? miniBrowser();
   const display = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
@@ -69,7 +69,10 @@ export function findEngines() {
   const firefox = findFirefox();
   const webkit = findWebKit();
   if (firefox && webkit) return { firefox, webkit };
-  const lacking = [firefox ? null : 'Firefox', webkit ? null : 'WebKit (its driver, MiniBrowser or xvfb-run)']
+  const lacking = [
+    firefox ? null : 'Firefox',
+    webkit ? null : 'WebKit (its driver, MiniBrowser or xvfb-run)',
+  ]
     .filter(Boolean)
     .join(' and ');
   return {

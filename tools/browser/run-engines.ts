@@ -105,10 +105,13 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
   let failure: string | null = null;
   let hung = false;
   try {
-    await Promise.race([flow.run(context), timeout.catch((error: unknown) => {
-      hung = true;
-      throw error;
-    })]);
+    await Promise.race([
+      flow.run(context),
+      timeout.catch((error: unknown) => {
+        hung = true;
+        throw error;
+      }),
+    ]);
     const errors: string[] = [];
     for (const tab of tabs) errors.push(...(await Promise.race([tab.takeErrors(), timeout])));
     if (errors.length > 0) failure = `errors in the page:\n${errors.join('\n')}`;
@@ -143,9 +146,12 @@ async function worker(): Promise<void> {
   for (let next = queue.shift(); next; next = queue.shift()) {
     const result = await runOne(next.engine, next.flow);
     results.push(result);
-    const mark = { passed: 'ok  ', failed: 'FAIL', 'expected failure': 'xfail', 'cannot run here': 'n/a ' }[
-      result.outcome
-    ];
+    const mark = {
+      passed: 'ok  ',
+      failed: 'FAIL',
+      'expected failure': 'xfail',
+      'cannot run here': 'n/a ',
+    }[result.outcome];
     console.log(
       `${mark} ${result.engine.padEnd(8)} ${result.flow} (${(result.ms / 1000).toFixed(1)} s)` +
         (result.detail && result.outcome !== 'failed' ? ` — ${result.detail}` : ''),
