@@ -28,7 +28,7 @@ export interface Tab {
   readonly engine: EngineName;
   goto(url: string): Promise<void>;
   reload(): Promise<void>;
-  /** The browser's own back, as the player's back button. */
+  /** One step back in the history, as the player's back button. */
   back(): Promise<void>;
   /** A real pointer click on the element matching `css` (and holding `text`, when given). */
   click(css: string, text?: string): Promise<void>;
@@ -118,7 +118,8 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
         },
         async back() {
           heard.push(...(await safeDrain(tab)));
-          // A change of the address's fragment is no load to wait for.
+          // puppeteer's own back can wait for a load that a change of fragment never brings
+          // (Firefox over BiDi hung on it); the page's history goes the same way.
           await page.evaluate(() => history.back());
         },
         async click(css, text) {

@@ -12,6 +12,7 @@ import { flows } from '../../e2e/engines/flows.ts';
 import type { Flow, FlowContext } from '../../e2e/engines/flow.ts';
 import { engines, type Engine, type Tab } from './engines.ts';
 import { serveBuild, type ServedBuild } from './serve-build.ts';
+import { TimeLimit, withinLimit } from './time-limit.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 const SHOTS = join(ROOT, 'test-results', 'engines');
@@ -95,40 +96,27 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
     },
   };
   const limit = flow.limitMs ?? DEFAULT_LIMIT_MS;
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${engine.name} · ${flow.name}: no end within ${limit / 1000} s`)),
-      limit,
-    );
-  });
+  const until = Date.now() + limit;
+  const overrun = `${engine.name} · ${flow.name}: no end within ${limit / 1000} s`;
   let failure: string | null = null;
   let hung = false;
   try {
-    await Promise.race([
-      flow.run(context),
-      timeout.catch((error: unknown) => {
-        hung = true;
-        throw error;
-      }),
-    ]);
+    await withinLimit(flow.run(context), until, overrun);
     const errors: string[] = [];
-    for (const tab of tabs) errors.push(...(await Promise.race([tab.takeErrors(), timeout])));
+    for (const tab of tabs) errors.push(...(await withinLimit(tab.takeErrors(), until, overrun)));
     if (errors.length > 0) failure = `errors in the page:\n${errors.join('\n')}`;
   } catch (error) {
-    failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    hung = error instanceof TimeLimit;
+    failure = hung
+      ? overrun
+      : error instanceof Error
+        ? (error.stack ?? error.message)
+        : String(error);
   } finally {
-    clearTimeout(timer);
+    // A hung browser is killed at once; the others get a few seconds to close.
     for (const tab of tabs) {
-      if (hung) {
-        tab.kill();
-        continue;
-      }
-      const closed = tab.close().catch(() => tab.kill());
-      const late = new Promise<void>((resolve) => setTimeout(resolve, 5_000).unref());
-      if ((await Promise.race([closed.then(() => true), late.then(() => false)])) === false) {
-        tab.kill();
-      }
+      if (hung) tab.kill();
+      else await withinLimit(tab.close(), Date.now() + 5_000, 'close').catch(() => tab.kill());
     }
     for (const server of servers) await server.close().catch(() => undefined);
   }
