@@ -50,9 +50,10 @@ async function firstFrame(tab: Tab): Promise<FirstFrame> {
 }
 
 /**
- * The first frame with content must already show the count: the count's text went in before
- * that frame's paint (paint timing), or, where paint timing is missing, the first animation
- * frame with the menu drawn had it.
+ * The first frame with content must already show the count: its text went in before that
+ * frame's paint (paint timing, which all three engines have). Only where paint timing is
+ * missing does the first animation frame with the menu stand in: Firefox runs animation frames
+ * that it does not paint while it holds back the first paint.
  */
 function assertCountInFirstFrame(engine: string, visit: string, seen: FirstFrame): void {
   const at = `${engine}, ${visit}: ${JSON.stringify(seen)}`;
@@ -62,11 +63,12 @@ function assertCountInFirstFrame(engine: string, visit: string, seen: FirstFrame
       seen.countAt <= seen.contentfulPaint,
       `${at}: first contentful paint before the count`,
     );
+  } else {
+    assert.ok(
+      seen.firstFrame?.counted,
+      `${at}: the first animation frame with the menu had no count`,
+    );
   }
-  assert.ok(
-    seen.firstFrame?.counted,
-    `${at}: the first animation frame with the menu had no count`,
-  );
 }
 
 const LOADS = 3;

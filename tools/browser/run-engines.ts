@@ -121,7 +121,9 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
     for (const server of servers) await server.close().catch(() => undefined);
   }
   const known = flow.failsUntil?.engines.includes(engine.name) ? flow.failsUntil.change : null;
-  if (known && failure) return result('expected failure', `until ${known}`);
+  if (known && failure) {
+    return result('expected failure', `until ${known}: ${failure.split('\n')[0]}`);
+  }
   // Not a failure: a race the other way may let it pass now and then before the change lands.
   if (known) return result('passed', `passed though marked to fail until ${known}`);
   return failure ? result('failed', failure) : result('passed');
