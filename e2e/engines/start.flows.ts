@@ -144,6 +144,7 @@ export const startFlows: Flow[] = [
           () => document.activeElement?.classList.contains('close'),
           undefined,
         );
+        if (close === '.close') await shot(tab, 'helps-dialog');
         if (close === 'Escape') await tab.press('Escape');
         else await tab.click(`#mensaje ${close}`);
         await waitShown(tab, '#mensaje', false);

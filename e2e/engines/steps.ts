@@ -1,6 +1,7 @@
 // The steps the engine flows share, over the thin driver layer (tools/browser/engines.ts).
 // Functions handed to `evaluate` run in the page: they use nothing but their argument.
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 import { solutionOf, wordsOf, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
@@ -158,16 +159,11 @@ export async function writeEverywhere(tab: Tab, entries: Record<string, string>)
 export async function waitDurable(tab: Tab, expected: Record<string, string>): Promise<void> {
   const until = Date.now() + 5_000;
   let last = await durableEntries(tab);
-  while (!isDeepEqual(last, expected) && Date.now() < until) {
+  while (!isDeepStrictEqual(last, expected) && Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     last = await durableEntries(tab);
   }
   assert.deepEqual(last, expected, `${tab.engine}: the durable copy`);
-}
-
-function isDeepEqual(a: Record<string, string>, b: Record<string, string>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 const openDialogs = (tab: Tab) =>
