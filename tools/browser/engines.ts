@@ -65,10 +65,14 @@ async function findIndex(tab: Tab, css: string, text?: string): Promise<number> 
   return at;
 }
 
-/** Pulls the probe's list (tools/browser/page-probe.js) out of the page. */
+/**
+ * Pulls the probe's list (tools/browser/page-probe.js) out of the page. The game's page without
+ * its probe is an error too: there WebKit's errors would go unheard.
+ */
 const drainProbe = () => {
   const probe = (window as unknown as { __engineProbe?: { errors: string[] } }).__engineProbe;
-  return probe ? probe.errors.splice(0) : [];
+  if (probe) return probe.errors.splice(0);
+  return location.pathname === '/' ? ['the page probe did not run: errors here go unheard'] : [];
 };
 
 // ---- Chromium and Firefox: puppeteer-core ----
