@@ -5,6 +5,7 @@ import type { Flow } from './flow.ts';
 import {
   flags,
   helpButton,
+  lastTileOf,
   localEntries,
   openLevel,
   openMenu,
@@ -38,6 +39,7 @@ export const levelFlows: Flow[] = [
       await shot(tab, 'level-1-passed');
       await tab.press('Escape');
       await waitDialogs(tab, []);
+      await waitFocused(tab, `BUTTON: ${lastTileOf(1)}`);
       assert.deepEqual(
         await tab.evaluate(
           () =>

@@ -214,6 +214,9 @@ async function pressTiles(tab: Tab, tiles: readonly string[]): Promise<void> {
   for (const tile of tiles) await tab.click(TILES, tile);
 }
 
+/** The tile whose press completes the level when its words are built in order. */
+export const lastTileOf = (level: number) => solutionOf(record(level)).flat().at(-1);
+
 /** Builds the level's three words; the last press completes the level. */
 export const solve = (tab: Tab, level: number) => pressTiles(tab, solutionOf(record(level)).flat());
 
