@@ -14,15 +14,18 @@ const config: KnipConfig = {
     // The level studio's two pages, loaded by its own index.html and play.html.
     'tools/studio/page/main.tsx',
     'tools/studio/page/play.tsx',
+    // Put into the page by the engine flows' server; run-engines.ts reads it as text.
+    'tools/browser/page-probe.js',
   ],
-  // TypeScript reads it for tools/browser/find-chromium.mjs; nothing imports it by name.
-  ignore: ['tools/browser/find-chromium.d.mts'],
+  // TypeScript reads them for the .mjs finders beside them; nothing imports them by name.
+  ignore: ['tools/browser/find-chromium.d.mts', 'tools/browser/find-engines.d.mts'],
   // Icon sets are looked up by name from the scenes (tools/pictures/icons.ts), and the emoji
   // names by locale for the studio's artwork search (tools/studio/icon-search.ts).
   // @sparticuz/chromium comes in through tools/bundled-chromium, an optional package limited to
   // Linux x64, and the browser finder resolves it by name only where it is installed.
-  // The atomic-write test makes a file immutable with chattr where the system allows it.
-  ignoreBinaries: ['chattr'],
+  // The atomic-write test makes a file immutable with chattr where the system allows it, and the
+  // engine finder asks Debian's package manager where WebKitGTK put its MiniBrowser.
+  ignoreBinaries: ['chattr', 'dpkg'],
   ignoreDependencies: ['@iconify-json/fluent-emoji-flat', 'emojibase-data', '@sparticuz/chromium'],
 };
 

@@ -30,6 +30,16 @@ interface DialogProps {
   live?: ComponentChildren;
 }
 
+/** Who opened each dialog; for one opened from inside another, whoever opened that one. */
+const openers = new WeakMap<HTMLDialogElement, HTMLElement>();
+
+function openerOf(): HTMLElement | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement)) return null;
+  const within = active.closest('dialog');
+  return within ? (openers.get(within) ?? null) : active;
+}
+
 export function Dialog(props: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const latest = useRef(props);
@@ -38,14 +48,24 @@ export function Dialog(props: DialogProps) {
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    if (props.open && !dialog.open) dialog.showModal();
-    else if (!props.open && dialog.open) dialog.close();
+    if (props.open && !dialog.open) {
+      const opener = openerOf();
+      if (opener) openers.set(dialog, opener);
+      dialog.showModal();
+    } else if (!props.open && dialog.open) dialog.close();
   }, [props.open]);
 
   // "close" also follows a close() of our own; only a closing the screen did not ask for
   // (the Escape key) is news to the screen.
   const closed = () => {
     if (latest.current.open) latest.current.dismiss();
+    // The browser hands focus back to what had it at the opening; when that was a button of
+    // a dialog closed since (a help dialog whose skip opened this one), focus would fall to
+    // the page itself.
+    const opener = ref.current && openers.get(ref.current);
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !!active.closest('dialog:not([open])');
+    if (opener?.isConnected && lost) opener.focus();
   };
 
   const titleId = `${props.id}-title`;

@@ -1,29 +1,82 @@
 // The production build served on a free local port, as a player would get it, for a tool that
-// drives a browser. Vite's own build and preview, in this process: nothing to spawn or poll,
-// and `close()` ends exactly what was started.
-import { build, preview } from 'vite';
+// drives a browser. Vite's own build and preview, in this process, with the game's own security
+// headers: nothing to spawn or poll, and `close()` ends exactly what was started.
+//
+// A test may ask for a small script of its own to run first in the page: it goes in as the
+// page's first element, and the policy header allows exactly that script by its hash.
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { build, preview, type Plugin } from 'vite';
+import { previewSecurityHeaders } from '../build-plugins/content-security-policy.ts';
 import { freePort } from './free-port.ts';
 
 export interface ServeBuildOptions {
-  /** Build first (the default); false serves the build already in `dist/`. */
+  /** Build first (the default); false serves the build already there. */
   readonly build?: boolean;
   /** Adds files to the build before it is served: the preview lists the folder once, at start. */
   readonly addFiles?: (dist: string) => void;
+  /** A free one is taken when none is given. */
+  readonly port?: number;
+  /** The built game; dist/ of the project when not given. */
+  readonly dist?: string;
+  /** Classic script to run before anything else in the page. */
+  readonly pageScript?: string;
 }
 
-export const DIST = 'dist';
+export interface ServedBuild {
+  readonly url: string;
+  close(): Promise<void>;
+}
 
-export async function serveBuild(
-  options: ServeBuildOptions = {},
-): Promise<{ url: string; close(): Promise<void> }> {
-  if (options.build ?? true) await build({ logLevel: 'warn', build: { outDir: DIST } });
-  options.addFiles?.(DIST);
+const root = resolve(import.meta.dirname, '..', '..');
+export const DIST = join(root, 'dist');
+
+export async function serveBuild(options: ServeBuildOptions = {}): Promise<ServedBuild> {
+  const dist = options.dist ?? DIST;
+  if (options.build ?? true) await build({ root, logLevel: 'warn', build: { outDir: dist } });
+  options.addFiles?.(dist);
   // Its own port: a preview already running (npm start, the browser tests) may stay.
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
+  const headers: Record<string, string> = { ...previewSecurityHeaders };
+  const plugins: Plugin[] = [];
+  if (options.pageScript !== undefined) {
+    const hash = createHash('sha256').update(options.pageScript).digest('base64');
+    headers['Content-Security-Policy'] = headers['Content-Security-Policy']!.replace(
+      "script-src 'self'",
+      `script-src 'self' 'sha256-${hash}'`,
+    );
+    plugins.push(withPageScript(dist, options.pageScript, headers));
+  }
   const server = await preview({
+    root,
+    configFile: false,
     logLevel: 'warn',
-    build: { outDir: DIST },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+    plugins,
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false, headers },
   });
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+}
+
+/** Answers the page itself (also when the service worker fetches it) with the script first in its head. */
+function withPageScript(dist: string, script: string, headers: Record<string, string>): Plugin {
+  return {
+    name: 'velmiro-page-script',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '/').split('?')[0];
+        if (request.method !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
+        readFile(join(dist, 'index.html'), 'utf8').then(
+          (page) => {
+            response.setHeader('Content-Type', 'text/html; charset=utf-8');
+            response.setHeader('Cache-Control', 'no-cache');
+            for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+            response.end(page.replace(/<head>/i, (head) => `${head}<script>${script}</script>`));
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
 }

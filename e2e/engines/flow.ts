@@ -1,0 +1,30 @@
+// What a flow is: a player's walk through the game, written once and run in every engine by
+// tools/browser/run-engines.ts.
+import type { Engine, EngineName, LaunchOptions, Tab } from '../../tools/browser/engines.ts';
+import type { ServedBuild } from '../../tools/browser/serve-build.ts';
+
+export interface FlowContext {
+  readonly engine: Engine;
+  /** The built game's address, shared by the flows of one run. */
+  readonly home: string;
+  /** Starts a browser; the runner closes it after the flow, or kills it when the flow hangs. */
+  open(options?: LaunchOptions): Promise<Tab>;
+  /** A server of the flow's own (one it may close, to take the network away). */
+  serveOwn(): Promise<ServedBuild>;
+  /** Saves a screenshot as `<engine>/<name>.png` in the run's picture folder. */
+  shot(tab: Tab, name: string): Promise<void>;
+}
+
+export interface Flow {
+  name: string;
+  /** Past this the flow stops with the engine's name and its own; 30 s when not given. */
+  limitMs?: number;
+  /** A capability the flow cannot go without (see Engine.cannot). */
+  needs?: 'restart' | 'reducedMotion';
+  /**
+   * Engines where this flow is known to fail until a change elsewhere lands, and that change.
+   * Its failure there is reported as expected, its pass as a pass with the mark named.
+   */
+  failsUntil?: { engines: EngineName[]; change: string };
+  run(context: FlowContext): Promise<void>;
+}

@@ -1,0 +1,8 @@
+// Every flow the engine run walks, in the order it walks them.
+import type { Flow } from './flow.ts';
+import { levelFlows } from './level.flows.ts';
+import { progressFlows } from './progress.flows.ts';
+import { screenFlows } from './screens.flows.ts';
+import { startFlows } from './start.flows.ts';
+
+export const flows: Flow[] = [...startFlows, ...levelFlows, ...screenFlows, ...progressFlows];
