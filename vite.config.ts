@@ -25,10 +25,10 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     appIconLinks(),
     offlineWebApp(),
+    previewSecurityHeaders(),
   ],
   preview: {
     host: '127.0.0.1',
     port: 4173,
-    headers: previewSecurityHeaders,
   },
 });

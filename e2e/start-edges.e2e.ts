@@ -116,18 +116,14 @@ test.describe('a start-up script that fails', () => {
   });
 });
 
-/** Every inline script of `html` made to throw before its first step, its hash put in the policy. */
+/** The first-frame script of `html` made to throw before its first step, its hash put in the policy. */
 function breakInlineScript(html: string): string {
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)];
-  expect(scripts.length).toBeGreaterThan(0);
-  const hashes: string[] = [];
-  let broken = html;
-  for (const [whole, code] of scripts) {
-    const thrower = `throw new Error("first frame broken");${code}`;
-    hashes.push(`'sha256-${sha256(thrower)}'`);
-    broken = broken.replace(whole, `<script>${thrower}</script>`);
-  }
-  return broken.replace(/script-src 'self'[^;"]*/, `script-src 'self' ${hashes.join(' ')}`);
+  const [whole, code] = /<script>([\s\S]*?)<\/script>/.exec(html) ?? [];
+  expect(code).toBeDefined();
+  const thrower = `throw new Error("first frame broken");${code}`;
+  return html
+    .replace(whole!, `<script>${thrower}</script>`)
+    .replace(`'sha256-${sha256(code!)}'`, `'sha256-${sha256(thrower)}'`);
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');

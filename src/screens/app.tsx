@@ -48,6 +48,8 @@ function Level({ level, ...props }: ScreenProps & { level: number }) {
 interface AppProps {
   readonly progress: Progress;
   readonly nav: Navigator;
+  /** Called each time the main menu has run its on-load steps. */
+  readonly menuLoaded?: () => void;
 }
 
 /** True once the durable progress copy is in (or given up on); the run's state, not a showing's. */
@@ -64,12 +66,12 @@ function useProgressReady(progress: Progress): boolean {
   return ready;
 }
 
-function Screen({ route, progress, nav }: AppProps & { route: Route }) {
+function Screen({ route, progress, nav, menuLoaded }: AppProps & { route: Route }) {
   const ready = useProgressReady(progress);
   const props = { store: progress.store, nav };
   switch (route.screen) {
     case 'index':
-      return <MainMenu progress={progress} nav={nav} />;
+      return <MainMenu progress={progress} nav={nav} loaded={menuLoaded} />;
     // The level list and the level screen read progress: not before the durable copy is in,
     // which is shorter than a tap away from the main menu.
     case 'niveles':
@@ -83,7 +85,7 @@ function Screen({ route, progress, nav }: AppProps & { route: Route }) {
   }
 }
 
-export function App({ progress, nav }: AppProps) {
+export function App({ progress, nav, menuLoaded }: AppProps) {
   const [showing, setShowing] = useState<Showing>(nav.current());
   // Listening from the moment the first screen is in the page: its on-load steps run before
   // its first frame, and the player may tap right after them.
@@ -101,5 +103,13 @@ export function App({ progress, nav }: AppProps) {
     window.scrollTo(0, 0);
     document.getElementById('app')?.focus({ preventScroll: true });
   }, [showing.key]);
-  return <Screen key={showing.key} route={showing.route} progress={progress} nav={nav} />;
+  return (
+    <Screen
+      key={showing.key}
+      route={showing.route}
+      progress={progress}
+      nav={nav}
+      menuLoaded={menuLoaded}
+    />
+  );
 }
