@@ -1,10 +1,12 @@
 // The first-frame script. Why the game starts the way it does, in one place:
 // - The page paints the main menu before the game's code has arrived: the menu is drawn into
 //   the page at build time from its own components (tools/prerender/).
-// - This script is written inline into that menu, right after its help count, as a classic
-//   script: every engine's parser runs it before it can paint anything that follows, so the
-//   first frame that shows the count shows it filled in from browser storage. Being part of
-//   the page, it has no file of its own to lose on the way.
+// - This script is written inline into the page's head as a classic script, so it has run
+//   before the parser reaches the menu, in every engine, and has no file of its own to lose
+//   on the way. It fills in the help count from browser storage the moment the parser has put
+//   the count's element in: a mutation observer's callback runs before the page can next be
+//   painted, so no frame ever shows the count empty. (Run right after that element instead,
+//   the parser could paint in between.)
 // - It keeps any tap on the menu until the game's code has taken the menu over
 //   (shell/early-taps.ts).
 // - It alone starts the game's code, which the page only fetches ahead: once the page is
@@ -28,18 +30,24 @@ function countText(): string {
 }
 
 function fillCount(): void {
-  const count = document.getElementById('numayudas');
-  if (count) count.textContent = countText();
+  const fill = () => {
+    const count = document.getElementById('numayudas');
+    if (count) count.textContent = countText();
+    return count !== null;
+  };
+  if (fill()) return;
+  const watcher = new MutationObserver(() => fill() && watcher.disconnect());
+  watcher.observe(document, { childList: true, subtree: true });
 }
 
 /** Evaluates the game's own code, fetched ahead by the page, once the page is parsed and drawn. */
 function startGame(): void {
-  const main = document.querySelector<HTMLLinkElement>('link[data-main]');
-  if (!main) return;
   let started = false;
   const load = () => {
     if (started) return;
     started = true;
+    const main = document.querySelector<HTMLLinkElement>('link[data-main]');
+    if (!main) return;
     import(/* @vite-ignore */ main.href).catch((error: unknown) =>
       console.warn('Velmiro start:', error),
     );
@@ -63,5 +71,3 @@ for (const step of [fillCount, keepEarlyTaps, startGame]) {
     console.warn('Velmiro first frame:', error);
   }
 }
-// Gone before the game's code takes the menu over, which then finds it exactly as drawn.
-document.currentScript?.remove();

@@ -1,13 +1,13 @@
 // Writes the main menu into the built page, drawn from the game's own components (menu.tsx),
-// with the first-frame script (src/shell/first-frame.ts, where the reasons are written)
-// inline right after its help count. The game's main script is only fetched ahead: that
+// and the first-frame script (src/shell/first-frame.ts, where the reasons are written) inline
+// at the top of its head. The game's main script is only fetched ahead: that
 // script starts it, or else the one line at the end of the page.
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { build, type Plugin, type Rolldown } from 'vite';
 
 const APP = '<div id="app" tabindex="-1"></div>';
-const COUNT = '<span id="numayudas"></span>';
+const CHARSET = '<meta charset="UTF-8" />';
 const MAIN_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 // Should the first-frame script not have run at all (the count is still empty once the page is
 // parsed), the game's code is started here instead: too late for the first frame, but the
@@ -53,13 +53,15 @@ export function prerenderMenu(): Plugin {
         const { menuMarkup } = (await tsImport('./menu.tsx', import.meta.url)) as {
           menuMarkup(): string;
         };
-        const menu = menuMarkup();
-        if (menu.split(COUNT).length !== 2) throw new Error(`prerender: no single ${COUNT}`);
-        const withScript = menu.replace(COUNT, `${COUNT}<script>${script}</script>`);
-        if (!html.includes('</body>')) throw new Error('prerender: no </body> in index.html');
+        if (!html.includes(CHARSET) || !html.includes('</body>')) {
+          throw new Error(`prerender: no ${CHARSET} or </body> in index.html`);
+        }
+        // Before the style sheet, which a script after it would wait for; after the charset,
+        // which must come within the page's first 1024 bytes.
         return html
+          .replace(CHARSET, `${CHARSET}<script>${script}</script>`)
           .replace(MAIN_SCRIPT, '<link rel="modulepreload" crossorigin href="$1" data-main>')
-          .replace(APP, APP.replace('></', `>${withScript}</`))
+          .replace(APP, APP.replace('></', `>${menuMarkup()}</`))
           .replace('</body>', `${UNLESS_STARTED}</body>`);
       },
     },
