@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { build, openMenu, record, seed } from './play.ts';
+import { durableEntries } from './stores.ts';
 
 async function slowPhone(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -192,4 +193,36 @@ test('tiles pressed before the picture arrives keep their word', async ({ page }
   ] as const) {
     await expect(page.locator(slot)).toHaveValue(word!);
   }
+});
+
+test('after browser storage lost the count, the page shows the durable one from its first frame on', async ({
+  page,
+}) => {
+  // Every animation frame runs just before that frame is painted: what the count holds then
+  // is what the frame shows (null: not parsed yet).
+  await page.addInitScript(() => {
+    const frames: (string | null)[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const look = () => {
+      frames.push(document.getElementById('numayudas')?.textContent ?? null);
+      if (frames.length < 90) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await seed(page, { ayudas: '3' });
+  await page.goto('./');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(async () => (await durableEntries(page)).ayudas).toBe('3');
+  // A crash: browser storage had not reached the disk, and comes back empty.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { __frames: (string | null)[] }).__frames);
+  await expect.poll(async () => (await frames()).length).toBe(90);
+  const shown = (await frames()).filter((text) => text !== null);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(new Set(shown)).toEqual(new Set(['3']));
+  await expect(page.locator('#numayudas')).toHaveText('3');
+  expect(await page.evaluate(() => localStorage.getItem('ayudas'))).toBe('3');
 });

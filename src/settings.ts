@@ -58,3 +58,12 @@ export const lateScreenSettings = {
   /** How long a screen whose code failed to arrive waits before fetching it again. */
   retryMs: 2000,
 };
+
+/** The web game's offline copy. */
+export const offlineSettings = {
+  /**
+   * How long the service worker waits for the durable copy's help count before it serves the
+   * page without it (the count may then change once the copy is in).
+   */
+  pageCountWaitMs: 200,
+};

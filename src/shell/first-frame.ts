@@ -17,8 +17,22 @@
 //   only the level list and level screen wait for it.
 // Each step stands on its own: should one throw, the others still run, the game's code still
 // starts, and the menu's own set-up then shows the count.
-import { setUpHelpCount } from '../rules/progress.ts';
+import { HELP_KEY, setUpHelpCount } from '../rules/progress.ts';
+import { durableCountInPage } from './count-in-page.ts';
 import { keepEarlyTaps } from './early-taps.ts';
+
+/**
+ * The count as the durable copy has it, when the offline copy's worker wrote it into the page
+ * (shell/count-in-page.ts), laid over browser storage as the progress store will lay it once
+ * the copy opens (it wins for the help count while the player has changed nothing), so the
+ * menu's set-up and that laying over keep the count the first frame shows.
+ */
+function layDurableCountOver(): void {
+  const durable = durableCountInPage(document);
+  if (durable !== undefined && localStorage.getItem(HELP_KEY) !== durable) {
+    localStorage.setItem(HELP_KEY, durable);
+  }
+}
 
 /** What the menu's set-up is about to show; the set-up itself, which writes, runs moments later. */
 function countText(): string {
@@ -64,7 +78,7 @@ function startGame(): void {
   } else afterFirstFrame();
 }
 
-for (const step of [fillCount, keepEarlyTaps, startGame]) {
+for (const step of [layDurableCountOver, fillCount, keepEarlyTaps, startGame]) {
   try {
     step();
   } catch (error) {
