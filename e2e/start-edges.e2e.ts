@@ -77,6 +77,15 @@ test.describe('taps made before the game code arrives', () => {
   }
 });
 
+test('once the code is in, a double tap on JUGAR opens the list once', async ({ page }) => {
+  await slowPhone(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'JUGAR' }).dblclick();
+  await listShowing(page);
+  await page.goBack();
+  await menuShowing(page);
+});
+
 test.describe('a start-up script that fails', () => {
   test('with every other start-up script lost once, the game starts and shows the count', async ({
     page,
