@@ -3,7 +3,7 @@
 // inline script, no eval, nothing from another origin. Styles set from script (element.style)
 // stay allowed; the markup carries no style attributes, so 'unsafe-inline' is not needed.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -74,7 +74,9 @@ export function previewSecurityHeaders(): Plugin {
       page = join(config.root, config.build.outDir, 'index.html');
     },
     configurePreviewServer(server) {
-      const policy = contentSecurityPolicy(inlineScripts(readFileSync(page, 'utf8')));
+      // Nothing built yet: the preview has no page to allow scripts for.
+      const built = existsSync(page) ? readFileSync(page, 'utf8') : '';
+      const policy = contentSecurityPolicy(inlineScripts(built));
       server.middlewares.use((_request, response, next) => {
         response.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'none'`);
         response.setHeader('X-Content-Type-Options', 'nosniff');
