@@ -9,6 +9,8 @@ const config: KnipConfig = {
     'tools/pictures/render-samples.ts',
     // Compiled on its own by tools/config-checks/rules-without-dom.test.ts, which expects it to fail.
     'tools/config-checks/rules-without-dom/uses-the-page.ts',
+    // The offline copy's service worker, built by vite-plugin-pwa (tools/build-plugins/web-app-manifest.ts).
+    'src/shell/sw.ts',
     // The main menu drawn at build time, loaded by tools/prerender/plugin.ts with tsImport.
     'tools/prerender/menu.tsx',
     // The level studio's two pages, loaded by its own index.html and play.html.

@@ -25,11 +25,11 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     appIconLinks(),
     offlineWebApp(),
+    previewSecurityHeaders(),
   ],
   preview: {
     host: '127.0.0.1',
     port: 4173,
     strictPort: true,
-    headers: previewSecurityHeaders,
   },
 });

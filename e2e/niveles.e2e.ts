@@ -77,18 +77,21 @@ test.describe('level list', () => {
     await openMenu(page);
     await page.getByRole('button', { name: 'JUGAR' }).click();
     await expect(page.locator('#nivel2')).toBeVisible();
-    // The tap and the back key in one go, as fast as a player can.
+    // The tap and the back key in one go, as fast as a player can: the back cancels the
+    // level, and the list stays, as when the level has opened and the player goes back.
     await page.evaluate(() => {
       document.getElementById('nivel2')!.click();
       history.back();
     });
-    await expect(page.locator('#numayudas')).toHaveText('1');
+    await expect(page).toHaveURL(/#\/niveles$/);
     // A negative check: the wait for the picture ends after this long at the most.
     await page.clock.runFor(levelOpenSettings.pictureWaitMs + 500);
     release();
     await expect(page).not.toHaveURL(/nivel2/);
     await expect(page.locator('#foto')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'JUGAR' })).toBeVisible();
+    await expect(page.locator('#nivel2')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('#numayudas')).toHaveText('1');
 
     // The list shown again opens the level as before.
     await page.getByRole('button', { name: 'JUGAR' }).click();

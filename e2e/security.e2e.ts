@@ -1,8 +1,11 @@
 // The game runs only its own files: a strict Content-Security-Policy holds on every screen,
 // no request ever leaves the game's own server, and outside addresses open cut off from it.
+import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { build, flags, helpButton, openMenu, range, record, seed, solve } from './play.ts';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
 
 /** Collects policy violations and window.open calls from before the game's first script. */
 async function watch(page: Page) {
@@ -36,7 +39,7 @@ test('every screen runs under the policy and asks nothing of another server', as
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
-    /default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self'/,
+    /default-src 'self'; script-src 'self'( 'sha256-[\w+/=]+')*; style-src 'self'; img-src 'self'/,
   );
 
   await openMenu(page);
@@ -79,9 +82,20 @@ test('the policy forbids inline script, eval and every other origin', async ({ p
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  // Only 'self' and 'none' as sources: no 'unsafe-inline', no 'unsafe-eval', no host, no data:.
+  // Only 'self', 'none' and the hashes of the page's own inline scripts as sources: no
+  // 'unsafe-inline', no 'unsafe-eval', no host, no data:.
   const sources = policy!.split(';').flatMap((directive) => directive.trim().split(/\s+/).slice(1));
-  expect([...new Set(sources)].sort()).toEqual(["'none'", "'self'"]);
+  const hashes = sources.filter((source) => source.startsWith("'sha256-"));
+  expect([...new Set(sources)].filter((s) => !hashes.includes(s)).sort()).toEqual([
+    "'none'",
+    "'self'",
+  ]);
+  const html = await (await page.request.get('./')).text();
+  const inline = [...html.matchAll(/<script(?: type="module")?>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => code!,
+  );
+  expect(inline.length).toBeGreaterThan(0);
+  expect(hashes.sort()).toEqual(inline.map((code) => `'sha256-${sha256(code)}'`).sort());
 
   const outcome = await page.evaluate(async () => {
     const flagged: string[] = [];

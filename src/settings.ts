@@ -47,7 +47,8 @@ export const levelOpenSettings = {
   /**
    * The level list waits for the level's picture to be decoded before it opens the level, so
    * the screen never shows an empty picture box; at most this long (a slow or missing picture
-   * must not hold the player up).
+   * must not hold the player up). A level screen whose picture is still on its way waits as
+   * long again before its on-load steps, with its tiles held until then.
    */
   pictureWaitMs: 250,
 };
@@ -56,4 +57,13 @@ export const levelOpenSettings = {
 export const lateScreenSettings = {
   /** How long a screen whose code failed to arrive waits before fetching it again. */
   retryMs: 2000,
+};
+
+/** The web game's offline copy. */
+export const offlineSettings = {
+  /**
+   * How long the service worker waits for the durable copy's help count before it serves the
+   * page without it (the count may then change once the copy is in).
+   */
+  pageCountWaitMs: 200,
 };

@@ -1,6 +1,6 @@
 // What a flow is: a player's walk through the game, written once and run in every engine by
 // tools/browser/run-engines.ts.
-import type { Engine, EngineName, LaunchOptions, Tab } from '../../tools/browser/engines.ts';
+import type { Engine, LaunchOptions, Tab } from '../../tools/browser/engines.ts';
 import type { ServedBuild } from '../../tools/browser/serve-build.ts';
 
 export interface FlowContext {
@@ -21,10 +21,5 @@ export interface Flow {
   limitMs?: number;
   /** A capability the flow cannot go without (see Engine.cannot). */
   needs?: 'restart' | 'reducedMotion';
-  /**
-   * Engines where this flow is known to fail until a change elsewhere lands, and that change.
-   * Its failure there is reported as expected, its pass as a pass with the mark named.
-   */
-  failsUntil?: { engines: EngineName[]; change: string };
   run(context: FlowContext): Promise<void>;
 }

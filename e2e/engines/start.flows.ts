@@ -94,10 +94,6 @@ async function forgetEverything(tab: Tab, home: string): Promise<void> {
 export const startFlows: Flow[] = [
   {
     name: 'the first painted frame shows the count, first and returning visit',
-    failsUntil: {
-      engines: ['firefox'],
-      change: 'a start path that fills the count before the first frame without `blocking`',
-    },
     async run({ open, home, engine }) {
       const tab = await open();
       // A race is what it guards against: a few loads of each kind.

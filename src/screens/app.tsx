@@ -49,6 +49,8 @@ function Level({ level, ...props }: ScreenProps & { level: number }) {
 interface AppProps {
   readonly progress: Progress;
   readonly nav: Navigator;
+  /** Called each time the main menu has run its on-load steps. */
+  readonly menuLoaded?: () => void;
 }
 
 /** True once the durable progress copy is in (or given up on); the run's state, not a showing's. */
@@ -74,7 +76,9 @@ interface ViewContext<S extends ScreenName> extends AppProps {
 
 /** How each screen is drawn: a screen without a view here does not compile. */
 const views: { readonly [S in ScreenName]: (context: ViewContext<S>) => VNode } = {
-  index: ({ progress, nav }) => <MainMenu progress={progress} nav={nav} />,
+  index: ({ progress, nav, menuLoaded }) => (
+    <MainMenu progress={progress} nav={nav} loaded={menuLoaded} />
+  ),
   // The level list and the level screen read progress: not before the durable copy is in,
   // which is shorter than a tap away from the main menu.
   niveles: ({ ready, props }) => (ready ? <LevelList.View {...props} /> : <TitleBar />),
@@ -84,15 +88,15 @@ const views: { readonly [S in ScreenName]: (context: ViewContext<S>) => VNode } 
   redes: () => <SharingScreen.View />,
 };
 
-function Screen({ route, progress, nav }: AppProps & { route: Route }) {
+function Screen({ route, progress, nav, menuLoaded }: AppProps & { route: Route }) {
   const ready = useProgressReady(progress);
   const props = { store: progress.store, nav };
   // Each view is given the route of its own screen, which the union cannot say.
   const view = views[route.screen] as (context: ViewContext<ScreenName>) => VNode;
-  return view({ route, progress, nav, props, ready });
+  return view({ route, progress, nav, menuLoaded, props, ready });
 }
 
-export function App({ progress, nav }: AppProps) {
+export function App({ progress, nav, menuLoaded }: AppProps) {
   const [showing, setShowing] = useState<Showing>(nav.current());
   // Listening from the moment the first screen is in the page: its on-load steps run before
   // its first frame, and the player may tap right after them.
@@ -110,5 +114,13 @@ export function App({ progress, nav }: AppProps) {
     window.scrollTo(0, 0);
     document.getElementById('app')?.focus({ preventScroll: true });
   }, [showing.key]);
-  return <Screen key={showing.key} route={showing.route} progress={progress} nav={nav} />;
+  return (
+    <Screen
+      key={showing.key}
+      route={showing.route}
+      progress={progress}
+      nav={nav}
+      menuLoaded={menuLoaded}
+    />
+  );
 }

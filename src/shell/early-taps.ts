@@ -1,31 +1,23 @@
-// Taps on the main menu that the page shows before the game's code is wired up to it (the
-// menu is drawn at build time): kept by the first-frame script, handed on by the entry point.
+// Taps on the main menu drawn into the page, made before the game's code has taken it over:
+// kept by the first-frame script, replayed once the live menu has run its on-load steps.
+// Each is replayed as the live menu would have taken it then: the first tap that leaves the
+// menu (another screen) or covers it (a dialog) is the last, since the taps after it were
+// aimed at a menu the player no longer had in front of them.
 const KEPT = '__velmiroEarlyTaps';
 
 interface Kept {
-  /** Which of the page's buttons each tap was on, in order. */
-  readonly taps: number[];
+  /** The buttons tapped, in order; the game's code takes over these very elements. */
+  readonly taps: Element[];
   stop(): void;
 }
 
-/** Null once the game's code has taken over the page. */
-type WithKept = { [KEPT]?: Kept | null };
-
-/**
- * Whether the game's code has taken over the page already; a first-frame script that ran after
- * that must leave the page alone.
- */
-export function gameHasStarted(): boolean {
-  return (window as WithKept)[KEPT] === null;
-}
-
-const buttons = () => [...document.querySelectorAll('#app button')];
+type WithKept = { [KEPT]?: Kept };
 
 export function keepEarlyTaps(): void {
-  const taps: number[] = [];
+  const taps: Element[] = [];
   const keep = (event: Event) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
-    if (button) taps.push(buttons().indexOf(button));
+    const button = event.target instanceof Element ? event.target.closest('#app button') : null;
+    if (button) taps.push(button);
   };
   document.addEventListener('click', keep, true);
   (window as WithKept)[KEPT] = {
@@ -34,17 +26,29 @@ export function keepEarlyTaps(): void {
   };
 }
 
+/** The next task: by then the screen has drawn what the previous tap did. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+async function replay(taps: readonly Element[]): Promise<void> {
+  for (const button of taps) {
+    await nextTask();
+    if (!button.isConnected || document.querySelector('dialog[open]')) return;
+    (button as HTMLElement).click();
+  }
+}
+
 /**
- * Stops keeping taps and gives back a replay of those kept: call it just before the game's
- * code takes over the page, and the replay once the main menu has run its on-load steps.
+ * Stops keeping taps and gives back their replay: call it just before the game's code takes
+ * over the page, and the replay once the main menu has run its on-load steps (later calls do
+ * nothing).
  */
 export function takeEarlyTaps(): () => void {
   const kept = (window as WithKept)[KEPT];
-  (window as WithKept)[KEPT] = null;
+  delete (window as WithKept)[KEPT];
   kept?.stop();
-  const taps = kept?.taps ?? [];
+  let taps = kept?.taps ?? [];
   return () => {
-    const now = buttons();
-    for (const index of taps) (now[index] as HTMLElement | undefined)?.click();
+    void replay(taps);
+    taps = [];
   };
 }

@@ -1,9 +1,38 @@
-// The first-frame script, which the page's first frame waits for (tools/prerender/plugin.ts):
-// fills in the help count of the main menu drawn into the page, so that frame shows the menu
-// whole, keeps any tap on it until the game's code is wired up, and starts that code once the
-// frame is out (evaluated earlier, it held the frame back by a whole frame).
-import { setUpHelpCount } from '../rules/progress.ts';
-import { gameHasStarted, keepEarlyTaps } from './early-taps.ts';
+// The first-frame script. Why the game starts the way it does, in one place:
+// - The page paints the main menu before the game's code has arrived: the menu is drawn into
+//   the page at build time from its own components (tools/prerender/).
+// - This script is written inline into the page's head as a classic script, so it has run
+//   before the parser reaches the menu, in every engine, and has no file of its own to lose
+//   on the way. It fills in the help count from browser storage the moment the parser has put
+//   the count's element in: a mutation observer's callback runs before the page can next be
+//   painted, so no frame ever shows the count empty. (Run right after that element instead,
+//   the parser could paint in between.)
+// - It keeps any tap on the menu until the game's code has taken the menu over
+//   (shell/early-taps.ts).
+// - It alone starts the game's code, which the page only fetches ahead: once the page is
+//   parsed and its first frame drawn (evaluated any earlier, that code held the frame back by
+//   a whole frame). The entry point (main.tsx) then takes over the same elements at once.
+// - Nothing here waits for the durable progress copy, which takes tens of milliseconds to
+//   open: it is laid over browser storage whenever it arrives (shell/durable/mirror.ts), and
+//   only the level list and level screen wait for it.
+// Each step stands on its own: should one throw, the others still run, the game's code still
+// starts, and the menu's own set-up then shows the count.
+import { HELP_KEY, setUpHelpCount } from '../rules/progress.ts';
+import { durableCountInPage } from './count-in-page.ts';
+import { keepEarlyTaps } from './early-taps.ts';
+
+/**
+ * The count as the durable copy has it, when the offline copy's worker wrote it into the page
+ * (shell/count-in-page.ts), laid over browser storage as the progress store will lay it once
+ * the copy opens (it wins for the help count while the player has changed nothing), so the
+ * menu's set-up and that laying over keep the count the first frame shows.
+ */
+function layDurableCountOver(): void {
+  const durable = durableCountInPage(document);
+  if (durable !== undefined && localStorage.getItem(HELP_KEY) !== durable) {
+    localStorage.setItem(HELP_KEY, durable);
+  }
+}
 
 /** What the menu's set-up is about to show; the set-up itself, which writes, runs moments later. */
 function countText(): string {
@@ -14,41 +43,45 @@ function countText(): string {
   }
 }
 
-function fillCount(): boolean {
-  const count = document.getElementById('numayudas');
-  if (!count) return false;
-  count.textContent = countText();
-  return true;
-}
-
-function start(): void {
-  if (gameHasStarted()) return;
-  // The page may still be arriving: fill the count the moment it is in.
-  if (!fillCount()) {
-    const watcher = new MutationObserver(() => {
-      if (gameHasStarted() || fillCount()) watcher.disconnect();
-    });
-    watcher.observe(document, { childList: true, subtree: true });
-  }
-  keepEarlyTaps();
+function fillCount(): void {
+  const fill = () => {
+    const count = document.getElementById('numayudas');
+    if (count) count.textContent = countText();
+    return count !== null;
+  };
+  if (fill()) return;
+  const watcher = new MutationObserver(() => fill() && watcher.disconnect());
+  watcher.observe(document, { childList: true, subtree: true });
 }
 
 /** Evaluates the game's own code, fetched ahead by the page, once the page is parsed and drawn. */
 function startGame(): void {
-  const main = document.querySelector<HTMLLinkElement>('link[data-main]');
-  if (!main) return;
-  const load = () =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        import(/* @vite-ignore */ main.href).catch((error: unknown) =>
-          console.warn('Velmiro start:', error),
-        );
-      }),
+  let started = false;
+  const load = () => {
+    if (started) return;
+    started = true;
+    const main = document.querySelector<HTMLLinkElement>('link[data-main]');
+    if (!main) return;
+    import(/* @vite-ignore */ main.href).catch((error: unknown) =>
+      console.warn('Velmiro start:', error),
     );
+  };
+  // A task queued from a frame callback runs once that frame is out. A hidden page draws no
+  // frame: it starts at once, and a page hidden meanwhile within a second.
+  const afterFirstFrame = () => {
+    if (document.visibilityState === 'hidden') return load();
+    requestAnimationFrame(() => setTimeout(load));
+    setTimeout(load, 1000);
+  };
   if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', load, { once: true });
-  } else load();
+    document.addEventListener('DOMContentLoaded', afterFirstFrame, { once: true });
+  } else afterFirstFrame();
 }
 
-start();
-startGame();
+for (const step of [layDurableCountOver, fillCount, keepEarlyTaps, startGame]) {
+  try {
+    step();
+  } catch (error) {
+    console.warn('Velmiro first frame:', error);
+  }
+}

@@ -78,6 +78,59 @@ describe('navigator', () => {
     expect(nav.current().route).toEqual({ screen: 'niveles' });
   });
 
+  describe('an opening that waits', () => {
+    function listThenWaitingLevel() {
+      const browser = fakeHistory();
+      const nav = createNavigator(browser.history, 'run1');
+      nav.open({ screen: 'niveles' });
+      const shown: Route[] = [];
+      nav.subscribe((showing) => shown.push(showing.route));
+      let settle!: () => void;
+      nav.open(level(5), new Promise<void>((resolve) => (settle = resolve)));
+      return { browser, nav, shown, settle };
+    }
+    const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('shows the screen once it settles, one step above', async () => {
+      const { browser, nav, shown, settle } = listThenWaitingLevel();
+      expect(nav.current().route).toEqual({ screen: 'niveles' });
+      settle();
+      await tick();
+      expect(shown).toEqual([level(5)]);
+      nav.back();
+      browser.settle(nav);
+      expect(nav.current().route).toEqual({ screen: 'niveles' });
+    });
+
+    it.each([
+      ['before it settles', false],
+      ['after it settled', true],
+    ])('a back %s leaves the list, and one more reaches the menu', async (_when, late) => {
+      const { browser, nav, shown, settle } = listThenWaitingLevel();
+      if (late) {
+        settle();
+        await tick();
+      }
+      expect(nav.back()).toBe(true);
+      browser.settle(nav);
+      settle();
+      await tick();
+      expect(nav.current().route).toEqual({ screen: 'niveles' });
+      expect(shown.at(-1)).toEqual({ screen: 'niveles' });
+      nav.back();
+      browser.settle(nav);
+      expect(nav.current().route).toEqual({ screen: 'index' });
+    });
+
+    it('shows even when what it waits for fails', async () => {
+      const browser = fakeHistory();
+      const nav = createNavigator(browser.history, 'run1');
+      nav.open(level(2), Promise.reject(new Error('no picture')));
+      await tick();
+      expect(nav.current().route).toEqual(level(2));
+    });
+  });
+
   it.each([
     ['an entry of an earlier run', { run: 'run0', depth: 2, route: { screen: 'nivel', level: 9 } }],
     ['an entry with no state (a typed address)', null],

@@ -37,8 +37,12 @@ function parseEntry(state: unknown): Entry | null {
 
 export interface Navigator {
   current(): Showing;
-  /** Opens a screen on top of the current one. */
-  open(route: Route): void;
+  /**
+   * Opens a screen on top of the current one; given `when`, once it has settled. The step is
+   * taken in the history at once, so a back meanwhile cancels the opening and leaves the
+   * current screen showing (built afresh, as on any step back to it).
+   */
+  open(route: Route, when?: Promise<unknown>): void;
   /** One step back; false at the bottom of the history (the main menu), where nothing happens. */
   back(): boolean;
   /** Feed the browser's popstate events here. */
@@ -52,6 +56,8 @@ export function createNavigator(history: HistoryLike, run: string): Navigator {
   let depth = 0;
   let backPending = false;
   let showing: Showing = { route: INDEX, key };
+  // The opening still waiting for its `when`, if any.
+  let waiting: object | null = null;
 
   const show = (route: Route) => {
     key += 1;
@@ -64,11 +70,23 @@ export function createNavigator(history: HistoryLike, run: string): Navigator {
 
   return {
     current: () => showing,
-    open(route) {
+    open(route, when) {
       depth += 1;
       backPending = false;
       history.pushState(entry(route), '', routeHash(route));
-      show(route);
+      if (!when) {
+        waiting = null;
+        show(route);
+        return;
+      }
+      const opening = {};
+      waiting = opening;
+      const settled = () => {
+        if (waiting !== opening) return;
+        waiting = null;
+        show(route);
+      };
+      when.then(settled, settled);
     },
     back() {
       // A second tap before the first step lands must not take a second step.
@@ -79,6 +97,7 @@ export function createNavigator(history: HistoryLike, run: string): Navigator {
     },
     popped(state) {
       backPending = false;
+      waiting = null;
       const popped = parseEntry(state);
       if (popped === null || popped.run !== run) {
         // Not an entry of this run: start again from the main menu.

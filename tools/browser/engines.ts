@@ -13,7 +13,7 @@ import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
 import { freePort } from './free-port.ts';
 import { findEngines } from './find-engines.mjs';
 
-export type EngineName = 'chromium' | 'firefox' | 'webkit';
+type EngineName = 'chromium' | 'firefox' | 'webkit';
 
 export interface LaunchOptions {
   /** A lasting profile folder; a fresh one that goes with the browser when not given. */

@@ -43,7 +43,7 @@ await rm(SHOTS, { recursive: true, force: true });
 const pageScript = await readFile(join(import.meta.dirname, 'page-probe.js'), 'utf8');
 const shared = await serveBuild({ build: !values['no-build'], pageScript });
 
-type Outcome = 'passed' | 'failed' | 'expected failure' | 'cannot run here';
+type Outcome = 'passed' | 'failed' | 'cannot run here';
 interface Result {
   engine: string;
   flow: string;
@@ -115,12 +115,6 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
     }
     for (const server of servers) await server.close().catch(() => undefined);
   }
-  const known = flow.failsUntil?.engines.includes(engine.name) ? flow.failsUntil.change : null;
-  if (known && failure) {
-    return result('expected failure', `until ${known}: ${failure.split('\n')[0]}`);
-  }
-  // Not a failure: a race the other way may let it pass now and then before the change lands.
-  if (known) return result('passed', `passed though marked to fail until ${known}`);
   return failure ? result('failed', failure) : result('passed');
 }
 
@@ -134,7 +128,6 @@ async function worker(): Promise<void> {
     const mark = {
       passed: 'ok  ',
       failed: 'FAIL',
-      'expected failure': 'xfail',
       'cannot run here': 'n/a ',
     }[result.outcome];
     console.log(
@@ -151,7 +144,7 @@ await shared.close();
 const count = (outcome: Outcome) => results.filter((r) => r.outcome === outcome).length;
 console.log(
   `\nengines: ${running.map((e) => e.name).join(', ')}; ${((Date.now() - started) / 1000).toFixed(0)} s; ` +
-    `${count('expected failure')} expected failures, ${count('cannot run here')} not drivable here; pictures in ${SHOTS}`,
+    `${count('cannot run here')} not drivable here; pictures in ${SHOTS}`,
 );
 console.log(`${count('passed')} passed, ${count('failed')} failed`);
 process.exit(count('failed') > 0 ? 1 : 0);

@@ -4,11 +4,10 @@
 //
 // A test may ask for a small script of its own to run first in the page: it goes in as the
 // page's first element, and the policy header allows exactly that script by its hash.
-import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { build, preview, type Plugin } from 'vite';
-import { previewSecurityHeaders } from '../build-plugins/content-security-policy.ts';
+import { securityHeaders } from '../build-plugins/content-security-policy.ts';
 import { freePort } from './free-port.ts';
 
 export interface ServeBuildOptions {
@@ -38,44 +37,45 @@ export async function serveBuild(options: ServeBuildOptions = {}): Promise<Serve
   options.addFiles?.(dist);
   // Its own port: a preview already running (npm start, the browser tests) may stay.
   const port = options.port ?? (await freePort());
-  const headers: Record<string, string> = { ...previewSecurityHeaders };
-  const plugins: Plugin[] = [];
-  if (options.pageScript !== undefined) {
-    const hash = createHash('sha256').update(options.pageScript).digest('base64');
-    headers['Content-Security-Policy'] = headers['Content-Security-Policy']!.replace(
-      "script-src 'self'",
-      `script-src 'self' 'sha256-${hash}'`,
-    );
-    plugins.push(withPageScript(dist, options.pageScript, headers));
-  }
+  const page = await readFile(join(dist, 'index.html'), 'utf8');
+  const extra = options.pageScript === undefined ? [] : [options.pageScript];
+  const plugins: Plugin[] = [withHeaders(securityHeaders(page, extra))];
+  if (options.pageScript !== undefined) plugins.push(withPageScript(page, options.pageScript));
   const server = await preview({
     root,
     configFile: false,
     logLevel: 'warn',
     plugins,
     build: { outDir: dist },
-    preview: { host: '127.0.0.1', port, strictPort: true, open: false, headers },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
+function withHeaders(headers: Record<string, string>): Plugin {
+  return {
+    name: 'velmiro-served-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
+    },
+  };
+}
+
 /** Answers the page itself (also when the service worker fetches it) with the script first in its head. */
-function withPageScript(dist: string, script: string, headers: Record<string, string>): Plugin {
+function withPageScript(page: string, script: string): Plugin {
+  const withScript = page.replace(/<head>/i, (head) => `${head}<script>${script}</script>`);
   return {
     name: 'velmiro-page-script',
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = (request.url ?? '/').split('?')[0];
         if (request.method !== 'GET' || (path !== '/' && path !== '/index.html')) return next();
-        readFile(join(dist, 'index.html'), 'utf8').then(
-          (page) => {
-            response.setHeader('Content-Type', 'text/html; charset=utf-8');
-            response.setHeader('Cache-Control', 'no-cache');
-            for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
-            response.end(page.replace(/<head>/i, (head) => `${head}<script>${script}</script>`));
-          },
-          (error: unknown) => next(error),
-        );
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.setHeader('Cache-Control', 'no-cache');
+        response.end(withScript);
       });
     },
   };

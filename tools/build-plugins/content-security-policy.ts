@@ -1,30 +1,37 @@
-// The page's Content-Security-Policy: the game runs only its own files. No inline script, no
-// eval, nothing from another origin. Styles set from script (element.style) stay allowed;
-// the markup carries no style attributes, so 'unsafe-inline' is not needed.
+// The page's Content-Security-Policy: the game runs only its own files and the scripts its
+// build writes into the page (the first-frame script), each allowed by its hash. No other
+// inline script, no eval, nothing from another origin. Styles set from script (element.style)
+// stay allowed; the markup carries no style attributes, so 'unsafe-inline' is not needed.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "media-src 'none'",
-  "object-src 'none'",
-  "frame-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+const INLINE_SCRIPT = /<script(?: type="module")?>([\s\S]*?)<\/script>/g;
 
-/** Only a header can forbid framing; the preview server sends it along with the policy. */
-export const previewSecurityHeaders = {
-  'Content-Security-Policy': `${contentSecurityPolicy}; frame-ancestors 'none'`,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-};
+/** The policy for a page whose inline scripts are `scripts` (their exact texts). */
+function contentSecurityPolicy(scripts: readonly string[]): string {
+  const hashes = scripts.map(
+    (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+  );
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...hashes].join(' '),
+    "style-src 'self'",
+    "img-src 'self'",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "manifest-src 'self'",
+    "worker-src 'self'",
+    "media-src 'none'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+const inlineScripts = (html: string) => [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]!);
 
 /**
  * Writes the policy into the built page as its first head element, so it governs every
@@ -38,13 +45,55 @@ export function contentSecurityPolicyMeta(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-          injectTo: 'head-prepend',
-        },
-      ],
+      handler: (html) => ({
+        html,
+        tags: [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(inlineScripts(html)),
+            },
+            injectTo: 'head-prepend',
+          },
+        ],
+      }),
+    },
+  };
+}
+
+/**
+ * The headers a server of the built page sends: its policy, with what only a header can say (no
+ * framing), and the other security headers. `extraScripts` are inline scripts a test server puts
+ * into the page beside the build's own.
+ */
+export function securityHeaders(
+  builtPage: string,
+  extraScripts: readonly string[] = [],
+): Record<string, string> {
+  const policy = contentSecurityPolicy([...inlineScripts(builtPage), ...extraScripts]);
+  return {
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
+/** The preview server sends the built page's security headers with every answer. */
+export function previewSecurityHeaders(): Plugin {
+  let page = 'dist/index.html';
+  return {
+    name: 'velmiro-preview-security-headers',
+    configResolved(config) {
+      page = join(config.root, config.build.outDir, 'index.html');
+    },
+    configurePreviewServer(server) {
+      // Nothing built yet: the preview has no page to allow scripts for.
+      const headers = securityHeaders(existsSync(page) ? readFileSync(page, 'utf8') : '');
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
     },
   };
 }

@@ -10,8 +10,10 @@ export function offlineWebApp() {
     // a new version waiting until the game is next started: no takeover in mid-level.
     injectRegister: false,
     registerType: 'prompt',
-    strategies: 'generateSW',
-    filename: 'sw.js',
+    // Our own worker (src/shell/sw.ts): it serves the page with the durable help count in it.
+    strategies: 'injectManifest',
+    srcDir: 'src/shell',
+    filename: 'sw.ts',
     manifestFilename: 'manifest.webmanifest',
     includeAssets: [],
     // The precache globs below already take the icons and the manifest.
@@ -38,15 +40,10 @@ export function offlineWebApp() {
           purpose: icon.purpose,
         })),
     },
-    workbox: {
+    injectManifest: {
       // robots.txt too, so that opening it shows the file rather than the page that every other
-      // navigation falls back to.
+      // navigation is answered with.
       globPatterns: ['**/*.{js,css,html,png,jpg,svg}', 'robots.txt'],
-      // Every navigation is the one page; answer it straight from the precache.
-      navigateFallback: 'index.html',
-      cleanupOutdatedCaches: true,
-      clientsClaim: false,
-      skipWaiting: false,
       // The rules pictures are large; the game needs every one of them offline.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     },

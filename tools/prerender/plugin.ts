@@ -1,14 +1,20 @@
 // Writes the main menu into the built page, drawn from the game's own components (menu.tsx),
-// and adds the first-frame script (src/shell/first-frame.ts), built on its own as a few
-// hundred bytes that the page's first frame waits for and that starts the game's code after
-// that frame. Why: src/main.tsx.
-import { createHash } from 'node:crypto';
+// and the first-frame script (src/shell/first-frame.ts, where the reasons are written) inline
+// at the top of its head. The game's main script is only fetched ahead: that
+// script starts it, or else the one line at the end of the page.
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { build, type Plugin, type Rolldown } from 'vite';
 
 const APP = '<div id="app" tabindex="-1"></div>';
+const CHARSET = '<meta charset="UTF-8" />';
 const MAIN_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+// Should the first-frame script not have run at all (the count is still empty once the page is
+// parsed), the game's code is started here instead: too late for the first frame, but the
+// game plays and the menu's own set-up shows the count. Importing the code twice runs it once.
+const UNLESS_STARTED =
+  '<script type="module">document.getElementById("numayudas")?.textContent||' +
+  'import(document.querySelector("link[data-main]").href)</script>';
 const FIRST_FRAME = fileURLToPath(new URL('../../src/shell/first-frame.ts', import.meta.url));
 
 async function firstFrameScript(): Promise<string> {
@@ -24,54 +30,42 @@ async function firstFrameScript(): Promise<string> {
     },
   });
   const output = (Array.isArray(built) ? built[0] : built) as Rolldown.RolldownOutput;
-  return output.output[0].code;
+  const code = output.output[0].code.trim();
+  if (/<\/script/i.test(code)) throw new Error('prerender: the first-frame script ends its tag');
+  return code;
 }
 
 export function prerenderMenu(): Plugin {
-  let script: { fileName: string; code: string } | undefined;
+  let script: string | undefined;
   return {
     name: 'velmiro-prerender-menu',
     apply: 'build',
     async buildStart() {
-      const code = await firstFrameScript();
-      const hash = createHash('sha256').update(code).digest('base64url').slice(0, 8);
-      script = { fileName: `assets/first-frame-${hash}.js`, code };
-    },
-    generateBundle() {
-      if (script) this.emitFile({ type: 'asset', fileName: script.fileName, source: script.code });
+      script = await firstFrameScript();
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        if (!script) throw new Error('prerender: the first-frame script was not built');
+        if (script === undefined)
+          throw new Error('prerender: the first-frame script was not built');
         if (!html.includes(APP)) throw new Error(`prerender: no ${APP} in index.html`);
+        if (!MAIN_SCRIPT.test(html)) throw new Error('prerender: no main module script');
         const { menuMarkup } = (await tsImport('./menu.tsx', {
           parentURL: import.meta.url,
           tsconfig: fileURLToPath(new URL('../../tsconfig.base.json', import.meta.url)),
         })) as {
           menuMarkup(): string;
         };
-        // The game's code is fetched at once but evaluated only after the first frame, by the
-        // first-frame script: as a module script it was evaluated before that frame.
-        if (!MAIN_SCRIPT.test(html)) throw new Error('prerender: no main module script');
-        return {
-          html: html
-            .replace(MAIN_SCRIPT, '<link rel="modulepreload" crossorigin href="$1" data-main>')
-            .replace(APP, APP.replace('></', `>${menuMarkup()}</`)),
-          tags: [
-            {
-              tag: 'script',
-              // Runs as soon as it arrives, and no frame is drawn before it has run.
-              attrs: {
-                async: true,
-                blocking: 'render',
-                fetchpriority: 'high',
-                src: `./${script.fileName}`,
-              },
-              injectTo: 'head',
-            },
-          ],
-        };
+        if (!html.includes(CHARSET) || !html.includes('</body>')) {
+          throw new Error(`prerender: no ${CHARSET} or </body> in index.html`);
+        }
+        // Before the style sheet, which a script after it would wait for; after the charset,
+        // which must come within the page's first 1024 bytes.
+        return html
+          .replace(CHARSET, `${CHARSET}<script>${script}</script>`)
+          .replace(MAIN_SCRIPT, '<link rel="modulepreload" crossorigin href="$1" data-main>')
+          .replace(APP, APP.replace('></', `>${menuMarkup()}</`))
+          .replace('</body>', `${UNLESS_STARTED}</body>`);
       },
     },
   };

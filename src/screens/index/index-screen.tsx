@@ -34,7 +34,16 @@ function MenuButton(props: {
   );
 }
 
-export default function MainMenu({ progress, nav }: { progress: Progress; nav: Navigator }) {
+export default function MainMenu({
+  progress,
+  nav,
+  loaded,
+}: {
+  progress: Progress;
+  nav: Navigator;
+  /** Called once the on-load steps have run. */
+  loaded?: () => void;
+}) {
   const content = useRef<HTMLElement>(null);
   const [helpCount, setHelpCount] = useState('');
   const [helpsInfoOpen, setHelpsInfoOpen] = useState(false);
@@ -43,6 +52,7 @@ export default function MainMenu({ progress, nav }: { progress: Progress; nav: N
   useNonLevelShowing(content, () => {
     setHelpCount(setUpHelpCount(progress.setUp));
     setSetUpDone(true);
+    loaded?.();
   });
   // Before the frame is drawn, so a copy that is already in never shows a stale count.
   useLayoutEffect(() => {

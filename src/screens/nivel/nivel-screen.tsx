@@ -2,7 +2,14 @@
 // the footer band the help area `demo` and the back button. It runs the shared rules on its
 // own model and calls no shell routine.
 import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'preact/hooks';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'preact/hooks';
 import { pictureAddress, type LevelRecord } from '../../content/level-record.ts';
 import { bindArrr } from '../../rules/arrr.ts';
 import {
@@ -14,6 +21,7 @@ import {
   type LevelPlay,
 } from '../../rules/funciones.ts';
 import { newLevelModel } from '../../rules/level-model.ts';
+import { levelOpenSettings } from '../../settings.ts';
 import { haptics } from '../../shell/haptics.ts';
 import { texts } from '../../strings.ts';
 import { Frame } from '../frame.tsx';
@@ -59,17 +67,25 @@ export default function LevelScreen({
   );
 
   // The on-load steps run once the picture has loaded or failed: the level number comes from
-  // the picture's path, so a missing picture changes nothing else.
+  // the picture's path, so a missing picture changes nothing else. A picture still on its way
+  // after the wait is taken as missing for now and simply appears when it comes. Until the
+  // steps have run the tiles take no taps: the steps empty the slots, and a word built before
+  // them would lose its text but keep its solved mark.
   const picture = useRef<HTMLImageElement>(null);
-  const loaded = useRef(false);
+  const [loaded, setLoaded] = useState(false);
+  const loadStepsRun = useRef(false);
   const pictureSettled = useCallback(() => {
-    if (loaded.current) return;
-    loaded.current = true;
+    if (loadStepsRun.current) return;
+    loadStepsRun.current = true;
+    setLoaded(true);
     act(loadLevel);
   }, [act]);
-  // A picture decoded ahead may be complete before its load event could be listened to.
-  useEffect(() => {
+  // A picture decoded ahead may be complete before its load event could be listened to: the
+  // steps then run before the first frame, which shows the tiles ready.
+  useLayoutEffect(() => {
     if (picture.current?.complete) pictureSettled();
+    const timer = setTimeout(pictureSettled, levelOpenSettings.pictureWaitMs);
+    return () => clearTimeout(timer);
   }, [pictureSettled]);
 
   // Safari shows a tile's pressed look (:active) only where a touch listener is attached.
@@ -127,7 +143,13 @@ export default function LevelScreen({
       <Slots slots={model.slots} erase={(i) => act(erasers[i])} />
       <div class="tiles" ref={tiles} role="group" aria-label={texts.tilesLabel}>
         {record.tiles.map((tile, i) => (
-          <button key={i} type="button" class="tile" onClick={() => act((p) => arrr(p, tile))}>
+          <button
+            key={i}
+            type="button"
+            class="tile"
+            disabled={!loaded}
+            onClick={() => act((p) => arrr(p, tile))}
+          >
             {tile}
           </button>
         ))}

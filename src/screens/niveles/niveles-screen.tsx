@@ -1,7 +1,7 @@
 // The level list `niveles`: level 1's button always, the button of every unlocked level, and
 // a shortcut to the highest unlocked level above 10. The buttons' play icon is drawn by the
 // style sheet: seventy-five inline pictures cost the list a good part of its start-up.
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { LEVEL_COUNT, pictureAddress, picturePath } from '../../content/level-record.ts';
 import { isUnlocked } from '../../rules/progress.ts';
 import { levelOpenSettings } from '../../settings.ts';
@@ -37,23 +37,16 @@ export default function LevelList({ store, nav }: ScreenProps) {
   });
 
   // One level opens per showing: a second tap while the first one's picture decodes is lost.
-  // A player who leaves the list meanwhile (the back key) has left that opening behind too.
+  // A back meanwhile cancels the opening (the navigator sees to it).
   const opening = useRef(false);
-  const left = useRef(false);
-  useEffect(
-    () => () => {
-      left.current = true;
-    },
-    [],
-  );
   const open = (level: number) => {
     if (opening.current) return;
     opening.current = true;
-    void decodeAhead(pictureAddress(picturePath(level)), levelOpenSettings.pictureWaitMs).then(
-      () => {
-        if (!left.current) nav.open({ screen: 'nivel', level });
-      },
+    const picture = decodeAhead(
+      pictureAddress(picturePath(level)),
+      levelOpenSettings.pictureWaitMs,
     );
+    nav.open({ screen: 'nivel', level }, picture);
   };
   return (
     <Frame class="theme-menu" contentRef={content} overlay>

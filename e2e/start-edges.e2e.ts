@@ -1,0 +1,249 @@
+// The edges of the start and of opening a level, on a slow phone (CPU 6× slower): taps made
+// before the game's code is wired up, start-up scripts that fail, a back pressed while a level
+// waits for its picture, and tiles pressed before the level's on-load steps.
+import { createHash } from 'node:crypto';
+import { expect, test, type Page } from '@playwright/test';
+import { wordsOf } from '../src/content/level-record.ts';
+import { build, openMenu, record, seed } from './play.ts';
+import { durableEntries } from './stores.ts';
+
+async function slowPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+}
+
+/** Holds back the game's main script until the returned function is called. */
+async function holdGameCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Holds back level `level`'s picture until the returned function is called. */
+async function holdPicture(page: Page, level: number): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/imagenes/nivel${level}.jpg`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const menuShowing = (page: Page) => expect(page.locator('#numayudas')).toBeVisible();
+const listShowing = (page: Page) => expect(page.locator('#nivel1')).toBeVisible();
+
+test.describe('taps made before the game code arrives', () => {
+  const cases: {
+    taps: string[];
+    /** What shows once the code is in. */
+    after: 'list' | 'helps dialog';
+  }[] = [
+    { taps: ['JUGAR', 'JUGAR'], after: 'list' },
+    { taps: ['JUGAR', 'REGLAS DEL JUEGO'], after: 'list' },
+    { taps: ['JUGAR', 'REDES SOCIALES', 'AYUDAS RESTANTES: 1'], after: 'list' },
+    { taps: ['AYUDAS RESTANTES: 1', 'JUGAR'], after: 'helps dialog' },
+    { taps: ['AYUDAS RESTANTES: 1', 'REGLAS DEL JUEGO', 'JUGAR'], after: 'helps dialog' },
+  ];
+  for (const { taps, after } of cases) {
+    test(`${taps.join(', then ')}: only the first takes effect`, async ({ page }) => {
+      await slowPhone(page);
+      const release = await holdGameCode(page);
+      await page.goto('./', { waitUntil: 'commit' });
+      await expect(page.locator('#numayudas')).toHaveText('1');
+      for (const name of taps) await page.getByRole('button', { name, exact: true }).click();
+      release();
+      if (after === 'list') {
+        await listShowing(page);
+        await expect(page.locator('.screen-tutorial, .screen-redes, dialog[open]')).toHaveCount(0);
+        // One screen was pushed: one back reaches the main menu.
+        await page.goBack();
+        await menuShowing(page);
+        await expect(page.locator('dialog[open]')).toHaveCount(0);
+      } else {
+        await expect(page.locator('#mensaje')).toBeVisible();
+        await page.waitForTimeout(300); // a negative check: a stray replay would show by now
+        await expect(page.locator('#nivel1, .screen-tutorial')).toHaveCount(0);
+        await page.locator('#mensaje').getByRole('button', { name: 'Cerrar' }).last().click();
+        await expect(page.locator('#mensaje')).toBeHidden();
+        await menuShowing(page);
+        expect(await page.evaluate(() => location.hash)).toBe('#/');
+      }
+    });
+  }
+});
+
+test('once the code is in, a double tap on JUGAR opens the list once', async ({ page }) => {
+  await slowPhone(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'JUGAR' }).dblclick();
+  await listShowing(page);
+  await page.goBack();
+  await menuShowing(page);
+});
+
+test.describe('a start-up script that fails', () => {
+  test('with every other start-up script lost once, the game starts and shows the count', async ({
+    page,
+  }) => {
+    await seed(page, { ayudas: '4' });
+    const lost = new Set<string>();
+    await page.route(/\/assets\/.+\.js$/, async (route) => {
+      const url = route.request().url();
+      if (/\/assets\/index-[\w-]+\.js$/.test(url) || lost.has(url)) return route.continue();
+      lost.add(url);
+      return route.abort('connectionfailed');
+    });
+    await page.goto('./');
+    await expect(page.locator('#numayudas')).toHaveText('4');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await listShowing(page);
+  });
+
+  test('with the main script lost once, the game starts all the same', async ({ page }) => {
+    let lost = false;
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      return route.abort('connectionfailed');
+    });
+    await page.goto('./');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await listShowing(page);
+  });
+
+  test('a first-frame script that throws leaves the game to start and show the count', async ({
+    page,
+  }) => {
+    await seed(page, { ayudas: '4 ' });
+    // The page as served, with its inline script made to throw at once and the policy given
+    // that script's own hash: the script runs, and fails.
+    await page.route(/\/(index\.html)?$/, async (route) => {
+      const response = await route.fetch();
+      const page = await response.text();
+      const broken = breakInlineScript(page);
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers, body: broken });
+    });
+    await page.goto('./');
+    await expect(page.locator('#numayudas')).toHaveText('4');
+    expect(await page.evaluate(() => localStorage.getItem('ayudas'))).toBe('4');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await listShowing(page);
+  });
+});
+
+/** The first-frame script of `html` made to throw before its first step, its hash put in the policy. */
+function breakInlineScript(html: string): string {
+  const [whole, code] = /<script>([\s\S]*?)<\/script>/.exec(html) ?? [];
+  expect(code).toBeDefined();
+  const thrower = `throw new Error("first frame broken");${code}`;
+  return html
+    .replace(whole!, `<script>${thrower}</script>`)
+    .replace(`'sha256-${sha256(code!)}'`, `'sha256-${sha256(thrower)}'`);
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+
+test.describe('a back pressed while a level waits for its picture', () => {
+  for (const delay of [0, 5, 10, 50, 200]) {
+    test(`${delay} ms after the level button: the level list stays, one more back reaches the menu`, async ({
+      page,
+    }) => {
+      await slowPhone(page);
+      await openMenu(page);
+      await page.getByRole('button', { name: 'JUGAR' }).click();
+      await listShowing(page);
+      await page.locator('#nivel1').click();
+      if (delay > 0) await page.waitForTimeout(delay);
+      await page.goBack();
+      await listShowing(page);
+      await page.waitForTimeout(400); // past the picture wait: a level that opens late would show
+      await expect(page.locator('#foto')).toHaveCount(0);
+      await listShowing(page);
+      await page.goBack();
+      await menuShowing(page);
+    });
+  }
+
+  test('the picture late past the wait: back cancels the level all the same', async ({ page }) => {
+    await slowPhone(page);
+    const release = await holdPicture(page, 1);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    await page.locator('#nivel1').click();
+    await page.goBack();
+    release();
+    await page.waitForTimeout(400);
+    await expect(page.locator('#foto')).toHaveCount(0);
+    await listShowing(page);
+    // The list works as on any showing: its level opens.
+    await page.locator('#nivel1').click();
+    await expect(page.locator('#foto')).toBeVisible();
+  });
+});
+
+test('tiles pressed before the picture arrives keep their word', async ({ page }) => {
+  await slowPhone(page);
+  const release = await holdPicture(page, 1);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await page.locator('#nivel1').click();
+  const [first, second, third] = wordsOf(record(1));
+  // At once, while the picture is still on its way.
+  await build(page, 1, first!);
+  release();
+  await expect(page.locator('#foto')).toHaveJSProperty('complete', true);
+  await expect
+    .poll(() => page.locator('#foto').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect(page.locator('#primero')).toHaveValue(first!);
+  await expect(page.locator('#goma1')).toBeDisabled();
+  await build(page, 1, second!);
+  await build(page, 1, third!);
+  await expect(page.locator('#myModal1')).toBeVisible();
+  for (const [slot, word] of [
+    ['#primero', first],
+    ['#segundo', second],
+    ['#tercero', third],
+  ] as const) {
+    await expect(page.locator(slot)).toHaveValue(word!);
+  }
+});
+
+test('after browser storage lost the count, the page shows the durable one from its first frame on', async ({
+  page,
+}) => {
+  // Every animation frame runs just before that frame is painted: what the count holds then
+  // is what the frame shows (null: not parsed yet).
+  await page.addInitScript(() => {
+    const frames: (string | null)[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const look = () => {
+      frames.push(document.getElementById('numayudas')?.textContent ?? null);
+      if (frames.length < 90) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await seed(page, { ayudas: '3' });
+  await page.goto('./');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(async () => (await durableEntries(page)).ayudas).toBe('3');
+  // A crash: browser storage had not reached the disk, and comes back empty.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { __frames: (string | null)[] }).__frames);
+  await expect.poll(async () => (await frames()).length).toBe(90);
+  const shown = (await frames()).filter((text) => text !== null);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(new Set(shown)).toEqual(new Set(['3']));
+  await expect(page.locator('#numayudas')).toHaveText('3');
+  expect(await page.evaluate(() => localStorage.getItem('ayudas'))).toBe('3');
+});
