@@ -7,7 +7,7 @@ import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** The Debian packages that bring what is missing, in the order the README names them. */
-const ENGINE_PACKAGES = 'firefox-esr webkit2gtk-driver xvfb';
+const ENGINE_PACKAGES = 'firefox-esr webkit2gtk-driver xvfb xauth';
 
 function isExecutable(path) {
   try {
@@ -56,7 +56,8 @@ function findWebKit() {
   const driver = fromEnv('WEBKIT_DRIVER_PATH') ?? onPath(['WebKitWebDriver']);
   const browser = fromEnv('MINIBROWSER_PATH') ?? miniBrowser();
   const display = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
-  const xvfbRun = onPath(['xvfb-run']);
+  // xvfb-run stops at once without xauth, which Debian's xvfb only recommends.
+  const xvfbRun = onPath(['xauth']) ? onPath(['xvfb-run']) : null;
   if (!driver || !browser || (!display && !xvfbRun)) return null;
   return { driver, browser, xvfbRun: display ? null : xvfbRun };
 }
@@ -71,7 +72,7 @@ export function findEngines() {
   if (firefox && webkit) return { firefox, webkit };
   const lacking = [
     firefox ? null : 'Firefox',
-    webkit ? null : 'WebKit (its driver, MiniBrowser or xvfb-run)',
+    webkit ? null : 'WebKit (its driver, MiniBrowser, or xvfb-run with xauth)',
   ]
     .filter(Boolean)
     .join(' and ');

@@ -22,7 +22,7 @@ function layout(files: Record<string, boolean>): string {
   return dir;
 }
 
-const PACKAGES = 'apt-get install firefox-esr webkit2gtk-driver xvfb';
+const PACKAGES = 'apt-get install firefox-esr webkit2gtk-driver xvfb xauth';
 
 interface Case {
   name: string;
@@ -40,6 +40,7 @@ describe('findEngines', () => {
         'bin/firefox-esr': true,
         'bin/WebKitWebDriver': true,
         'bin/xvfb-run': true,
+        'bin/xauth': true,
         mb: true,
       },
       display: false,
@@ -57,10 +58,22 @@ describe('findEngines', () => {
         'bin/firefox-esr': false,
         'bin/WebKitWebDriver': true,
         'bin/xvfb-run': true,
+        'bin/xauth': true,
         mb: true,
       },
       display: false,
       missing: 'no Firefox found',
+    },
+    {
+      name: 'xvfb-run without xauth: WebKit cannot run',
+      files: {
+        'bin/firefox-esr': true,
+        'bin/WebKitWebDriver': true,
+        'bin/xvfb-run': true,
+        mb: true,
+      },
+      display: false,
+      missing: 'no WebKit',
     },
     {
       name: 'no display and no xvfb-run: WebKit cannot run',
