@@ -8,7 +8,14 @@ import type { Progress } from '../shell/progress-store.ts';
 import type { Route } from '../shell/routes.ts';
 import { TitleBar } from './frame.tsx';
 import MainMenu from './index/index-screen.tsx';
-import { lateScreen, useLateArrival, whenIdle, type LateScreen } from './late-screen.tsx';
+import {
+  lateScreen,
+  ProgressWait,
+  useLateArrival,
+  useProgressReady,
+  whenIdle,
+  type LateScreen,
+} from './late-screen.tsx';
 import type { ScreenProps } from './screen-props.ts';
 
 const LevelList = lateScreen(() => import('./niveles/niveles-screen.tsx'));
@@ -50,20 +57,6 @@ interface AppProps {
   readonly nav: Navigator;
 }
 
-/** True once the durable progress copy is in (or given up on); the run's state, not a showing's. */
-function useProgressReady(progress: Progress): boolean {
-  const [ready, setReady] = useState(() => progress.isReady());
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void progress.ready.then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [progress, ready]);
-  return ready;
-}
-
 function Screen({ route, progress, nav }: AppProps & { route: Route }) {
   const ready = useProgressReady(progress);
   const props = { store: progress.store, nav };
@@ -73,9 +66,9 @@ function Screen({ route, progress, nav }: AppProps & { route: Route }) {
     // The level list and the level screen read progress: not before the durable copy is in,
     // which is shorter than a tap away from the main menu.
     case 'niveles':
-      return ready ? <LevelList.View {...props} /> : <TitleBar />;
+      return ready ? <LevelList.View {...props} /> : <ProgressWait />;
     case 'nivel':
-      return ready ? <Level {...props} level={route.level} /> : <TitleBar />;
+      return ready ? <Level {...props} level={route.level} /> : <ProgressWait />;
     case 'tutorial':
       return <RulesScreen.View />;
     case 'redes':

@@ -4,49 +4,22 @@
 // the fast store at once and, once the durable copy has been laid over the fast store, in
 // the same tap to the durable copy too.
 //
-// The run starts on the fast store. When the durable copy arrives, on time or late, it is
-// laid over the fast store by one rule: it wins for every key the player has not changed
-// since the start, and a set flag is never lowered.
-import { HELP_KEY, wholeTextReading } from '../../rules/progress.ts';
+// The run starts on the fast store. When the durable copy arrives it is laid over the fast
+// store by the rule of merge.ts: it wins only where it is known to hold later taps (browser
+// storage lost them in a crash, or was cleared), a set flag is never lowered, and what the
+// player changed in this run stands.
+import type { ProgressKey } from '../../rules/progress.ts';
 import type { KeyValueStore } from '../../rules/store.ts';
-import type { DurableBackend, Entries } from './durable-backend.ts';
-
-const countsAsSet = (text: string | undefined | null) =>
-  text !== undefined && text !== null && wholeTextReading(text) === 1;
-
-/**
- * The text a key holds once the durable copy is laid over the fast store, for a key the
- * player has not changed since the run started.
- *
- * The durable copy wins: it holds the last write that surely reached the disk, while the fast
- * store can lag behind it (browser storage reaches the disk seconds after a write, so a crash
- * loses its latest writes). The one exception is an unlock flag that only the fast store
- * holds: the game never lowers a flag, so a set flag anywhere means the level was passed, and
- * it must not be lost because a durable write failed.
- */
-export function settle(key: string, durable: string | undefined, fast: string | null) {
-  if (key !== HELP_KEY && countsAsSet(fast) && !countsAsSet(durable)) return fast;
-  return durable ?? fast;
-}
-
-/**
- * The same for a key the player has changed before the durable copy arrived (it came after
- * the start-up wait): the player's text stands, but a set flag is still never lowered.
- */
-export function settleChanged(key: string, durable: string | undefined, fast: string | null) {
-  if (key !== HELP_KEY && countsAsSet(durable) && !countsAsSet(fast)) return durable!;
-  return fast ?? durable ?? null;
-}
-
-interface MirroredStore extends KeyValueStore {
-  /** Resolves once every write made so far has been handed to the durable copy and settled. */
-  idle(): Promise<void>;
-}
+import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts';
+import { mergeCopies } from './merge.ts';
 
 export interface MirrorOptions {
   /** The keys the game may store; nothing else is loaded or written. */
-  keys: readonly string[];
-  /** How long the level screens wait for the durable copy before playing on without it. */
+  keys: readonly ProgressKey[];
+  /**
+   * Where it cannot be told whether a durable copy exists: how long the level screens wait
+   * for it before playing on without it.
+   */
   startupWaitMs: number;
   /**
    * After a failed durable write, when to try again without waiting for the next tap; the
@@ -57,16 +30,22 @@ export interface MirrorOptions {
 
 export interface MirroredProgress {
   /** The store the run plays on, readable at once. */
-  readonly store: MirroredStore;
+  readonly store: KeyValueStore;
   /**
-   * The same store for writes that only normalise what is stored (the main menu's set-up of
-   * the help count): they count as no change, so a durable copy that arrives later wins
-   * over them, and they reach the durable copy only once it has been laid over the store.
+   * The same store for the writes that only normalise what is stored (the main menu's set-up
+   * of the help count): browser storage receives each of them, but they count as no change,
+   * so a durable copy read later still wins over them, and one that writes back the text
+   * already there costs the durable copy no save.
    */
   readonly setUp: KeyValueStore;
   /** Resolves once the durable copy has been laid over the store, or is known to be missing. */
   readonly loaded: Promise<void>;
-  /** Resolves with `loaded`, or once `startupWaitMs` has passed without it. */
+  /** Whether `loaded` has resolved. */
+  isLoaded(): boolean;
+  /**
+   * Resolves when the level screens may read the store: with `loaded`, or at once where no
+   * durable copy exists, or after `startupWaitMs` where that cannot be told.
+   */
   readonly ready: Promise<void>;
   /** Whether `ready` has resolved: screens built later need not wait a turn for it. */
   isReady(): boolean;
@@ -83,40 +62,56 @@ async function loadDurable(
   return { backend: found, entries: await found.load(keys) };
 }
 
+const never = new Promise<void>(() => undefined);
+
 /**
  * Starts the store the run plays on. Never throws, and its promises never reject: where the
  * durable copy is missing or unreadable, the run plays on the fast store alone.
  */
 export function startMirroredStore(
   fast: KeyValueStore,
-  durable: Promise<DurableBackend | null>,
+  copy: DurableCopy,
   options: MirrorOptions,
 ): MirroredProgress {
-  // The newest text of every key written, and the keys whose newest text the durable copy
-  // has not confirmed yet. A failed save puts its keys back, to be saved with their newest
-  // text (never an older one) by the next save.
-  const latest = new Map<string, string>();
+  // The keys whose text in the fast store the durable copy has not confirmed yet. A failed
+  // save puts its keys back, to be saved with their newest text by the next save.
   const dirty = new Set<string>();
-  // Keys the player wrote before the durable copy was laid over the store.
+  // Until the durable copy is laid over the store: what the fast store held before this run
+  // first wrote each key, the keys the player changed, and what the set-up last wrote.
+  const before = new Map<string, string | null>();
   const changed = new Set<string>();
+  const setUpWrote = new Map<string, string>();
   let laid = false;
 
+  const noteFirstWrite = (key: string) => {
+    if (!laid && !before.has(key)) before.set(key, fast.read(key));
+  };
+
   const layOver = (entries: Entries) => {
+    const merged = mergeCopies(options.keys, (key) => {
+      const now = fast.read(key);
+      const ownText = changed.has(key) || (setUpWrote.has(key) && setUpWrote.get(key) === now);
+      return {
+        durable: entries.get(key),
+        fast: now,
+        before: ownText && before.has(key) ? before.get(key)! : now,
+        changed: changed.has(key),
+      };
+    });
     dirty.clear();
-    for (const key of options.keys) {
-      const stored = entries.get(key);
-      const local = fast.read(key);
-      const value = (changed.has(key) ? settleChanged : settle)(key, stored, local);
+    for (const [key, value] of merged) {
       if (value === null) continue;
-      if (value !== local) fast.write(key, value);
-      latest.set(key, value);
-      if (value !== stored) dirty.add(key);
+      if (value !== fast.read(key)) fast.write(key, value);
+      if (value !== entries.get(key)) dirty.add(key);
     }
+    before.clear();
     changed.clear();
+    setUpWrote.clear();
     laid = true;
   };
 
-  const backend: Promise<DurableBackend | null> = loadDurable(durable, options.keys)
+  const keyNames = options.keys.map(({ key }) => key);
+  const backend: Promise<DurableBackend | null> = loadDurable(copy.backend, keyNames)
     .catch((): Loaded => 'gone')
     .then((loaded) => {
       if (loaded === 'gone') {
@@ -126,13 +121,22 @@ export function startMirroredStore(
       layOver(loaded.entries);
       return loaded.backend;
     });
-  const loaded = backend.then(() => undefined);
+  let isLoaded = false;
+  const loaded = backend.then(() => {
+    isLoaded = true;
+  });
 
   let ready = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, options.startupWaitMs);
-  });
+  const waited = copy.exists
+    .catch(() => null)
+    .then((exists) => {
+      // No copy to wait for; or one to wait for whatever it takes, as nothing the player
+      // does may act on progress it is about to replace.
+      if (exists === false) return;
+      if (exists === true) return never;
+      return new Promise<void>((resolve) => (timer = setTimeout(resolve, options.startupWaitMs)));
+    });
   const readyPromise = Promise.race([loaded, waited]).then(() => {
     clearTimeout(timer);
     ready = true;
@@ -150,9 +154,23 @@ export function startMirroredStore(
     if (target === null || dirty.size === 0) return;
     const keys = [...dirty];
     dirty.clear();
+    // The fast store's text now, not the text this run wrote: another tab may have written
+    // since, and the durable copy must end with the later text.
+    const entries = new Map(
+      keys.flatMap((key): [string, string][] => {
+        const text = fast.read(key);
+        return text === null ? [] : [[key, text]];
+      }),
+    );
+    if (entries.size === 0) return;
     try {
-      await target.save(new Map(keys.map((key) => [key, latest.get(key)!])));
+      const saved = await target.save(entries);
       failures = 0;
+      // A copy made anew may lack anything saved before: give it the whole state.
+      if (saved === 'renewed') {
+        for (const key of keyNames) if (fast.read(key) !== null) dirty.add(key);
+        flushSoon();
+      }
     } catch {
       for (const key of keys) dirty.add(key);
       failures += 1;
@@ -181,35 +199,33 @@ export function startMirroredStore(
     if (dirty.size > 0) flushSoon();
   });
 
-  const record = (key: string, value: string) => {
-    fast.write(key, value);
-    latest.set(key, value);
-    dirty.add(key);
-    flushSoon();
-  };
   const read = (key: string) => fast.read(key);
 
   return {
     store: {
       read,
       write(key, value) {
+        noteFirstWrite(key);
         if (!laid) changed.add(key);
-        record(key, value);
-      },
-      async idle() {
-        await backend;
-        await Promise.resolve();
-        await queue;
+        fast.write(key, value);
+        dirty.add(key);
+        flushSoon();
       },
     },
     setUp: {
       read,
-      // Writing back the text already there changes nothing, and costs no save.
       write(key, value) {
-        if (value !== fast.read(key)) record(key, value);
+        const current = fast.read(key);
+        noteFirstWrite(key);
+        if (!laid) setUpWrote.set(key, value);
+        fast.write(key, value);
+        if (value === current) return;
+        dirty.add(key);
+        flushSoon();
       },
     },
     loaded,
+    isLoaded: () => isLoaded,
     ready: readyPromise,
     isReady: () => ready,
   };
