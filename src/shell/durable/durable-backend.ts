@@ -3,17 +3,11 @@
 // once at start-up and receives a copy of every write.
 export type Entries = ReadonlyMap<string, string>;
 
-/**
- * How a save ended: on the disk, or on the disk of a copy made or opened anew (another tab
- * deleted or upgraded the database), which may lack what was saved before.
- */
-export type Saved = 'saved' | 'renewed';
-
 export interface DurableBackend {
   /** The stored entries among `keys`: key → its current text. Rejects when unreadable. */
   load(keys: readonly string[]): Promise<Entries>;
   /** Resolves once every entry has reached the disk; rejects when it may not have. */
-  save(entries: Entries): Promise<Saved>;
+  save(entries: Entries): Promise<void>;
 }
 
 /** The durable copy as the run starts: its backend on its way, and whether it holds a copy. */

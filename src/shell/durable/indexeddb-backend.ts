@@ -4,9 +4,9 @@
 //
 // Another tab may take the database away while the game runs (deleting it, or upgrading it,
 // which closes this connection even when the upgrade then fails). The next save then opens it
-// again, making it anew where it is gone, and says so, so the whole state is written back.
+// again, making it anew where it is gone; every save holds the whole state.
 import { kindOf } from '../../rules/progress.ts';
-import type { DurableBackend, Entries, Saved } from './durable-backend.ts';
+import type { DurableBackend, Entries } from './durable-backend.ts';
 
 const DATABASE = 'velmiro';
 const OBJECT_STORE = 'progreso';
@@ -45,7 +45,6 @@ async function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 function backend(factory: IDBFactory, first: IDBDatabase): DurableBackend {
   let connection: Promise<IDBDatabase> = Promise.resolve(first);
   let closed = false;
-  let renewed = false;
   const watch = (db: IDBDatabase) => {
     // Another tab wants to delete or upgrade the database: step aside rather than block it.
     db.onversionchange = () => {
@@ -59,7 +58,6 @@ function backend(factory: IDBFactory, first: IDBDatabase): DurableBackend {
   const open = (): Promise<IDBDatabase> => {
     if (closed) {
       closed = false;
-      renewed = true;
       connection = openDatabase(factory).then(watch);
       // A failed open is tried again by the next save.
       connection.catch(() => (closed = true));
@@ -97,15 +95,11 @@ function backend(factory: IDBFactory, first: IDBDatabase): DurableBackend {
       });
       return entries;
     },
-    async save(entries: Entries): Promise<Saved> {
+    async save(entries: Entries) {
       const writing = await transaction('readwrite');
-      const wasRenewed = renewed;
       const store = writing.objectStore(OBJECT_STORE);
       for (const [key, value] of entries) store.put(value, key);
       await done(writing);
-      if (!wasRenewed) return 'saved';
-      renewed = false;
-      return 'renewed';
     },
   };
 }

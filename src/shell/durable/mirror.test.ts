@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flagKey, progressKeys, setUpHelpCount } from '../../rules/progress.ts';
 import { memoryStore, type KeyValueStore } from '../../rules/store.ts';
-import type { DurableBackend, DurableCopy, Entries, Saved } from './durable-backend.ts';
+import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts';
 import { mergeCopies } from './merge.ts';
 import { startMirroredStore } from './mirror.ts';
 
@@ -12,24 +12,20 @@ const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100 };
 const realImmediate = setImmediate;
 const settled = () => new Promise<void>((resolve) => realImmediate(resolve));
 
-/** A durable copy in memory whose saves can be made to fail, or to land in a copy made anew. */
+/** A durable copy in memory whose saves can be made to fail. */
 function fakeDisk(initial: Record<string, string> = {}) {
   const disk = new Map(Object.entries(initial));
   const saves: Record<string, string>[] = [];
   let failures = 0;
-  let renewal = false;
   const backend: DurableBackend = {
     load: async (keys) => new Map([...disk].filter(([key]) => keys.includes(key))),
-    async save(entries: Entries): Promise<Saved> {
+    async save(entries: Entries) {
       if (failures > 0) {
         failures -= 1;
         throw new Error('QuotaExceededError');
       }
       saves.push(Object.fromEntries(entries));
       for (const [key, value] of entries) disk.set(key, value);
-      if (!renewal) return 'saved';
-      renewal = false;
-      return 'renewed';
     },
   };
   return {
@@ -38,10 +34,7 @@ function fakeDisk(initial: Record<string, string> = {}) {
     saves,
     failNextSaves: (n: number) => (failures = n),
     /** Another tab deleted the database: the next save lands in an empty one. */
-    deleteDatabase: () => {
-      disk.clear();
-      renewal = true;
-    },
+    deleteDatabase: () => disk.clear(),
   };
 }
 
@@ -195,7 +188,8 @@ describe('start-up', () => {
     expect(contents(fast)).toEqual({ ayudas: '6', muestra2: '1', muestra3: '1' });
     expect(fast.read('intruso')).toBeNull();
     expect(Object.fromEntries(disk)).toEqual({ ...contents(fast), intruso: 'x' });
-    expect(saves).toEqual([{ ayudas: '6', muestra3: '1' }]);
+    // One save, of the whole state.
+    expect(saves).toEqual([contents(fast)]);
   });
 
   it.each([
@@ -272,8 +266,8 @@ describe("the main menu's set-up", () => {
     await settled();
     expect(fast.read('ayudas')).toBe(then);
     expect(disk.disk.get('ayudas')).toBe(then);
-    // Only a count the copy lacked or held differently is ever saved, and only the final one.
-    expect(disk.saves.flatMap((save) => (save.ayudas === undefined ? [] : [save.ayudas]))).toEqual(
+    // Saved only where the copy lacked the count or held it differently, and only the final one.
+    expect(disk.saves.map((save) => save.ayudas)).toEqual(
       (durable as Record<string, string>).ayudas === then ? [] : [then],
     );
   });
@@ -361,7 +355,7 @@ describe('mirroring writes', () => {
     return progress.store;
   };
 
-  it('sends the writes of one tap in one save, in order with later taps', async () => {
+  it('sends the writes of one tap in one save of the whole state, in order with later taps', async () => {
     const { backend, saves } = fakeDisk();
     const store = await started(backend);
     store.write('ayudas', '0');
@@ -370,7 +364,10 @@ describe('mirroring writes', () => {
     await settled();
     store.write('ayudas', '2');
     await settled();
-    expect(saves).toEqual([{ ayudas: '1', muestra11: '1' }, { ayudas: '2' }]);
+    expect(saves).toEqual([
+      { ayudas: '1', muestra11: '1' },
+      { ayudas: '2', muestra11: '1' },
+    ]);
   });
 
   it('reads see a write at once, before the disk confirms it', async () => {

@@ -44,7 +44,8 @@ export interface MirroredProgress {
   isLoaded(): boolean;
   /**
    * Resolves when the level screens may read the store: with `loaded`, or at once where no
-   * durable copy exists, or after `startupWaitMs` where that cannot be told.
+   * durable copy exists or it could not be read, or after `startupWaitMs` where it cannot be
+   * told whether one exists.
    */
   readonly ready: Promise<void>;
   /** Whether `ready` has resolved: screens built later need not wait a turn for it. */
@@ -53,13 +54,31 @@ export interface MirroredProgress {
 
 type Loaded = { backend: DurableBackend; entries: Entries } | 'gone';
 
+/** Failed reads of the durable copy tried again (the waits double) before the run gives up on it. */
+const LOAD_RETRIES = 6;
+
+/**
+ * Reads the durable copy. A read that fails is tried again a while later, as a copy read late
+ * is laid over the store all the same; `failed` is told at once, so the level screens need
+ * not wait for it meanwhile.
+ */
 async function loadDurable(
   backend: Promise<DurableBackend | null>,
   keys: readonly string[],
+  retryMs: number,
+  failed: () => void,
 ): Promise<Loaded> {
   const found = await backend;
   if (found === null) return 'gone';
-  return { backend: found, entries: await found.load(keys) };
+  for (let tries = 0; ; tries++) {
+    try {
+      return { backend: found, entries: await found.load(keys) };
+    } catch (error) {
+      if (tries === LOAD_RETRIES) throw error;
+      failed();
+      await new Promise((resolve) => setTimeout(resolve, retryMs * 2 ** tries));
+    }
+  }
 }
 
 const never = new Promise<void>(() => undefined);
@@ -73,14 +92,21 @@ export function startMirroredStore(
   copy: DurableCopy,
   options: MirrorOptions,
 ): MirroredProgress {
-  // The keys whose text in the fast store the durable copy has not confirmed yet. A failed
-  // save puts its keys back, to be saved with their newest text by the next save.
-  const dirty = new Set<string>();
+  // Whether the fast store holds anything the durable copy has not confirmed yet. Each save
+  // writes the whole state as the fast store holds it at that moment, so the durable copy is
+  // always one moment of it, never one tab's keys beside another's older ones: a copy that
+  // holds a flag holds the count that went with it. A failed save leaves it unconfirmed.
+  let unsaved = false;
   // Until the durable copy is laid over the store: what the fast store held before this run
   // first wrote each key, the keys the player changed, and what the set-up last wrote.
   const before = new Map<string, string | null>();
   const changed = new Set<string>();
   const setUpWrote = new Map<string, string>();
+  // A set-up that would change the fast store while a durable copy is known to exist but is
+  // not read yet is held here: were the run to end before the copy is in, its default would
+  // stay in browser storage and look like a count the player had. Reads see it meanwhile.
+  const held = new Map<string, string>();
+  let copyExists = false;
   let laid = false;
 
   const noteFirstWrite = (key: string) => {
@@ -98,12 +124,18 @@ export function startMirroredStore(
         changed: changed.has(key),
       };
     });
-    dirty.clear();
+    unsaved = false;
     for (const [key, value] of merged) {
       if (value === null) continue;
       if (value !== fast.read(key)) fast.write(key, value);
-      if (value !== entries.get(key)) dirty.add(key);
+      if (value !== entries.get(key)) unsaved = true;
     }
+    for (const [key, value] of held) {
+      if (merged.get(key) !== null) continue;
+      fast.write(key, value);
+      unsaved = true;
+    }
+    held.clear();
     before.clear();
     changed.clear();
     setUpWrote.clear();
@@ -111,10 +143,19 @@ export function startMirroredStore(
   };
 
   const keyNames = options.keys.map(({ key }) => key);
-  const backend: Promise<DurableBackend | null> = loadDurable(copy.backend, keyNames)
+  let readFailed!: () => void;
+  const failedRead = new Promise<void>((resolve) => (readFailed = resolve));
+  const backend: Promise<DurableBackend | null> = loadDurable(
+    copy.backend,
+    keyNames,
+    options.retryMs,
+    () => readFailed(),
+  )
     .catch((): Loaded => 'gone')
     .then((loaded) => {
       if (loaded === 'gone') {
+        for (const [key, value] of held) fast.write(key, value);
+        held.clear();
         laid = true;
         return null;
       }
@@ -134,10 +175,11 @@ export function startMirroredStore(
       // No copy to wait for; or one to wait for whatever it takes, as nothing the player
       // does may act on progress it is about to replace.
       if (exists === false) return;
+      copyExists = exists === true;
       if (exists === true) return never;
       return new Promise<void>((resolve) => (timer = setTimeout(resolve, options.startupWaitMs)));
     });
-  const readyPromise = Promise.race([loaded, waited]).then(() => {
+  const readyPromise = Promise.race([loaded, waited, failedRead]).then(() => {
     clearTimeout(timer);
     ready = true;
   });
@@ -151,28 +193,21 @@ export function startMirroredStore(
   // it can be overwritten.
   const save = async () => {
     const target = await backend;
-    if (target === null || dirty.size === 0) return;
-    const keys = [...dirty];
-    dirty.clear();
+    if (target === null || !unsaved) return;
+    unsaved = false;
     // The fast store's text now, not the text this run wrote: another tab may have written
-    // since, and the durable copy must end with the later text.
+    // since. A copy made anew (another tab deleted the database) gets everything at once.
     const entries = new Map(
-      keys.flatMap((key): [string, string][] => {
+      keyNames.flatMap((key): [string, string][] => {
         const text = fast.read(key);
         return text === null ? [] : [[key, text]];
       }),
     );
-    if (entries.size === 0) return;
     try {
-      const saved = await target.save(entries);
+      await target.save(entries);
       failures = 0;
-      // A copy made anew may lack anything saved before: give it the whole state.
-      if (saved === 'renewed') {
-        for (const key of keyNames) if (fast.read(key) !== null) dirty.add(key);
-        flushSoon();
-      }
     } catch {
-      for (const key of keys) dirty.add(key);
+      unsaved = true;
       failures += 1;
       if (retry === undefined) {
         retry = setTimeout(
@@ -196,10 +231,10 @@ export function startMirroredStore(
   };
   // Healing: whatever the laying over left differing between the two copies is saved.
   void backend.then(() => {
-    if (dirty.size > 0) flushSoon();
+    if (unsaved) flushSoon();
   });
 
-  const read = (key: string) => fast.read(key);
+  const read = (key: string) => held.get(key) ?? fast.read(key);
 
   return {
     store: {
@@ -207,8 +242,9 @@ export function startMirroredStore(
       write(key, value) {
         noteFirstWrite(key);
         if (!laid) changed.add(key);
+        held.delete(key);
         fast.write(key, value);
-        dirty.add(key);
+        unsaved = true;
         flushSoon();
       },
     },
@@ -216,11 +252,15 @@ export function startMirroredStore(
       read,
       write(key, value) {
         const current = fast.read(key);
+        if (!laid && copyExists && value !== current) {
+          held.set(key, value);
+          return;
+        }
         noteFirstWrite(key);
         if (!laid) setUpWrote.set(key, value);
         fast.write(key, value);
         if (value === current) return;
-        dirty.add(key);
+        unsaved = true;
         flushSoon();
       },
     },

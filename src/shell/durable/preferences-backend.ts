@@ -21,7 +21,6 @@ export async function openPreferencesBackend(): Promise<DurableBackend> {
     },
     async save(entries) {
       for (const [key, value] of entries) await Preferences.set({ key, value });
-      return 'saved';
     },
   };
 }
