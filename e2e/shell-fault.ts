@@ -17,9 +17,10 @@ export async function breakShell(page: Page, ...routines: ShellRoutine[]): Promi
       return mark.call(this, name, options);
     };
     // Playwright's clock, installed before this, puts its own object in place of `performance`.
-    if (!(performance instanceof Performance)) {
-      const own = performance.mark.bind(performance);
-      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+    const current = performance;
+    if (Object.getPrototypeOf(current) !== Performance.prototype) {
+      const own = current.mark.bind(current);
+      current.mark = (name: string, options?: PerformanceMarkOptions) => {
         check(name);
         return own(name, options);
       };

@@ -12,7 +12,7 @@ import { lateScreenSettings } from '../settings.ts';
 import { codeOutOfReach } from '../shell/network.ts';
 import type { Progress } from '../shell/progress-store.ts';
 import { texts } from '../strings.ts';
-import { TitleBar } from './frame.tsx';
+import { Frame, TitleBar } from './frame.tsx';
 
 export interface LateScreen<P> {
   /** Renders the screen, or the bare title bar while its code is on its way. */
@@ -115,16 +115,15 @@ export function useProgressReady(progress: Progress): boolean {
 
 /**
  * What the level list and the level screen show while the durable copy is being read: the
- * title bar and a busy spinner, with nothing to tap that could act on progress about to be
+ * frame with a busy spinner, and nothing to tap that could act on progress about to be
  * replaced. The back key leads away as ever.
  */
 export function ProgressWait() {
   return (
-    <>
-      <TitleBar />
-      <div class="progress-overlay">
+    <Frame class="theme-menu">
+      <div class="progress-wait">
         <div class="spinner" role="status" aria-label={texts.loading} />
       </div>
-    </>
+    </Frame>
   );
 }

@@ -29,10 +29,10 @@ export interface KeyState {
   readonly changed: boolean;
 }
 
-export type Order = 'durable newer' | 'fast newer' | 'same' | 'split';
+type Order = 'durable newer' | 'fast newer' | 'same' | 'split';
 
 /** Which copy holds the later taps, by the flags each holds set. */
-export function order(durable: ReadonlySet<string>, fast: ReadonlySet<string>): Order {
+function order(durable: ReadonlySet<string>, fast: ReadonlySet<string>): Order {
   const durableOnly = [...durable].some((key) => !fast.has(key));
   const fastOnly = [...fast].some((key) => !durable.has(key));
   if (durableOnly && fastOnly) return 'split';

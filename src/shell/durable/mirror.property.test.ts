@@ -1,6 +1,7 @@
 // The mirror over generated interleavings: tabs sharing browser storage, each with its own
-// connection to one durable copy that answers in order and late, fails, is closed or deleted
-// under them, and a browser that is killed (browser storage keeps only what it had flushed).
+// connection to one durable copy that answers in order and late, fails writes, or is deleted
+// under them (the next save makes it anew: how the IndexedDB backend does that is proven in
+// the browser), and a browser that is killed (browser storage keeps only what it flushed).
 // Whatever happens, once the copies have healed:
 // - a flag that was ever safe on a disk is still set, and without a crash every flag is;
 // - the help count is exactly what the passes behind the flags left it: no help lost or gained;
@@ -40,8 +41,6 @@ interface Request {
 interface Tab {
   readonly progress: MirroredProgress;
   alive: boolean;
-  /** Its connection was closed under it (another tab's upgrade): the next request reopens. */
-  closed: boolean;
 }
 
 /** One browser profile: browser storage, what of it is on the disk, and the durable copy. */
@@ -95,23 +94,21 @@ class World {
     const exists = this.databaseExists;
     // Opening the database makes it where it is missing.
     this.databaseExists = true;
-    const world = this;
-    const tab: Tab = { alive: true, closed: false, progress: undefined! };
+    const tab: Tab = { alive: true, progress: undefined! };
     const fast: KeyValueStore = {
-      read: (key) => world.local.get(key) ?? null,
+      read: (key) => this.local.get(key) ?? null,
       write: (key, value) => {
-        if (tab.alive) world.local.set(key, value);
+        if (tab.alive) this.local.set(key, value);
       },
     };
     const ask = <T>(kind: Request['kind'], answer: () => T) =>
       new Promise<T>((resolve, reject) => {
         if (!tab.alive) return;
-        if (tab.closed) tab.closed = false; // opened again, made anew if deleted
-        world.requests.push({
+        this.requests.push({
           tab,
           kind,
           run: () => {
-            world.databaseExists = true;
+            this.databaseExists = true;
             resolve(answer());
           },
           fail: () => reject(new Error('UnknownError')),
@@ -119,11 +116,11 @@ class World {
       });
     const backend: DurableBackend = {
       load: (keys) =>
-        ask('load', () => new Map([...world.disk].filter(([key]) => keys.includes(key)))),
+        ask('load', () => new Map([...this.disk].filter(([key]) => keys.includes(key)))),
       save: (entries) =>
         ask('save', () => {
-          for (const [key, value] of entries) world.disk.set(key, value);
-          world.noteSafe();
+          for (const [key, value] of entries) this.disk.set(key, value);
+          this.noteSafe();
         }),
     };
     (tab as { progress: MirroredProgress }).progress = startMirroredStore(
@@ -173,7 +170,6 @@ class World {
     // The deletion waits for the transactions already asked for to finish.
     for (const request of this.requests.splice(0)) request.run();
     await settled();
-    for (const tab of this.tabs) tab.closed = true;
     this.disk = new Map();
     this.databaseExists = false;
     // What was only in the durable copy is gone with it.
@@ -203,7 +199,6 @@ type Step =
   | { do: 'play'; tab: number; how: 'solve' | 'skip' }
   | { do: 'answer' }
   | { do: 'fail' }
-  | { do: 'close connection'; tab: number }
   | { do: 'close tab'; tab: number }
   | { do: 'delete database' }
   | { do: 'flush' }
@@ -224,7 +219,6 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   },
   { weight: 6, arbitrary: fc.constant({ do: 'answer' as const }) },
   { weight: 1, arbitrary: fc.constant({ do: 'fail' as const }) },
-  { weight: 1, arbitrary: fc.record({ do: fc.constant('close connection' as const), tab }) },
   { weight: 1, arbitrary: fc.record({ do: fc.constant('close tab' as const), tab }) },
   { weight: 1, arbitrary: fc.constant({ do: 'delete database' as const }) },
   { weight: 2, arbitrary: fc.constant({ do: 'flush' as const }) },
@@ -265,11 +259,6 @@ async function apply(world: World, s: Step): Promise<void> {
       // fault, after which the run plays on browser storage alone.
       const at = world.requests.findIndex((request) => request.kind === 'save');
       if (at >= 0) world.requests.splice(at, 1)[0]!.fail();
-      break;
-    }
-    case 'close connection': {
-      const chosen = pick(s.tab);
-      if (chosen) chosen.closed = true;
       break;
     }
     case 'close tab': {
