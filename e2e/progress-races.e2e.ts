@@ -50,14 +50,18 @@ test('a tab starting while the database is held lays no stale copy over a newer 
   await tabB.waitForFunction(() => (window as unknown as { copyAsked?: boolean }).copyAsked);
 
   // Meanwhile tab A passes level 10 and gets its bonus help; its save waits behind B's read.
+  // (In front: a tab behind others draws no frames, and the level screen waits for frames.)
+  await page.bringToFront();
   await solve(page, 10);
   await expect(helpButton(page)).toContainText('2');
   await release();
 
   // B's level list shows once B has its copy; by then it has laid it over browser storage.
+  await tabB.bringToFront();
   await tabB.getByRole('button', { name: 'JUGAR' }).click();
   await expect(tabB.locator('#nivel11')).toBeVisible();
   expect(await stored(page, 'ayudas')).toBe('2');
+  await page.bringToFront();
   await backToList(page);
   await page.locator('#nivel11').click();
   await expect(helpButton(page)).toHaveText(/Utilizar ayuda: 2/);
@@ -129,6 +133,7 @@ for (const [name, takeAway] of Object.entries(takeAways)) {
     await visitOriginOnly(other);
     await takeAway(other);
 
+    await page.bringToFront(); // a tab behind others draws no frames
     await solve(page, 10);
     await backToList(page);
     await page.locator('#nivel11').click();
@@ -191,9 +196,10 @@ test('the menu writes the help count to browser storage at every showing', async
   // The returning visit's showing: at least once (again once the copy is in, if it was late).
   await expect.poll(countWrites).toContainEqual('3');
   for (const button of ['JUGAR', 'REGLAS DEL JUEGO', 'REDES SOCIALES']) {
-    const before = (await countWrites()).length;
     await page.getByRole('button', { name: button }).click();
     await expect(page.locator('#numayudas')).toHaveCount(0);
+    // The menu is gone: nothing more of its showing can write.
+    const before = (await countWrites()).length;
     await page.goBack();
     await expect(page.locator('#numayudas')).toHaveText('3');
     await expect.poll(async () => (await countWrites()).slice(before)).toEqual(['3']);
