@@ -25,20 +25,24 @@ export interface ProgressKey {
 /**
  * Every key the game stores, with its kind: the help count and the unlock flags of levels 2
  * to 76. Nothing else is ever loaded, written or mirrored, whatever else a store may hold.
+ * (Built by marked pure calls, so the first-frame script, which reads only the count, leaves
+ * the table out.)
  */
-export const progressKeys: readonly ProgressKey[] = [
-  { key: HELP_KEY, kind: 'count' },
-  ...Array.from({ length: LAST_LEVEL }, (_, i): ProgressKey => ({
-    key: flagKey(i + 2),
-    kind: 'flag',
-  })),
-];
+export const progressKeys: readonly ProgressKey[] = /* @__PURE__ */ keyTable();
 
-const kinds = new Map(progressKeys.map(({ key, kind }) => [key, kind]));
+function keyTable(): ProgressKey[] {
+  return [
+    { key: HELP_KEY, kind: 'count' },
+    ...Array.from({ length: LAST_LEVEL }, (_, i): ProgressKey => ({
+      key: flagKey(i + 2),
+      kind: 'flag',
+    })),
+  ];
+}
 
 /** The kind of a key the game stores, or undefined for any other key. */
 export function kindOf(key: string): ProgressKind | undefined {
-  return kinds.get(key);
+  return progressKeys.find((entry) => entry.key === key)?.kind;
 }
 
 /**
