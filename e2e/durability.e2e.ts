@@ -17,8 +17,8 @@ interface RunningBrowser {
   kill(): Promise<void>;
 }
 
-/** Every browser still alive, so none outlives the test whatever happens. */
-const running = new Set<RunningBrowser>();
+/** How to kill every browser still alive, so none outlives the test whatever happens. */
+const running = new Set<() => Promise<void>>();
 
 /** Starts Chromium on `profile` as its own process group, so a kill takes all of it. */
 async function startBrowser(profile: string): Promise<RunningBrowser> {
@@ -39,6 +39,13 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
     { detached: true, stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // Listed from its start: a browser that fails to connect is killed with the rest.
+  const kill = async () => {
+    if (child.exitCode === null && child.signalCode === null) process.kill(-child.pid!, 'SIGKILL');
+    await exited;
+    running.delete(kill);
+  };
+  running.add(kill);
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = '';
     child.stderr!.on('data', (chunk: Buffer) => {
@@ -51,14 +58,7 @@ async function startBrowser(profile: string): Promise<RunningBrowser> {
   const browser = await chromium.connectOverCDP(endpoint);
   const context = browser.contexts()[0]!;
   const page = context.pages()[0] ?? (await context.newPage());
-  return {
-    page,
-    async kill() {
-      if (child.exitCode === null && child.signalCode === null)
-        process.kill(-child.pid!, 'SIGKILL');
-      await exited;
-    },
-  };
+  return { page, kill };
 }
 
 async function openMenu(page: Page, home: string): Promise<void> {
@@ -115,7 +115,7 @@ test('passed levels survive the browser being killed 200 ms later', async ({ bas
   try {
     await Promise.all(Array.from({ length: AT_ONCE }, worker));
   } finally {
-    await Promise.all([...running].map((browser) => browser.kill()));
+    await Promise.all([...running].map((kill) => kill()));
   }
   expect(failures).toEqual([]);
 });

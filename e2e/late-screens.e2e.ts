@@ -44,6 +44,15 @@ async function countBanners(page: Page): Promise<() => number> {
   return () => banners;
 }
 
+/**
+ * Runs the page's clock past one retry's wait at once, so any try it would make has been
+ * made; the round trip after it lets its request reach the test before anything is checked.
+ */
+async function pastOneRetry(page: Page): Promise<void> {
+  await page.clock.runFor(lateScreenSettings.retryMs + 500);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 const screens = [
   {
     button: 'REGLAS DEL JUEGO',
@@ -93,6 +102,8 @@ for (const { button, arrived } of screens.slice(0, 2)) {
   test(`"${button}" offline: nothing is fetched until the network is back, then the screen`, async ({
     page,
   }) => {
+    // The clock runs as ever, but a negative check can jump it past a retry's wait.
+    await page.clock.install();
     const banners = await countBanners(page);
     await openMenu(page);
     await expect.poll(banners).toBe(1);
@@ -103,7 +114,7 @@ for (const { button, arrived } of screens.slice(0, 2)) {
     await expect(page.locator('.title')).toHaveText('Velmiro');
     // A negative check: a try would come within one wait. (The level list's code, which the
     // menu fetches ahead when idle, may have left just before the network went.)
-    await page.waitForTimeout(lateScreenSettings.retryMs + 500);
+    await pastOneRetry(page);
     expect(asked.filter((url) => !url.includes('/niveles-screen-'))).toEqual([]);
     await expect(page.locator('.content')).toHaveCount(0);
 
@@ -114,6 +125,7 @@ for (const { button, arrived } of screens.slice(0, 2)) {
 }
 
 test('the back key leads away from a screen whose code is missing', async ({ page }) => {
+  await page.clock.install();
   await openMenu(page);
   const asked = watchLateCode(page);
   await page.context().setOffline(true);
@@ -123,7 +135,7 @@ test('the back key leads away from a screen whose code is missing', async ({ pag
   await expect(page.locator('#numayudas')).toHaveText('1');
   // Leaving ends the wait: coming back online fetches nothing for a screen left behind.
   await page.context().setOffline(false);
-  await page.waitForTimeout(lateScreenSettings.retryMs + 500);
+  await pastOneRetry(page);
   expect(asked.filter((url) => url.includes('/tutorial-screen-'))).toEqual([]);
   await page.getByRole('button', { name: 'REDES SOCIALES' }).click();
   await expect(page.getByRole('button', { name: '¡Sígueme en @Tarvenio!' })).toBeVisible();

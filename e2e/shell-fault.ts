@@ -7,11 +7,23 @@ export type ShellRoutine = 'initialize' | 'miBanner';
 
 export async function breakShell(page: Page, ...routines: ShellRoutine[]): Promise<void> {
   await page.addInitScript((broken: string[]) => {
-    const mark = Performance.prototype.mark;
-    Performance.prototype.mark = function (name: string, options?: PerformanceMarkOptions) {
+    const check = (name: string) => {
       const routine = name.replace(/^velmiro:/, '');
       if (broken.includes(routine)) throw new Error(`shell fault requested: ${routine}`);
+    };
+    const mark = Performance.prototype.mark;
+    Performance.prototype.mark = function (name: string, options?: PerformanceMarkOptions) {
+      check(name);
       return mark.call(this, name, options);
     };
+    // Playwright's clock, installed before this, puts its own object in place of `performance`.
+    const current = performance;
+    if (Object.getPrototypeOf(current) !== Performance.prototype) {
+      const own = current.mark.bind(current);
+      current.mark = (name: string, options?: PerformanceMarkOptions) => {
+        check(name);
+        return own(name, options);
+      };
+    }
   }, routines);
 }

@@ -3,37 +3,13 @@
 // own keys is ever stored.
 import { expect, test, type Page } from '@playwright/test';
 import { helpButton, openMenu, passLevelOneAndSeeLevelTwo } from './play.ts';
-import { durableEntries, localEntries, writeDurable } from './stores.ts';
-
-/** A page of the game's origin that is not the game, to reach storage before the game runs. */
-async function visitOriginOnly(page: Page): Promise<void> {
-  await page.goto('./manifest.webmanifest');
-}
-
-/**
- * Holds back the answer of the page's first IndexedDB open (the game's own) by `ms`, as a slow
- * phone's disk would.
- */
-async function slowIndexedDb(page: Page, ms: number): Promise<void> {
-  await page.addInitScript((delay: number) => {
-    const open = IDBFactory.prototype.open;
-    let first = true;
-    IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
-      const request = open.apply(this, args);
-      if (!first) return request;
-      first = false;
-      const setter = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!.set!;
-      Object.defineProperty(request, 'onsuccess', {
-        set(handler: (event: Event) => void) {
-          setter.call(request, (event: Event) =>
-            setTimeout(() => handler.call(request, event), delay),
-          );
-        },
-      });
-      return request;
-    };
-  }, ms);
-}
+import {
+  durableEntries,
+  localEntries,
+  slowIndexedDb,
+  visitOriginOnly,
+  writeDurable,
+} from './stores.ts';
 
 /** Every text the help count shows, in order, from the page's first script on. */
 async function recordCounts(page: Page): Promise<() => Promise<string[]>> {
@@ -82,30 +58,6 @@ test.describe('the durable copy laid over browser storage', () => {
     expect(await counts()).toEqual(['2', '4']);
     expect(await localEntries(page)).toEqual({ ayudas: '4', muestra2: '1', muestra3: '1' });
     expect(await durableEntries(page)).toEqual({ ayudas: '4', muestra2: '1', muestra3: '1' });
-  });
-
-  test('a durable copy later than the start-up wait is still laid over what the player left unchanged', async ({
-    page,
-  }) => {
-    test.setTimeout(30_000);
-    await visitOriginOnly(page);
-    await writeDurable(page, { ayudas: '6', muestra2: '1' });
-    const counts = await recordCounts(page);
-    await slowIndexedDb(page, 4500);
-    await page.goto('./');
-    await expect(page.locator('#numayudas')).toHaveText('1');
-    // After the wait the list plays on browser storage alone.
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    await expect(page.locator('#nivel1')).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('#nivel2')).toBeHidden();
-    await page.goBack();
-    // The copy arrives: its count wins over the set-up's default, shown at once.
-    await expect(page.locator('#numayudas')).toHaveText('6', { timeout: 10_000 });
-    expect(await counts()).toEqual(['1', '6']);
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    await expect(page.locator('#nivel2')).toBeVisible();
-    await expect.poll(() => durableEntries(page)).toEqual({ ayudas: '6', muestra2: '1' });
-    expect(await localEntries(page)).toEqual({ ayudas: '6', muestra2: '1' });
   });
 });
 

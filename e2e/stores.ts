@@ -72,3 +72,65 @@ export async function writeEverywhere(page: Page, entries: Entries): Promise<voi
 export function localEntries(page: Page): Promise<Entries> {
   return page.evaluate(() => ({ ...localStorage }));
 }
+
+/** A page of the game's origin that is not the game, to reach storage before the game runs. */
+export async function visitOriginOnly(page: Page): Promise<void> {
+  await page.goto('./manifest.webmanifest');
+}
+
+/**
+ * Holds a readwrite transaction on the game's database open, as a slow disk or another tab
+ * would, until the returned function is called: every other transaction waits behind it.
+ */
+export async function holdDatabase(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('velmiro');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const held = window as unknown as { holding: boolean };
+          held.holding = true;
+          const transaction = db.transaction('progreso', 'readwrite');
+          const store = transaction.objectStore('progreso');
+          // A transaction ends once it has no request left: keep one in flight.
+          const keepBusy = () => {
+            if (held.holding) store.get('ayudas').onsuccess = keepBusy;
+          };
+          keepBusy();
+          transaction.oncomplete = () => db.close();
+          resolve();
+        };
+      }),
+  );
+  return () =>
+    page.evaluate(() => {
+      (window as unknown as { holding: boolean }).holding = false;
+    });
+}
+
+/**
+ * Holds back the answer of the page's first IndexedDB open (the game's own) by `ms`, as a slow
+ * phone's disk would.
+ */
+export async function slowIndexedDb(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((delay: number) => {
+    const open = IDBFactory.prototype.open;
+    let first = true;
+    IDBFactory.prototype.open = function (...args: Parameters<IDBFactory['open']>) {
+      const request = open.apply(this, args);
+      if (!first) return request;
+      first = false;
+      const setter = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!.set!;
+      Object.defineProperty(request, 'onsuccess', {
+        set(handler: (event: Event) => void) {
+          setter.call(request, (event: Event) =>
+            setTimeout(() => handler.call(request, event), delay),
+          );
+        },
+      });
+      return request;
+    };
+  }, ms);
+}

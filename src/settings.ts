@@ -36,7 +36,11 @@ export const tutorialSettings = {
 
 /** The durable copy of the progress store (browser: IndexedDB; phone app: its preferences). */
 export const progressSettings = {
-  /** How long the level list and level screen wait for the durable copy before playing on without it. */
+  /**
+   * Where it cannot be told whether a durable copy exists (the phone app): how long the level
+   * list and level screen wait for it before playing on without it. Where a copy is known to
+   * exist they wait for it, and where none exists they do not wait.
+   */
   startupWaitMs: 3000,
   /** First wait before a failed durable write is tried again; doubles with each failure. */
   retryMs: 1000,

@@ -68,7 +68,7 @@ function completeBySolving(play: LevelPlay): void {
   unlockNext(play.store, number.level);
   const bonus = earnsBonus(number);
   if (bonus) {
-    writeHelpCount(play.store, (prefixReading(readHelpCount(play.store)) ?? 0) + 1);
+    writeHelpCount(play.store, (prefixReading(readHelpCount(play.store)) ?? 0n) + 1n);
   }
   play.model.passedBody += passText(number.level, bonus);
   openDialog(play.model, 'passed');
@@ -91,7 +91,7 @@ export function trampa(play: LevelPlay): void {
     return;
   }
   unlockNext(play.store, number.level);
-  writeHelpCount(play.store, count - 1);
+  writeHelpCount(play.store, typeof count === 'bigint' ? count - 1n : count - 1);
   const bonus = earnsBonus(number);
   if (bonus) writeHelpCount(play.store, count);
   play.model.passedBody += passText(number.level, bonus);

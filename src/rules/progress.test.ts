@@ -5,27 +5,29 @@ import {
   prefixReading,
   setUpHelpCount,
   wholeTextReading,
+  writeHelpCount,
 } from './progress.ts';
 import { memoryStore } from './store.ts';
 
 describe('reading stored text as a number', () => {
   it.each([
-    // text, prefix reading, whole-text reading
-    [' 12abc', 12, null],
-    ['-3', -3, -3],
-    ['+4', 4, 4],
-    ['', null, 0],
+    // text, prefix reading, whole-text reading (digits alone read exactly, as bigints)
+    [' 12abc', 12n, null],
+    ['-3', -3n, -3n],
+    ['+4', 4n, 4n],
+    ['', null, 0n],
     ['abc', null, null],
-    [' 1 ', 1, 1],
-    ['1.0', 1, 1],
-    ['0', 0, 0],
-    ['07', 7, 7],
-    ['\t\n5', 5, 5],
-    ['1e3', 1, 1000],
-    ['0x10', 0, null],
+    [' 1 ', 1n, 1n],
+    ['1.0', 1n, 1],
+    ['0', 0n, 0n],
+    ['07', 7n, 7n],
+    ['\t\n5', 5n, 5n],
+    ['1e3', 1n, 1000],
+    ['0x10', 0n, null],
     ['- 3', null, null],
-    ['1e999', 1, null],
-  ])('%j reads as prefix %j and whole %j', (text, prefix, whole) => {
+    ['1e999', 1n, null],
+    ['99999999999999999999', 99999999999999999999n, 99999999999999999999n],
+  ])('%j reads as prefix %s and whole %s', (text, prefix, whole) => {
     expect(prefixReading(text)).toBe(prefix);
     expect(wholeTextReading(text)).toBe(whole);
   });
@@ -53,9 +55,29 @@ describe('help-count set-up', () => {
   });
 });
 
-it('writes a count too large for exact arithmetic back as plain digits', () => {
-  const store = memoryStore({ ayudas: '99999999999999999999999' });
-  expect(setUpHelpCount(store)).toMatch(/^\d{23}$/);
+describe('counts of any size stay exact', () => {
+  const huge = '9'.repeat(401);
+  it.each([
+    ['99999999999999999999', '99999999999999999999'],
+    [`${huge}`, huge],
+    [` ${huge} helps`, huge],
+    ['-99999999999999999999', '-99999999999999999999'],
+  ])('set-up of %j shows and stores %j', (stored, expected) => {
+    const store = memoryStore({ ayudas: stored });
+    expect(setUpHelpCount(store)).toBe(expected);
+    expect(store.read('ayudas')).toBe(expected);
+  });
+
+  it.each([
+    [99999999999999999999n, '99999999999999999999'],
+    [10n ** 400n, `1${'0'.repeat(400)}`],
+    [2.5, '2.5'],
+    [1e21, '1000000000000000000000'],
+  ])('writes %s as %j', (count, expected) => {
+    const store = memoryStore();
+    writeHelpCount(store, count);
+    expect(store.read('ayudas')).toBe(expected);
+  });
 });
 
 describe('unlock and passed tests', () => {

@@ -9,7 +9,14 @@ import type { Progress } from '../shell/progress-store.ts';
 import type { Route, RouteOf, ScreenName } from '../shell/routes.ts';
 import { TitleBar } from './frame.tsx';
 import MainMenu from './index/index-screen.tsx';
-import { lateScreen, useLateArrival, whenIdle, type LateScreen } from './late-screen.tsx';
+import {
+  lateScreen,
+  ProgressWait,
+  useLateArrival,
+  useProgressReady,
+  whenIdle,
+  type LateScreen,
+} from './late-screen.tsx';
 import type { ScreenProps } from './screen-props.ts';
 
 const LevelList = lateScreen(() => import('./niveles/niveles-screen.tsx'));
@@ -53,20 +60,6 @@ interface AppProps {
   readonly menuLoaded?: () => void;
 }
 
-/** True once the durable progress copy is in (or given up on); the run's state, not a showing's. */
-function useProgressReady(progress: Progress): boolean {
-  const [ready, setReady] = useState(() => progress.isReady());
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void progress.ready.then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [progress, ready]);
-  return ready;
-}
-
 interface ViewContext<S extends ScreenName> extends AppProps {
   readonly route: RouteOf<S>;
   readonly props: ScreenProps;
@@ -81,9 +74,9 @@ const views: { readonly [S in ScreenName]: (context: ViewContext<S>) => VNode } 
   ),
   // The level list and the level screen read progress: not before the durable copy is in,
   // which is shorter than a tap away from the main menu.
-  niveles: ({ ready, props }) => (ready ? <LevelList.View {...props} /> : <TitleBar />),
+  niveles: ({ ready, props }) => (ready ? <LevelList.View {...props} /> : <ProgressWait />),
   nivel: ({ ready, props, route }) =>
-    ready ? <Level {...props} level={route.level} /> : <TitleBar />,
+    ready ? <Level {...props} level={route.level} /> : <ProgressWait />,
   tutorial: () => <RulesScreen.View />,
   redes: () => <SharingScreen.View />,
 };

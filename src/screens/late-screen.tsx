@@ -7,10 +7,12 @@
 // comes back, and the screen appears when it arrives: it is built then, so its start-up and
 // on-load steps run as on any showing. The back key leads away all the while.
 import type { ComponentType } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lateScreenSettings } from '../settings.ts';
 import { codeOutOfReach } from '../shell/network.ts';
-import { TitleBar } from './frame.tsx';
+import type { Progress } from '../shell/progress-store.ts';
+import { texts } from '../strings.ts';
+import { Frame, TitleBar } from './frame.tsx';
 
 export interface LateScreen<P> {
   /** Renders the screen, or the bare title bar while its code is on its way. */
@@ -92,4 +94,36 @@ export function lateScreen<P extends object>(
 export function whenIdle(run: () => void): void {
   if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 1000 });
   else setTimeout(run, 200);
+}
+
+/**
+ * True once the level screens may read progress: the durable copy is in (or there is none).
+ * The run's state, not a showing's.
+ */
+export function useProgressReady(progress: Progress): boolean {
+  const [ready, setReady] = useState(() => progress.isReady());
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void progress.ready.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [progress, ready]);
+  return ready;
+}
+
+/**
+ * What the level list and the level screen show while the durable copy is being read: the
+ * frame with a busy spinner, and nothing to tap that could act on progress about to be
+ * replaced. The back key leads away as ever.
+ */
+export function ProgressWait() {
+  return (
+    <Frame class="theme-menu">
+      <div class="progress-wait">
+        <div class="spinner" role="status" aria-label={texts.loading} />
+      </div>
+    </Frame>
+  );
 }

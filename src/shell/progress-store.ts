@@ -1,21 +1,27 @@
 // The progress store the whole run uses: browser storage (or memory) in front, the durable
 // copy (IndexedDB in the browser, the phone's preferences in the app) behind. Screens get it
 // from the entry point and never reach storage themselves.
+import { progressKeys } from '../rules/progress.ts';
 import { progressSettings } from '../settings.ts';
-import type { DurableBackend } from './durable/durable-backend.ts';
-import { openIndexedDbBackend } from './durable/indexeddb-backend.ts';
+import type { DurableCopy } from './durable/durable-backend.ts';
+import { indexedDbCopyExists, openIndexedDbBackend } from './durable/indexeddb-backend.ts';
 import { startMirroredStore, type MirroredProgress } from './durable/mirror.ts';
-import { progressKeys } from './durable/progress-keys.ts';
 import { isNativeApp } from './native.ts';
 import { webStorageStore } from './web-storage.ts';
 
 export type Progress = MirroredProgress;
 
-function openDurableCopy(): Promise<DurableBackend | null> {
-  if (!isNativeApp()) return openIndexedDbBackend();
-  return import('./durable/preferences-backend.ts')
-    .then((phone) => phone.openPreferencesBackend())
-    .catch(() => null);
+function openDurableCopy(): DurableCopy {
+  if (!isNativeApp()) {
+    return { backend: openIndexedDbBackend(), exists: indexedDbCopyExists() };
+  }
+  return {
+    backend: import('./durable/preferences-backend.ts')
+      .then((phone) => phone.openPreferencesBackend())
+      .catch(() => null),
+    // The phone's preferences answer in milliseconds; there is no cheaper way to ask.
+    exists: Promise.resolve(null),
+  };
 }
 
 /**

@@ -18,9 +18,10 @@ export function menuMarkup(): string {
   const store = memoryStore();
   const never = new Promise<void>(() => undefined);
   const progress: Progress = {
-    store: { ...store, idle: () => Promise.resolve() },
+    store,
     setUp: store,
     loaded: never,
+    isLoaded: () => false,
     ready: never,
     isReady: () => false,
   };

@@ -48,21 +48,22 @@ export default function MainMenu({
   const [helpCount, setHelpCount] = useState('');
   const [helpsInfoOpen, setHelpsInfoOpen] = useState(false);
   // The set-up only normalises the stored count: its writes never overrule the durable copy.
-  const [setUpDone, setSetUpDone] = useState(false);
+  // Where the copy was not in yet at this showing's set-up, the set-up runs again once it is.
+  const [waitsForCopy, setWaitsForCopy] = useState(false);
   useNonLevelShowing(content, () => {
     setHelpCount(setUpHelpCount(progress.setUp));
-    setSetUpDone(true);
+    setWaitsForCopy(!progress.isLoaded());
     loaded?.();
   });
   // Before the frame is drawn, so a copy that is already in never shows a stale count.
   useLayoutEffect(() => {
-    if (!setUpDone) return;
+    if (!waitsForCopy) return;
     let live = true;
     void progress.loaded.then(() => live && setHelpCount(setUpHelpCount(progress.setUp)));
     return () => {
       live = false;
     };
-  }, [progress, setUpDone]);
+  }, [progress, waitsForCopy]);
 
   const close = () => setHelpsInfoOpen(false);
   const dialog = (

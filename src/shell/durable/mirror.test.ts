@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setUpHelpCount } from '../../rules/progress.ts';
-import { memoryStore } from '../../rules/store.ts';
-import type { DurableBackend, Entries } from './durable-backend.ts';
-import { settle, settleChanged, startMirroredStore } from './mirror.ts';
-import { progressKeys } from './progress-keys.ts';
+import { flagKey, progressKeys, setUpHelpCount } from '../../rules/progress.ts';
+import { memoryStore, type KeyValueStore } from '../../rules/store.ts';
+import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts';
+import { mergeCopies } from './merge.ts';
+import { startMirroredStore } from './mirror.ts';
 
 const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100 };
+
+// Taken before any test fakes the timers: one turn of the event loop lets every promise of
+// the mirror and of the fake disks below settle.
+const realImmediate = setImmediate;
+const settled = () => new Promise<void>((resolve) => realImmediate(resolve));
 
 /** A durable copy in memory whose saves can be made to fail. */
 function fakeDisk(initial: Record<string, string> = {}) {
@@ -23,8 +28,20 @@ function fakeDisk(initial: Record<string, string> = {}) {
       for (const [key, value] of entries) disk.set(key, value);
     },
   };
-  return { backend, disk, saves, failNextSaves: (n: number) => (failures = n) };
+  return {
+    backend,
+    disk,
+    saves,
+    failNextSaves: (n: number) => (failures = n),
+    /** Another tab deleted the database: the next save lands in an empty one. */
+    deleteDatabase: () => disk.clear(),
+  };
 }
+
+const copyOf = (
+  backend: Promise<DurableBackend | null>,
+  exists: boolean | null = null,
+): DurableCopy => ({ backend, exists: Promise.resolve(exists) });
 
 /** A durable copy that opens only when the test says so. */
 function lateDisk(initial: Record<string, string> = {}) {
@@ -34,61 +51,145 @@ function lateDisk(initial: Record<string, string> = {}) {
   return { ...disk, opening, open };
 }
 
-/** Settled: the durable copy's promise and the loading after it have had their turns. */
-const turns = () => vi.advanceTimersByTimeAsync(0);
+const flags = (...levels: number[]) => Object.fromEntries(levels.map((n) => [flagKey(n), '1']));
+const upTo = (last: number) => flags(...Array.from({ length: last - 1 }, (_, i) => i + 2));
+
+function contents(store: KeyValueStore): Record<string, string> {
+  return Object.fromEntries(
+    progressKeys.flatMap(({ key }) => {
+      const text = store.read(key);
+      return text === null ? [] : [[key, text]];
+    }),
+  );
+}
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('which copy a key holds once the durable copy is laid over the fast store', () => {
-  it.each([
-    // key, durable, fast, result for a key the player has not changed, for one changed
-    ['ayudas', '3', '5', '3', '5'], // after a crash, browser storage may have lost the last write
-    ['ayudas', undefined, '5', '5', '5'],
-    ['ayudas', '0', null, '0', '0'],
-    ['ayudas', undefined, null, null, null],
-    ['muestra4', '1', null, '1', '1'],
-    ['muestra4', undefined, '1', '1', '1'],
-    ['muestra4', '0', '1', '1', '1'], // a set flag is never lowered
-    ['muestra4', '1', '0', '1', '1'],
-    ['muestra4', ' 1 ', 'x', ' 1 ', ' 1 '],
-    ['muestra4', 'x', 'y', 'x', 'y'],
-  ] as const)('%s: durable %j, fast %j → %j, changed → %j', (key, durable, fast, kept, changed) => {
-    expect(settle(key, durable, fast)).toBe(kept);
-    expect(settleChanged(key, durable, fast)).toBe(changed);
-  });
+describe('merging the durable copy into browser storage', () => {
+  type Case = {
+    durable: Record<string, string>;
+    fast: Record<string, string>;
+    /** Browser storage before this run's own writes, where they changed it. */
+    before?: Record<string, string | null>;
+    changed?: string[];
+    expected: Record<string, string>;
+  };
+  const cases: Record<string, Case> = {
+    'browser storage lost the last tap in a crash: it comes back': {
+      durable: { ayudas: '2', ...upTo(11) },
+      fast: { ayudas: '1', ...upTo(10) },
+      expected: { ayudas: '2', ...upTo(11) },
+    },
+    "another tab's tap has not reached the disk yet: it stands": {
+      durable: { ayudas: '1', ...upTo(10) },
+      fast: { ayudas: '2', ...upTo(11) },
+      expected: { ayudas: '2', ...upTo(11) },
+    },
+    "another tab's skip has not reached the disk yet: no help comes back": {
+      durable: { ayudas: '5', ...upTo(4) },
+      fast: { ayudas: '4', ...upTo(5) },
+      expected: { ayudas: '4', ...upTo(5) },
+    },
+    'browser storage was cleared': {
+      durable: { ayudas: '3', ...upTo(12) },
+      fast: {},
+      expected: { ayudas: '3', ...upTo(12) },
+    },
+    "the menu's default for a cleared count does not beat the copy": {
+      durable: { ayudas: '3' },
+      fast: { ayudas: '1' },
+      before: { ayudas: null },
+      expected: { ayudas: '3' },
+    },
+    'a count that never read as one does not beat the copy': {
+      durable: { ayudas: '4', ...upTo(3) },
+      fast: { ayudas: 'abc', ...upTo(3) },
+      expected: { ayudas: '4', ...upTo(3) },
+    },
+    'the same levels, two counts: browser storage, which every tab writes first': {
+      durable: { ayudas: '2', ...upTo(6) },
+      fast: { ayudas: '1', ...upTo(6) },
+      expected: { ayudas: '1', ...upTo(6) },
+    },
+    'a normalised count stands over the copy of the same levels': {
+      durable: { ayudas: '4' },
+      fast: { ayudas: '7' },
+      before: { ayudas: ' 7 apples' },
+      expected: { ayudas: '7' },
+    },
+    'each copy holds levels the other lacks: flags join, browser storage keeps its count': {
+      durable: { ayudas: '3', ...flags(2, 3, 5) },
+      fast: { ayudas: '2', ...flags(2, 4) },
+      expected: { ayudas: '2', ...flags(2, 3, 4, 5) },
+    },
+    'a set flag is never lowered, in either direction': {
+      durable: { muestra4: '1', muestra6: '0' },
+      fast: { muestra4: '0', muestra6: '1' },
+      expected: { muestra4: '1', muestra6: '1' },
+    },
+    'odd flags: the set one, else the copy that outlived a crash': {
+      durable: { muestra4: ' 1 ', muestra5: 'x' },
+      fast: { muestra4: 'x', muestra5: 'y' },
+      expected: { muestra4: ' 1 ', muestra5: 'x' },
+    },
+    'what the player changed before a late copy stands, flags aside': {
+      durable: { ayudas: '3', ...upTo(9), muestra5: '1', muestra12: '1' },
+      fast: { ayudas: '5', ...flags(2, 3), muestra5: 'y' },
+      before: { ayudas: '6', muestra5: null },
+      changed: ['ayudas', 'muestra5'],
+      expected: { ayudas: '5', ...upTo(9), muestra12: '1' },
+    },
+    "the player's taps before a late copy do not make browser storage look newer": {
+      durable: { ayudas: '3', ...upTo(6) },
+      fast: { ayudas: '9', ...flags(2, 3, 4) },
+      before: { muestra4: null },
+      changed: ['muestra4'],
+      expected: { ayudas: '3', ...upTo(6) },
+    },
+  };
+
+  it.each(Object.entries(cases))(
+    '%s',
+    (_, { durable, fast, before = {}, changed = [], expected }) => {
+      const merged = mergeCopies(progressKeys, (key) => ({
+        durable: durable[key],
+        fast: fast[key] ?? null,
+        before: key in before ? before[key]! : (fast[key] ?? null),
+        changed: changed.includes(key),
+      }));
+      const result = Object.fromEntries([...merged].filter(([, text]) => text !== null));
+      expect(result).toEqual(expected);
+    },
+  );
 });
 
 describe('start-up', () => {
   it('answers from the fast store at once, then lays the durable copy over it', async () => {
     const { backend } = fakeDisk({ ayudas: '4', muestra2: '1', muestra3: '1' });
     const fast = memoryStore({ ayudas: '2' });
-    const progress = startMirroredStore(fast, Promise.resolve(backend), options);
+    const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend), true), options);
     expect(progress.store.read('ayudas')).toBe('2');
     expect(progress.isReady()).toBe(false);
-    await progress.loaded;
     await progress.ready;
     expect(progress.isReady()).toBe(true);
-    expect([fast.read('ayudas'), fast.read('muestra2'), fast.read('muestra3')]).toEqual([
-      '4',
-      '1',
-      '1',
-    ]);
-    expect(progress.store.read('muestra4')).toBeNull();
+    expect(contents(fast)).toEqual({ ayudas: '4', muestra2: '1', muestra3: '1' });
   });
 
   it('heals each copy from the other and loads no foreign key', async () => {
     const { backend, disk, saves } = fakeDisk({ ayudas: '2', muestra2: '1', intruso: 'x' });
     const fast = memoryStore({ ayudas: '6', muestra3: '1' });
-    const { store, loaded } = startMirroredStore(fast, Promise.resolve(backend), options);
+    const { loaded } = startMirroredStore(fast, copyOf(Promise.resolve(backend)), options);
     await loaded;
-    await store.idle();
-    expect(fast.read('ayudas')).toBe('2');
-    expect(fast.read('muestra2')).toBe('1');
+    await settled();
+    // Neither copy is newer (each holds a level the other lacks): the flags join, and browser
+    // storage, which every write reaches first, keeps its count.
+    expect(contents(fast)).toEqual({ ayudas: '6', muestra2: '1', muestra3: '1' });
     expect(fast.read('intruso')).toBeNull();
-    expect(disk.get('muestra3')).toBe('1');
-    expect(saves).toEqual([{ muestra3: '1' }]);
+    expect(Object.fromEntries(disk)).toEqual({ ...contents(fast), intruso: 'x' });
+    // One save, of the whole state.
+    expect(saves).toEqual([contents(fast)]);
   });
 
   it.each([
@@ -104,59 +205,97 @@ describe('start-up', () => {
     ],
   ])('plays on the fast store alone when %s', async (_, durable) => {
     const fast = memoryStore({ ayudas: '3' });
-    const { store, loaded, ready } = startMirroredStore(fast, durable(), options);
-    await loaded;
+    // Even where a copy was said to exist: the wait ends with the failure.
+    const { store, ready } = startMirroredStore(fast, copyOf(durable(), true), options);
     await ready;
     expect(store.read('ayudas')).toBe('3');
     store.write('muestra2', '1');
-    await store.idle();
+    await settled();
     expect(fast.read('muestra2')).toBe('1');
   });
 });
 
-describe("the main menu's set-up before the durable copy is in", () => {
+describe('when the level screens may read progress', () => {
+  it.each([
+    // whether a copy exists, ready before the wait, after the wait, once the copy is in
+    [false, true, true, true], // a first visit does not wait for a copy that holds nothing
+    [true, false, false, true], // a copy that exists is waited for, however late
+    [null, false, true, true], // where it cannot be told, the wait is bounded
+  ])(
+    'a copy that exists: %j → ready at once %j, after the wait %j, once in %j',
+    async (exists, atOnce, afterWait, onceIn) => {
+      vi.useFakeTimers();
+      const disk = lateDisk({ ayudas: '7', ...upTo(4) });
+      const fast = memoryStore();
+      const progress = startMirroredStore(fast, copyOf(disk.opening, exists), options);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(progress.isReady()).toBe(atOnce);
+      await vi.advanceTimersByTimeAsync(options.startupWaitMs * 10);
+      expect(progress.isReady()).toBe(afterWait);
+      // Nothing the level screens read was there yet.
+      expect(fast.read(flagKey(2))).toBeNull();
+      disk.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(progress.isReady()).toBe(onceIn);
+      expect(contents(fast)).toEqual({ ayudas: '7', ...upTo(4) });
+    },
+  );
+});
+
+describe("the main menu's set-up", () => {
   it.each([
     // fast store, durable copy, the count shown first, the count once the copy is in
     [{}, { ayudas: '3' }, '1', '3'], // browser storage lost everything; the copy did not
-    [{ ayudas: '2' }, { ayudas: '5' }, '2', '5'],
-    [{ ayudas: ' 7 apples' }, { ayudas: '4' }, '7', '4'],
+    [{ ayudas: '2' }, { ayudas: '5', ...upTo(3) }, '2', '5'], // and lost the last taps
+    [{ ayudas: '2' }, { ayudas: '5' }, '2', '2'], // nothing tells the copy is newer
+    [{ ayudas: ' 7 apples' }, { ayudas: '4' }, '7', '7'],
+    [{ ayudas: 'abc' }, { ayudas: '4' }, '1', '4'],
     [{ ayudas: '2' }, {}, '2', '2'],
     [{}, {}, '1', '1'],
   ])('fast %j, durable %j: shows %j, then %j', async (local, durable, first, then) => {
-    vi.useFakeTimers();
     const disk = lateDisk(durable);
     const fast = memoryStore(local);
-    const progress = startMirroredStore(fast, disk.opening, options);
+    const progress = startMirroredStore(fast, copyOf(disk.opening, true), options);
     expect(setUpHelpCount(progress.setUp)).toBe(first);
-    await turns();
+    await settled();
     // Its write waits for the copy: nothing the copy holds can be overwritten.
     expect(disk.saves).toEqual([]);
     disk.open();
     await progress.loaded;
     expect(setUpHelpCount(progress.setUp)).toBe(then);
-    await progress.store.idle();
+    await settled();
     expect(fast.read('ayudas')).toBe(then);
     expect(disk.disk.get('ayudas')).toBe(then);
-    // Only a count the copy lacked or held differently is ever saved, and only the final one.
-    expect(disk.saves.flatMap((save) => Object.values(save))).toEqual(
+    // Saved only where the copy lacked the count or held it differently, and only the final one.
+    expect(disk.saves.map((save) => save.ayudas)).toEqual(
       (durable as Record<string, string>).ayudas === then ? [] : [then],
     );
   });
 
-  it('writing back the count already stored costs no save', async () => {
+  it('writes browser storage at every showing, and the durable copy only what changed', async () => {
     const { backend, saves } = fakeDisk({ ayudas: '2' });
-    const progress = startMirroredStore(memoryStore({ ayudas: '2' }), Promise.resolve(backend), {
-      ...options,
-    });
+    const writes: string[] = [];
+    const fast = memoryStore({ ayudas: '2' });
+    const recorded: KeyValueStore = {
+      read: fast.read,
+      write: (key, value) => {
+        writes.push(`${key}=${value}`);
+        fast.write(key, value);
+      },
+    };
+    const progress = startMirroredStore(recorded, copyOf(Promise.resolve(backend)), options);
+    setUpHelpCount(progress.setUp); // the first showing, before the copy is in
     await progress.loaded;
-    setUpHelpCount(progress.setUp);
-    await progress.store.idle();
+    setUpHelpCount(progress.setUp); // once it is
+    setUpHelpCount(progress.setUp); // a return to the menu
+    await settled();
+    expect(writes).toEqual(['ayudas=2', 'ayudas=2', 'ayudas=2']);
     expect(saves).toEqual([]);
   });
 });
 
-describe('a durable copy later than the start-up wait', () => {
-  it('is merged by the same rule: it wins wherever the player has changed nothing since', async () => {
+describe('a durable copy later than the start-up wait, where no one could tell it exists', () => {
+  it('is merged by the same rule, the flags joined', async () => {
     vi.useFakeTimers();
     const disk = lateDisk({
       ayudas: '3',
@@ -167,7 +306,7 @@ describe('a durable copy later than the start-up wait', () => {
     });
     // After a crash, browser storage lost the last writes: it knows only level 2 passed.
     const fast = memoryStore({ ayudas: '9', muestra2: '1', muestra9: '0' });
-    const progress = startMirroredStore(fast, disk.opening, options);
+    const progress = startMirroredStore(fast, copyOf(disk.opening), options);
     setUpHelpCount(progress.setUp);
     await vi.advanceTimersByTimeAsync(options.startupWaitMs);
     expect(progress.isReady()).toBe(true);
@@ -177,19 +316,16 @@ describe('a durable copy later than the start-up wait', () => {
     progress.store.write('muestra9', '1');
     disk.open();
     await progress.loaded;
-    await progress.store.idle();
+    await vi.advanceTimersByTimeAsync(0);
     const expected = {
-      ayudas: '3', // unchanged by the player: the copy's count, not the stale one
+      ayudas: '3', // the copy holds more levels than browser storage held: its count
       muestra2: '1',
       muestra3: '1', // from the copy
       muestra4: '1', // the player's
       muestra5: '1', // from the copy
       muestra9: '1',
     };
-    const inFast = Object.fromEntries(
-      progressKeys.flatMap((k) => (fast.read(k) ? [[k, fast.read(k)]] : [])),
-    );
-    expect(inFast).toEqual(expected);
+    expect(contents(fast)).toEqual(expected);
     expect(Object.fromEntries(disk.disk)).toEqual(expected);
   });
 
@@ -197,34 +333,21 @@ describe('a durable copy later than the start-up wait', () => {
     vi.useFakeTimers();
     const disk = lateDisk({ ayudas: '3', muestra6: '1' });
     const fast = memoryStore({ ayudas: '5' });
-    const progress = startMirroredStore(fast, disk.opening, options);
+    const progress = startMirroredStore(fast, copyOf(disk.opening), options);
     await vi.advanceTimersByTimeAsync(options.startupWaitMs);
     progress.store.write('ayudas', '4'); // a help used
     progress.store.write('muestra6', '0'); // a lower flag, which the game never writes
     disk.open();
     await progress.loaded;
-    await progress.store.idle();
-    expect([fast.read('ayudas'), fast.read('muestra6')]).toEqual(['4', '1']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(contents(fast)).toEqual({ ayudas: '4', muestra6: '1' });
     expect(Object.fromEntries(disk.disk)).toEqual({ ayudas: '4', muestra6: '1' });
-  });
-
-  it('lets the level screens start once the wait is over, without the copy', async () => {
-    vi.useFakeTimers();
-    const disk = lateDisk({ ayudas: '7' });
-    const progress = startMirroredStore(memoryStore({ ayudas: '1' }), disk.opening, options);
-    let ready = false;
-    void progress.ready.then(() => (ready = true));
-    await vi.advanceTimersByTimeAsync(options.startupWaitMs - 1);
-    expect(ready).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(ready).toBe(true);
-    expect(progress.store.read('ayudas')).toBe('1');
   });
 });
 
 describe('mirroring writes', () => {
-  const started = async (backend: DurableBackend, retryMs = options.retryMs) => {
-    const progress = startMirroredStore(memoryStore(), Promise.resolve(backend), {
+  const started = async (backend: DurableBackend, fast = memoryStore(), retryMs = 100) => {
+    const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend)), {
       ...options,
       retryMs,
     });
@@ -232,16 +355,19 @@ describe('mirroring writes', () => {
     return progress.store;
   };
 
-  it('sends the writes of one tap in one save, in order with later taps', async () => {
+  it('sends the writes of one tap in one save of the whole state, in order with later taps', async () => {
     const { backend, saves } = fakeDisk();
     const store = await started(backend);
     store.write('ayudas', '0');
     store.write('ayudas', '1');
     store.write('muestra11', '1');
-    await store.idle();
+    await settled();
     store.write('ayudas', '2');
-    await store.idle();
-    expect(saves).toEqual([{ ayudas: '1', muestra11: '1' }, { ayudas: '2' }]);
+    await settled();
+    expect(saves).toEqual([
+      { ayudas: '1', muestra11: '1' },
+      { ayudas: '2', muestra11: '1' },
+    ]);
   });
 
   it('reads see a write at once, before the disk confirms it', async () => {
@@ -258,23 +384,48 @@ describe('mirroring writes', () => {
     failNextSaves(2);
     store.write('ayudas', '1');
     store.write('muestra2', '1');
-    await store.idle();
+    await vi.advanceTimersByTimeAsync(0);
     store.write('ayudas', '0'); // fails again: both keys wait for the retry
-    await store.idle();
+    await vi.advanceTimersByTimeAsync(0);
     expect(disk.size).toBe(0);
     await vi.advanceTimersByTimeAsync(options.retryMs * 2);
-    await store.idle();
     expect(Object.fromEntries(disk)).toEqual({ ayudas: '0', muestra2: '1' });
   });
 
   it('a failed save loses nothing when the next tap saves', async () => {
     const { backend, disk, failNextSaves } = fakeDisk();
-    const store = await started(backend, 60_000);
+    const store = await started(backend, memoryStore(), 60_000);
     failNextSaves(1);
     store.write('muestra2', '1');
-    await store.idle();
+    await settled();
     store.write('muestra3', '1');
-    await store.idle();
+    await settled();
     expect(Object.fromEntries(disk)).toEqual({ muestra2: '1', muestra3: '1' });
+  });
+
+  it("saves browser storage's text at the time, which another tab may have written since", async () => {
+    vi.useFakeTimers();
+    const { backend, disk, failNextSaves } = fakeDisk();
+    const shared = memoryStore();
+    const store = await started(backend, shared);
+    failNextSaves(1);
+    store.write('ayudas', '2');
+    await vi.advanceTimersByTimeAsync(0);
+    shared.write('ayudas', '1'); // another tab's skip, saved by that tab
+    await vi.advanceTimersByTimeAsync(options.retryMs);
+    expect(disk.get('ayudas')).toBe('1');
+  });
+
+  it('writes the whole state again into a copy made anew', async () => {
+    const { backend, disk, deleteDatabase } = fakeDisk();
+    const fast = memoryStore({ ayudas: '1', ...upTo(10) });
+    const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend)), options);
+    await progress.loaded;
+    await settled();
+    deleteDatabase();
+    progress.store.write('muestra11', '1');
+    progress.store.write('ayudas', '2');
+    await settled();
+    expect(Object.fromEntries(disk)).toEqual({ ayudas: '2', ...upTo(11) });
   });
 });

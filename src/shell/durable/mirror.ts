@@ -4,49 +4,22 @@
 // the fast store at once and, once the durable copy has been laid over the fast store, in
 // the same tap to the durable copy too.
 //
-// The run starts on the fast store. When the durable copy arrives, on time or late, it is
-// laid over the fast store by one rule: it wins for every key the player has not changed
-// since the start, and a set flag is never lowered.
-import { HELP_KEY, wholeTextReading } from '../../rules/progress.ts';
+// The run starts on the fast store. When the durable copy arrives it is laid over the fast
+// store by the rule of merge.ts: it wins only where it is known to hold later taps (browser
+// storage lost them in a crash, or was cleared), a set flag is never lowered, and what the
+// player changed in this run stands.
+import type { ProgressKey } from '../../rules/progress.ts';
 import type { KeyValueStore } from '../../rules/store.ts';
-import type { DurableBackend, Entries } from './durable-backend.ts';
-
-const countsAsSet = (text: string | undefined | null) =>
-  text !== undefined && text !== null && wholeTextReading(text) === 1;
-
-/**
- * The text a key holds once the durable copy is laid over the fast store, for a key the
- * player has not changed since the run started.
- *
- * The durable copy wins: it holds the last write that surely reached the disk, while the fast
- * store can lag behind it (browser storage reaches the disk seconds after a write, so a crash
- * loses its latest writes). The one exception is an unlock flag that only the fast store
- * holds: the game never lowers a flag, so a set flag anywhere means the level was passed, and
- * it must not be lost because a durable write failed.
- */
-export function settle(key: string, durable: string | undefined, fast: string | null) {
-  if (key !== HELP_KEY && countsAsSet(fast) && !countsAsSet(durable)) return fast;
-  return durable ?? fast;
-}
-
-/**
- * The same for a key the player has changed before the durable copy arrived (it came after
- * the start-up wait): the player's text stands, but a set flag is still never lowered.
- */
-export function settleChanged(key: string, durable: string | undefined, fast: string | null) {
-  if (key !== HELP_KEY && countsAsSet(durable) && !countsAsSet(fast)) return durable!;
-  return fast ?? durable ?? null;
-}
-
-interface MirroredStore extends KeyValueStore {
-  /** Resolves once every write made so far has been handed to the durable copy and settled. */
-  idle(): Promise<void>;
-}
+import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts';
+import { mergeCopies } from './merge.ts';
 
 export interface MirrorOptions {
   /** The keys the game may store; nothing else is loaded or written. */
-  keys: readonly string[];
-  /** How long the level screens wait for the durable copy before playing on without it. */
+  keys: readonly ProgressKey[];
+  /**
+   * Where it cannot be told whether a durable copy exists: how long the level screens wait
+   * for it before playing on without it.
+   */
   startupWaitMs: number;
   /**
    * After a failed durable write, when to try again without waiting for the next tap; the
@@ -57,16 +30,23 @@ export interface MirrorOptions {
 
 export interface MirroredProgress {
   /** The store the run plays on, readable at once. */
-  readonly store: MirroredStore;
+  readonly store: KeyValueStore;
   /**
-   * The same store for writes that only normalise what is stored (the main menu's set-up of
-   * the help count): they count as no change, so a durable copy that arrives later wins
-   * over them, and they reach the durable copy only once it has been laid over the store.
+   * The same store for the writes that only normalise what is stored (the main menu's set-up
+   * of the help count): browser storage receives each of them, but they count as no change,
+   * so a durable copy read later still wins over them, and one that writes back the text
+   * already there costs the durable copy no save.
    */
   readonly setUp: KeyValueStore;
   /** Resolves once the durable copy has been laid over the store, or is known to be missing. */
   readonly loaded: Promise<void>;
-  /** Resolves with `loaded`, or once `startupWaitMs` has passed without it. */
+  /** Whether `loaded` has resolved. */
+  isLoaded(): boolean;
+  /**
+   * Resolves when the level screens may read the store: with `loaded`, or at once where no
+   * durable copy exists or it could not be read, or after `startupWaitMs` where it cannot be
+   * told whether one exists.
+   */
   readonly ready: Promise<void>;
   /** Whether `ready` has resolved: screens built later need not wait a turn for it. */
   isReady(): boolean;
@@ -74,14 +54,34 @@ export interface MirroredProgress {
 
 type Loaded = { backend: DurableBackend; entries: Entries } | 'gone';
 
+/** Failed reads of the durable copy tried again (the waits double) before the run gives up on it. */
+const LOAD_RETRIES = 6;
+
+/**
+ * Reads the durable copy. A read that fails is tried again a while later, as a copy read late
+ * is laid over the store all the same; `failed` is told at once, so the level screens need
+ * not wait for it meanwhile.
+ */
 async function loadDurable(
   backend: Promise<DurableBackend | null>,
   keys: readonly string[],
+  retryMs: number,
+  failed: () => void,
 ): Promise<Loaded> {
   const found = await backend;
   if (found === null) return 'gone';
-  return { backend: found, entries: await found.load(keys) };
+  for (let tries = 0; ; tries++) {
+    try {
+      return { backend: found, entries: await found.load(keys) };
+    } catch (error) {
+      if (tries === LOAD_RETRIES) throw error;
+      failed();
+      await new Promise((resolve) => setTimeout(resolve, retryMs * 2 ** tries));
+    }
+  }
 }
+
+const never = new Promise<void>(() => undefined);
 
 /**
  * Starts the store the run plays on. Never throws, and its promises never reject: where the
@@ -89,51 +89,97 @@ async function loadDurable(
  */
 export function startMirroredStore(
   fast: KeyValueStore,
-  durable: Promise<DurableBackend | null>,
+  copy: DurableCopy,
   options: MirrorOptions,
 ): MirroredProgress {
-  // The newest text of every key written, and the keys whose newest text the durable copy
-  // has not confirmed yet. A failed save puts its keys back, to be saved with their newest
-  // text (never an older one) by the next save.
-  const latest = new Map<string, string>();
-  const dirty = new Set<string>();
-  // Keys the player wrote before the durable copy was laid over the store.
+  // Whether the fast store holds anything the durable copy has not confirmed yet. Each save
+  // writes the whole state as the fast store holds it at that moment, so the durable copy is
+  // always one moment of it, never one tab's keys beside another's older ones: a copy that
+  // holds a flag holds the count that went with it. A failed save leaves it unconfirmed.
+  let unsaved = false;
+  // Until the durable copy is laid over the store: what the fast store held before this run
+  // first wrote each key, the keys the player changed, and what the set-up last wrote.
+  const before = new Map<string, string | null>();
   const changed = new Set<string>();
+  const setUpWrote = new Map<string, string>();
+  // A set-up that would change the fast store while a durable copy is known to exist but is
+  // not read yet is held here: were the run to end before the copy is in, its default would
+  // stay in browser storage and look like a count the player had. Reads see it meanwhile.
+  const held = new Map<string, string>();
+  let copyExists = false;
   let laid = false;
 
+  const noteFirstWrite = (key: string) => {
+    if (!laid && !before.has(key)) before.set(key, fast.read(key));
+  };
+
   const layOver = (entries: Entries) => {
-    dirty.clear();
-    for (const key of options.keys) {
-      const stored = entries.get(key);
-      const local = fast.read(key);
-      const value = (changed.has(key) ? settleChanged : settle)(key, stored, local);
+    const merged = mergeCopies(options.keys, (key) => {
+      const now = fast.read(key);
+      const ownText = changed.has(key) || (setUpWrote.has(key) && setUpWrote.get(key) === now);
+      return {
+        durable: entries.get(key),
+        fast: now,
+        before: ownText && before.has(key) ? before.get(key)! : now,
+        changed: changed.has(key),
+      };
+    });
+    unsaved = false;
+    for (const [key, value] of merged) {
       if (value === null) continue;
-      if (value !== local) fast.write(key, value);
-      latest.set(key, value);
-      if (value !== stored) dirty.add(key);
+      if (value !== fast.read(key)) fast.write(key, value);
+      if (value !== entries.get(key)) unsaved = true;
     }
+    for (const [key, value] of held) {
+      if (merged.get(key) !== null) continue;
+      fast.write(key, value);
+      unsaved = true;
+    }
+    held.clear();
+    before.clear();
     changed.clear();
+    setUpWrote.clear();
     laid = true;
   };
 
-  const backend: Promise<DurableBackend | null> = loadDurable(durable, options.keys)
+  const keyNames = options.keys.map(({ key }) => key);
+  let readFailed!: () => void;
+  const failedRead = new Promise<void>((resolve) => (readFailed = resolve));
+  const backend: Promise<DurableBackend | null> = loadDurable(
+    copy.backend,
+    keyNames,
+    options.retryMs,
+    () => readFailed(),
+  )
     .catch((): Loaded => 'gone')
     .then((loaded) => {
       if (loaded === 'gone') {
+        for (const [key, value] of held) fast.write(key, value);
+        held.clear();
         laid = true;
         return null;
       }
       layOver(loaded.entries);
       return loaded.backend;
     });
-  const loaded = backend.then(() => undefined);
+  let isLoaded = false;
+  const loaded = backend.then(() => {
+    isLoaded = true;
+  });
 
   let ready = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, options.startupWaitMs);
-  });
-  const readyPromise = Promise.race([loaded, waited]).then(() => {
+  const waited = copy.exists
+    .catch(() => null)
+    .then((exists) => {
+      // No copy to wait for; or one to wait for whatever it takes, as nothing the player
+      // does may act on progress it is about to replace.
+      if (exists === false) return;
+      copyExists = exists === true;
+      if (exists === true) return never;
+      return new Promise<void>((resolve) => (timer = setTimeout(resolve, options.startupWaitMs)));
+    });
+  const readyPromise = Promise.race([loaded, waited, failedRead]).then(() => {
     clearTimeout(timer);
     ready = true;
   });
@@ -147,14 +193,21 @@ export function startMirroredStore(
   // it can be overwritten.
   const save = async () => {
     const target = await backend;
-    if (target === null || dirty.size === 0) return;
-    const keys = [...dirty];
-    dirty.clear();
+    if (target === null || !unsaved) return;
+    unsaved = false;
+    // The fast store's text now, not the text this run wrote: another tab may have written
+    // since. A copy made anew (another tab deleted the database) gets everything at once.
+    const entries = new Map(
+      keyNames.flatMap((key): [string, string][] => {
+        const text = fast.read(key);
+        return text === null ? [] : [[key, text]];
+      }),
+    );
     try {
-      await target.save(new Map(keys.map((key) => [key, latest.get(key)!])));
+      await target.save(entries);
       failures = 0;
     } catch {
-      for (const key of keys) dirty.add(key);
+      unsaved = true;
       failures += 1;
       if (retry === undefined) {
         retry = setTimeout(
@@ -178,38 +231,41 @@ export function startMirroredStore(
   };
   // Healing: whatever the laying over left differing between the two copies is saved.
   void backend.then(() => {
-    if (dirty.size > 0) flushSoon();
+    if (unsaved) flushSoon();
   });
 
-  const record = (key: string, value: string) => {
-    fast.write(key, value);
-    latest.set(key, value);
-    dirty.add(key);
-    flushSoon();
-  };
-  const read = (key: string) => fast.read(key);
+  const read = (key: string) => held.get(key) ?? fast.read(key);
 
   return {
     store: {
       read,
       write(key, value) {
+        noteFirstWrite(key);
         if (!laid) changed.add(key);
-        record(key, value);
-      },
-      async idle() {
-        await backend;
-        await Promise.resolve();
-        await queue;
+        held.delete(key);
+        fast.write(key, value);
+        unsaved = true;
+        flushSoon();
       },
     },
     setUp: {
       read,
-      // Writing back the text already there changes nothing, and costs no save.
       write(key, value) {
-        if (value !== fast.read(key)) record(key, value);
+        const current = fast.read(key);
+        if (!laid && copyExists && value !== current) {
+          held.set(key, value);
+          return;
+        }
+        noteFirstWrite(key);
+        if (!laid) setUpWrote.set(key, value);
+        fast.write(key, value);
+        if (value === current) return;
+        unsaved = true;
+        flushSoon();
       },
     },
     loaded,
+    isLoaded: () => isLoaded,
     ready: readyPromise,
     isReady: () => ready,
   };

@@ -1,0 +1,237 @@
+// Progress that no race loses: two tabs sharing browser storage, a durable copy held up by a
+// slow disk, failing, taken away by another tab or arriving late, and counts of any size.
+import { expect, test, type Page } from '@playwright/test';
+import { flags, helpButton, openLevel, openMenu, range, seed, solve, stored } from './play.ts';
+import {
+  durableEntries,
+  holdDatabase,
+  localEntries,
+  slowIndexedDb,
+  visitOriginOnly,
+  writeDurable,
+  writeEverywhere,
+} from './stores.ts';
+
+/** Levels 1 to 9 passed and one help, in both copies, as a run would leave them. */
+const nineLevelsPassed = { ayudas: '1', ...flags(...range(2, 10)) };
+
+/** Closes the passed dialog and goes to the level list from it. */
+async function backToList(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+}
+
+/** Notes in the page when the game first asks its durable copy for what it holds. */
+async function noteCopyRead(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (...args: Parameters<IDBDatabase['transaction']>) {
+      if (args[1] !== 'readwrite') (window as unknown as { copyAsked: boolean }).copyAsked = true;
+      return transaction.apply(this, args);
+    };
+  });
+}
+
+test('a tab starting while the database is held lays no stale copy over a newer tap', async ({
+  page,
+  context,
+}) => {
+  await visitOriginOnly(page);
+  await writeEverywhere(page, nineLevelsPassed);
+  await openLevel(page, 10);
+  const holder = await context.newPage();
+  await visitOriginOnly(holder);
+  const release = await holdDatabase(holder);
+
+  // Tab B starts during the hold: its copy is read only once the hold is over.
+  const tabB = await context.newPage();
+  await noteCopyRead(tabB);
+  await tabB.goto('./');
+  await tabB.waitForFunction(() => (window as unknown as { copyAsked?: boolean }).copyAsked);
+
+  // Meanwhile tab A passes level 10 and gets its bonus help; its save waits behind B's read.
+  // (In front: a tab behind others draws no frames, and the level screen waits for frames.)
+  await page.bringToFront();
+  await solve(page, 10);
+  await expect(helpButton(page)).toContainText('2');
+  await release();
+
+  // B's level list shows once B has its copy; by then it has laid it over browser storage.
+  await tabB.bringToFront();
+  await tabB.getByRole('button', { name: 'JUGAR' }).click();
+  await expect(tabB.locator('#nivel11')).toBeVisible();
+  expect(await stored(page, 'ayudas')).toBe('2');
+  await page.bringToFront();
+  await backToList(page);
+  await page.locator('#nivel11').click();
+  await expect(helpButton(page)).toHaveText(/Utilizar ayuda: 2/);
+  await expect.poll(() => durableEntries(page)).toMatchObject({ ayudas: '2', muestra11: '1' });
+});
+
+test('a count newer than the copy, after a session whose durable writes all failed, is kept', async ({
+  page,
+  context,
+}) => {
+  await visitOriginOnly(page);
+  await writeEverywhere(page, nineLevelsPassed);
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await openLevel(page, 10);
+  await solve(page, 10);
+  await expect(helpButton(page)).toContainText('2');
+  expect(await durableEntries(page)).toMatchObject({ ayudas: '1' });
+  await page.close();
+
+  const next = await context.newPage();
+  await openMenu(next);
+  // The list waits for the copy: back at the menu, the copy has been merged.
+  await next.getByRole('button', { name: 'JUGAR' }).click();
+  await expect(next.locator('#nivel11')).toBeVisible();
+  await next.goBack();
+  await expect(next.locator('#numayudas')).toHaveText('2');
+  await expect.poll(() => durableEntries(next)).toMatchObject({ ayudas: '2', muestra11: '1' });
+  expect(await localEntries(next)).toMatchObject({ ayudas: '2', muestra11: '1' });
+});
+
+const takeAways: Record<string, (other: Page) => Promise<void>> = {
+  'another tab deletes the database': (other) =>
+    other.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('velmiro');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        }),
+    ),
+  "another tab's upgrade of the database fails": (other) =>
+    other.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const request = indexedDB.open('velmiro', 2);
+          request.onupgradeneeded = () => request.transaction!.abort();
+          request.onerror = () => resolve();
+          request.onsuccess = () => {
+            request.result.close();
+            resolve();
+          };
+        }),
+    ),
+};
+
+for (const [name, takeAway] of Object.entries(takeAways)) {
+  test(`${name}: the game opens it again and writes its whole state there`, async ({
+    page,
+    context,
+  }) => {
+    await visitOriginOnly(page);
+    await writeEverywhere(page, nineLevelsPassed);
+    await openLevel(page, 10);
+    const other = await context.newPage();
+    await visitOriginOnly(other);
+    await takeAway(other);
+
+    await page.bringToFront(); // a tab behind others draws no frames
+    await solve(page, 10);
+    await backToList(page);
+    await page.locator('#nivel11').click();
+    await solve(page, 11);
+    await expect(page.locator('#myModal1')).toBeVisible();
+    await expect
+      .poll(() => durableEntries(other))
+      .toEqual({ ayudas: '2', ...flags(...range(2, 12)) });
+  });
+}
+
+test.describe('a durable copy that is late', () => {
+  test.setTimeout(30_000);
+
+  test('browser storage lost: the level list waits for the copy, then shows its levels', async ({
+    page,
+  }) => {
+    await visitOriginOnly(page);
+    await writeDurable(page, { ayudas: '3', ...flags(...range(2, 12)) });
+    await slowIndexedDb(page, 5000);
+    await page.goto('./');
+    await expect(page.locator('#numayudas')).toHaveText('1');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    // A wait the player sees, with nothing to tap that could act on what is about to change.
+    await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
+    await expect(page.locator('.title')).toHaveText('Velmiro');
+    await expect(page.locator('#nivel12')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('#ultimo')).toHaveText('Ir al nivel 12');
+    await expect(page.getByRole('status', { name: 'Cargando' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('#numayudas')).toHaveText('3');
+    expect(await localEntries(page)).toEqual({ ayudas: '3', ...flags(...range(2, 12)) });
+  });
+
+  test('a first visit has no copy to wait for', async ({ page }) => {
+    await slowIndexedDb(page, 5000);
+    await page.goto('./');
+    await expect(page.locator('#numayudas')).toHaveText('1');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    // Well before the database answers.
+    await expect(page.locator('#nivel1')).toBeVisible({ timeout: 1500 });
+  });
+});
+
+test('the menu writes the help count to browser storage at every showing', async ({ page }) => {
+  await visitOriginOnly(page);
+  await writeEverywhere(page, { ayudas: '3', muestra2: '1' });
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    const writes: string[] = [];
+    (window as unknown as { countWrites: string[] }).countWrites = writes;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'ayudas') writes.push(value);
+      setItem.call(this, key, value);
+    };
+  });
+  const countWrites = () =>
+    page.evaluate(() => (window as unknown as { countWrites: string[] }).countWrites);
+  await openMenu(page);
+  // The returning visit's showing: at least once (again once the copy is in, if it was late).
+  await expect.poll(countWrites).toContainEqual('3');
+  for (const button of ['JUGAR', 'REGLAS DEL JUEGO', 'REDES SOCIALES']) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.locator('#numayudas')).toHaveCount(0);
+    // The menu is gone: nothing more of its showing can write.
+    const before = (await countWrites()).length;
+    await page.goBack();
+    await expect(page.locator('#numayudas')).toHaveText('3');
+    await expect.poll(async () => (await countWrites()).slice(before)).toEqual(['3']);
+  }
+});
+
+test.describe('counts of any size stay exact', () => {
+  const huge = '9'.repeat(401);
+  for (const [storedText, shown] of [
+    ['99999999999999999999', '99999999999999999999'],
+    [huge, huge],
+    [`${huge}x`, huge],
+  ] as const) {
+    test(`${storedText.length} characters: shown and stored as ${shown.length} digits`, async ({
+      page,
+    }) => {
+      await seed(page, { ayudas: storedText });
+      await openMenu(page);
+      await expect(page.locator('#numayudas')).toHaveText(shown);
+      await expect.poll(() => stored(page, 'ayudas')).toBe(shown);
+      await expect.poll(() => durableEntries(page)).toEqual({ ayudas: shown });
+    });
+  }
+
+  test('a skip spends one help of a count past exact floats', async ({ page }) => {
+    await seed(page, { ayudas: '99999999999999999999', muestra2: '1' });
+    await openLevel(page, 2);
+    await helpButton(page).click();
+    await page.getByRole('button', { name: /Me rindo/ }).click();
+    await expect(page.locator('#myModal1')).toBeVisible();
+    expect(await stored(page, 'ayudas')).toBe('99999999999999999998');
+    await page.keyboard.press('Escape');
+    await expect(helpButton(page)).toHaveText(/Utilizar ayuda: 99999999999999999998/);
+  });
+});
