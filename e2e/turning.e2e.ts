@@ -128,9 +128,14 @@ test.describe('the rules slideshow', () => {
     await page.goto('./');
     await page.getByRole('button', { name: texts.rulesButton }).click();
     await shows({ picture: 'img/tuto1.png', marker: 1, fitsHeight: true });
-    await page.getByRole('button', { name: texts.markerLabel(3, 6) }).click();
     const third = { picture: 'img/tuto3.png', marker: 3, fitsHeight: true };
-    await shows(third);
+    // The slideshow is wired up in an effect, which waits on the page's stopped clock: a tap
+    // before it is taken by nothing, so the marker is tapped until the picture moves.
+    await expect(async () => {
+      await page.getByRole('button', { name: texts.markerLabel(3, 6) }).click();
+      await page.clock.runFor(50);
+      expect(await shownPicture(page)).toEqual(third);
+    }).toPass({ timeout: 5000 });
     for (const size of [SIDEWAYS, UPRIGHT, { width: 640, height: 360 }]) {
       await page.setViewportSize(size);
       await shows(third);
