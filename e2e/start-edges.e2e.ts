@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
-import { build, openMenu, record, seed } from './play.ts';
+import { build, flags, openMenu, record, seed } from './play.ts';
 import { durableEntries } from './stores.ts';
 
 async function slowPhone(page: Page): Promise<void> {
@@ -246,4 +246,39 @@ test('after browser storage lost the count, the page shows the durable one from 
   expect(new Set(shown)).toEqual(new Set(['3']));
   await expect(page.locator('#numayudas')).toHaveText('3');
   expect(await page.evaluate(() => localStorage.getItem('ayudas'))).toBe('3');
+});
+
+test('a durable copy behind browser storage, written into the page, never lowers the newer count', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const frames: (string | null)[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const look = () => {
+      frames.push(document.getElementById('numayudas')?.textContent ?? null);
+      if (frames.length < 60) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const passedNine = { ayudas: '1', ...flags(2, 3, 4, 5, 6, 7, 8, 9, 10) };
+  await seed(page, passedNine);
+  await page.goto('./');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(async () => (await durableEntries(page)).muestra10).toBe('1');
+  // Another tab has just passed level 10: its bonus help is in browser storage, while its
+  // durable save has not landed yet.
+  await page.evaluate(() => {
+    localStorage.setItem('muestra11', '1');
+    localStorage.setItem('ayudas', '2');
+  });
+  await page.reload();
+  expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  const frames = () =>
+    page.evaluate(() => (window as unknown as { __frames: (string | null)[] }).__frames);
+  await expect.poll(async () => (await frames()).length).toBe(60);
+  const shown = (await frames()).filter((text) => text !== null);
+  expect(new Set(shown)).toEqual(new Set(['2']));
+  await expect(page.locator('#numayudas')).toHaveText('2');
+  expect(await page.evaluate(() => localStorage.getItem('ayudas'))).toBe('2');
+  await expect.poll(async () => (await durableEntries(page)).ayudas).toBe('2');
 });

@@ -1,8 +1,13 @@
-// The durable copy's help count written into the page by the offline copy's service worker,
-// for the first-frame script to show. Browser storage can lag seconds behind the durable copy
-// (after a crash it is often empty), and the copy opens too late for the first frame: a page
-// that carries the copy's count shows the right one at once instead of flipping to it.
-const META_NAME = 'velmiro-durable-count';
+// The durable progress copy written into the page by the offline copy's service worker, for
+// the first-frame script. Browser storage can lag seconds behind the durable copy (after a
+// crash it is often empty), and the copy opens too late for the first frame: a page that
+// carries the copy shows the right count at once instead of flipping to it. The whole copy
+// comes along, not the count alone, because which count is newer is told by the flags
+// (shell/durable/merge.ts).
+import { HELP_KEY, progressKeys } from '../rules/progress.ts';
+import { mergeCopies } from './durable/merge.ts';
+
+const META_NAME = 'velmiro-durable-copy';
 const AFTER = '<meta charset="UTF-8" />';
 
 const escaped = (text: string) =>
@@ -11,13 +16,46 @@ const escaped = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-/** The page with `count` (the durable copy's text under the help key) written in. */
-export function withDurableCount(page: string, count: string): string {
+/** The page with the durable copy's entries written in. */
+export function withDurableCopy(page: string, copy: ReadonlyMap<string, string>): string {
   if (!page.includes(AFTER)) return page;
-  return page.replace(AFTER, `${AFTER}<meta name="${META_NAME}" content="${escaped(count)}">`);
+  const content = escaped(JSON.stringify(Object.fromEntries(copy)));
+  return page.replace(AFTER, `${AFTER}<meta name="${META_NAME}" content="${content}">`);
 }
 
-/** What the page carries of the durable copy's help count, if anything. */
-export function durableCountInPage(page: Document): string | undefined {
-  return page.querySelector<HTMLMetaElement>(`meta[name="${META_NAME}"]`)?.content;
+/** The durable copy the page carries, if anything: text values only. */
+export function durableCopyInPage(page: Document): Map<string, string> | undefined {
+  const content = page.querySelector<HTMLMetaElement>(`meta[name="${META_NAME}"]`)?.content;
+  return content === undefined ? undefined : copyFromContent(content);
+}
+
+/** The copy read back from the meta element's content, or undefined if it is not one. */
+export function copyFromContent(content: string): Map<string, string> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(content);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+    const entries = Object.entries(parsed).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
+    return new Map(entries);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The help count browser storage should hold before the first frame, given the copy in the
+ * page: the durable one where the merge rule lets it win (browser storage lost the later
+ * taps, or holds no count), else browser storage's own, which another tab may have just
+ * written. Null where neither holds one.
+ */
+export function countAtFirstFrame(
+  copy: ReadonlyMap<string, string>,
+  read: (key: string) => string | null,
+): string | null {
+  const merged = mergeCopies(progressKeys, (key) => {
+    const fast = read(key);
+    return { durable: copy.get(key), fast, before: fast, changed: false };
+  });
+  return merged.get(HELP_KEY) ?? null;
 }

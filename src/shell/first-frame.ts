@@ -18,19 +18,22 @@
 // Each step stands on its own: should one throw, the others still run, the game's code still
 // starts, and the menu's own set-up then shows the count.
 import { HELP_KEY, setUpHelpCount } from '../rules/progress.ts';
-import { durableCountInPage } from './count-in-page.ts';
+import { countAtFirstFrame, durableCopyInPage } from './count-in-page.ts';
 import { keepEarlyTaps } from './early-taps.ts';
 
 /**
- * The count as the durable copy has it, when the offline copy's worker wrote it into the page
- * (shell/count-in-page.ts), laid over browser storage as the progress store will lay it once
- * the copy opens (it wins for the help count while the player has changed nothing), so the
- * menu's set-up and that laying over keep the count the first frame shows.
+ * Where the offline copy's worker wrote the durable copy into the page (shell/count-in-page.ts),
+ * its count is laid over browser storage by the rule the progress store lays the whole copy
+ * over by once it opens: only where the copy holds later taps than browser storage (a crash,
+ * or storage cleared). So the count the first frame shows is the one that stays, and a count
+ * another tab has just written is never lowered to an older copy's.
  */
 function layDurableCountOver(): void {
-  const durable = durableCountInPage(document);
-  if (durable !== undefined && localStorage.getItem(HELP_KEY) !== durable) {
-    localStorage.setItem(HELP_KEY, durable);
+  const copy = durableCopyInPage(document);
+  if (copy === undefined) return;
+  const count = countAtFirstFrame(copy, (key) => localStorage.getItem(key));
+  if (count !== null && localStorage.getItem(HELP_KEY) !== count) {
+    localStorage.setItem(HELP_KEY, count);
   }
 }
 

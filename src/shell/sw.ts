@@ -1,10 +1,10 @@
 // The offline copy's service worker: every file of the game from the precache, and the page
-// with the durable copy's help count written in (count-in-page.ts). A new version waits until
+// with the durable progress copy written in (count-in-page.ts). A new version waits until
 // the game is next started: it never takes over a running game.
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
-import { HELP_KEY } from '../rules/progress.ts';
+import { progressKeys } from '../rules/progress.ts';
 import { offlineSettings } from '../settings.ts';
-import { withDurableCount } from './count-in-page.ts';
+import { withDurableCopy } from './count-in-page.ts';
 import type { DurableBackend } from './durable/durable-backend.ts';
 import { openIndexedDbBackend } from './durable/indexeddb-backend.ts';
 
@@ -22,25 +22,25 @@ declare const self: {
 // Opened once per life of the worker.
 let durable: Promise<DurableBackend | null> | undefined;
 
-async function durableCount(): Promise<string | undefined> {
+async function durableCopy(): Promise<ReadonlyMap<string, string> | undefined> {
   durable ??= openIndexedDbBackend();
   const backend = await durable;
-  return backend ? (await backend.load([HELP_KEY])).get(HELP_KEY) : undefined;
+  return backend ? await backend.load(progressKeys.map(({ key }) => key)) : undefined;
 }
 
-/** The copy's count, unless it takes longer than the page can wait for it. */
-function durableCountSoon(): Promise<string | undefined> {
+/** The durable copy, unless it takes longer than the page can wait for it. */
+function durableCopySoon(): Promise<ReadonlyMap<string, string> | undefined> {
   return Promise.race([
-    durableCount().catch(() => undefined),
+    durableCopy().catch(() => undefined),
     new Promise<undefined>((resolve) => setTimeout(resolve, offlineSettings.pageCountWaitMs)),
   ]);
 }
 
 async function page(): Promise<Response> {
-  const [cached, count] = await Promise.all([matchPrecache('index.html'), durableCountSoon()]);
+  const [cached, copy] = await Promise.all([matchPrecache('index.html'), durableCopySoon()]);
   if (!cached) return fetch(new URL('index.html', self.registration.scope));
-  if (count === undefined) return cached;
-  const html = withDurableCount(await cached.text(), count);
+  if (copy === undefined || copy.size === 0) return cached;
+  const html = withDurableCopy(await cached.text(), copy);
   return new Response(html, { status: cached.status, headers: cached.headers });
 }
 
