@@ -101,7 +101,6 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
         await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
       }
       const heard: string[] = [];
-      let closed = false;
       page.on('pageerror', (error) => heard.push(`page error: ${(error as Error).message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
@@ -110,24 +109,15 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
         if (from.endsWith('/favicon.ico')) return;
         heard.push(`console error: ${message.text()}${from ? ` (${from})` : ''}`);
       });
-      const tab: Tab = {
-        engine: name,
-        async goto(url) {
-          heard.push(...(await safeDrain(tab)));
-          await page.goto(url, { waitUntil: 'load' });
-        },
-        async reload() {
-          heard.push(...(await safeDrain(tab)));
-          await page.reload({ waitUntil: 'load' });
-        },
+      return driverTab(name, heard, {
+        goto: async (url) => void (await page.goto(url, { waitUntil: 'load' })),
+        reload: async () => void (await page.reload({ waitUntil: 'load' })),
         async back() {
-          heard.push(...(await safeDrain(tab)));
           // puppeteer's own back can wait for a load that a change of fragment never brings
           // (Firefox over BiDi hung on it); the page's history goes the same way.
           await page.evaluate(() => history.back());
         },
-        async click(css, text) {
-          const at = await findIndex(tab, css, text);
+        async clickAt(css, at) {
           const handle = (await page.$$(css))[at];
           if (!handle) throw new Error(`nothing to click: ${css}`);
           await handle.click();
@@ -139,24 +129,72 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
         async screenshot(path) {
           await page.screenshot({ path: path as `${string}.png` });
         },
-        async takeErrors() {
-          if (!closed) heard.push(...(await safeDrain(tab)));
-          return heard.splice(0);
-        },
-        async close() {
-          if (closed) return;
-          closed = true;
-          heard.push(...(await safeDrain(tab)));
+        async shutDown() {
           await browser.close();
           if (!options.profile) await rm(profile, { recursive: true, force: true });
         },
         kill() {
           killTree(browser.process());
         },
-      };
-      return tab;
+      });
     },
   };
+}
+
+/** What each driver does its own way; driverTab adds the hearing of errors and the one close. */
+interface DriverPage {
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  back(): Promise<void>;
+  /** Clicks the element at place `at` among those matching `css`. */
+  clickAt(css: string, at: number): Promise<void>;
+  press: Tab['press'];
+  evaluate: Tab['evaluate'];
+  screenshot: Tab['screenshot'];
+  /** Ends the browser and removes what its launch made. */
+  shutDown(): Promise<void>;
+  kill(): void;
+}
+
+/**
+ * The tab every flow drives. The probe's errors are drained before each navigation, which
+ * would lose them, and once more at the close; `heard` may already hold the driver's own.
+ */
+function driverTab(engine: EngineName, heard: string[], page: DriverPage): Tab {
+  let closed = false;
+  const tab: Tab = {
+    engine,
+    async goto(url) {
+      heard.push(...(await safeDrain(tab)));
+      await page.goto(url);
+    },
+    async reload() {
+      heard.push(...(await safeDrain(tab)));
+      await page.reload();
+    },
+    async back() {
+      heard.push(...(await safeDrain(tab)));
+      await page.back();
+    },
+    async click(css, text) {
+      await page.clickAt(css, await findIndex(tab, css, text));
+    },
+    press: (key) => page.press(key),
+    evaluate: (fn, arg) => page.evaluate(fn, arg),
+    screenshot: (path) => page.screenshot(path),
+    async takeErrors() {
+      if (!closed) heard.push(...(await safeDrain(tab)));
+      return heard.splice(0);
+    },
+    async close() {
+      if (closed) return;
+      closed = true;
+      heard.push(...(await safeDrain(tab)));
+      await page.shutDown();
+    },
+    kill: () => page.kill(),
+  };
+  return tab;
 }
 
 async function safeDrain(tab: Tab): Promise<string[]> {
@@ -237,24 +275,11 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
           } as WebdriverIO.Capabilities,
         });
         await fitViewport(browser, options.viewport ?? DEFAULT_VIEWPORT);
-        const heard: string[] = [];
-        let closed = false;
-        const tab: Tab = {
-          engine: 'webkit',
-          async goto(url) {
-            heard.push(...(await safeDrain(tab)));
-            await browser.url(url);
-          },
-          async reload() {
-            heard.push(...(await safeDrain(tab)));
-            await browser.refresh();
-          },
-          async back() {
-            heard.push(...(await safeDrain(tab)));
-            await browser.back();
-          },
-          async click(css, text) {
-            const at = await findIndex(tab, css, text);
+        return driverTab('webkit', [], {
+          goto: (url) => browser.url(url).then(() => undefined),
+          reload: () => browser.refresh().then(() => undefined),
+          back: () => browser.back(),
+          async clickAt(css, at) {
             const element = (await browser.$$(css))[at];
             if (!element) throw new Error(`nothing to click: ${css}`);
             await element.click();
@@ -266,14 +291,7 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
           async screenshot(path) {
             await browser.saveScreenshot(path);
           },
-          async takeErrors() {
-            if (!closed) heard.push(...(await safeDrain(tab)));
-            return heard.splice(0);
-          },
-          async close() {
-            if (closed) return;
-            closed = true;
-            heard.push(...(await safeDrain(tab)));
+          async shutDown() {
             try {
               await browser.deleteSession();
             } finally {
@@ -283,8 +301,7 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
           kill() {
             killTree(driver);
           },
-        };
-        return tab;
+        });
       } catch (error) {
         await end();
         throw error;

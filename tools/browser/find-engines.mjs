@@ -3,36 +3,10 @@
 // libwebkit2gtk-4.1-0, under xvfb-run when there is no display). Each can be named by a
 // variable: FIREFOX_PATH, WEBKIT_DRIVER_PATH, MINIBROWSER_PATH.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { fromEnv, isExecutable, onPath } from './executables.mjs';
 
 /** The Debian packages that bring what is missing, in the order the README names them. */
 const ENGINE_PACKAGES = 'firefox-esr webkit2gtk-driver xvfb xauth';
-
-function isExecutable(path) {
-  try {
-    if (!statSync(path).isFile()) return false;
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(names) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of names) {
-      if (isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
-
-function fromEnv(name) {
-  const value = process.env[name];
-  return value && isExecutable(value) ? value : null;
-}
 
 /** Where the WebKitGTK package put its MiniBrowser, asked of dpkg, then at Debian's usual places. */
 function miniBrowser() {

@@ -16,6 +16,7 @@ import {
 import { copyFile, mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { LEVEL_COUNT, TILE_COUNT } from '../../src/content/level-record.ts';
 import { recordOf, type StoredRecord } from '../../src/content/levels.ts';
 import { BLANK_SCENE } from '../../src/content/scene.ts';
@@ -62,6 +63,10 @@ export const folderOption = { folder: { type: 'string' } } as const;
 /** The catalogue a command was pointed at with --folder, or the shipped one. */
 export const chosenCatalogue = (dir: string | undefined): CatalogueFolder =>
   dir ? catalogueFolder(dir) : shippedCatalogue;
+
+/** The catalogue of a command whose only option is --folder, read from its own arguments. */
+export const catalogueFromArguments = (): CatalogueFolder =>
+  chosenCatalogue(parseArgs({ options: folderOption }).values.folder);
 
 /** The catalogue in `dir`, which need not exist yet. */
 export function catalogueFolder(dir: string): CatalogueFolder {

@@ -4,19 +4,12 @@
 // glance; a missing picture shows as a grey box.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import sharp, { type OverlayOptions } from 'sharp';
 import type { LevelEntry } from '../../src/content/scenes.ts';
-import {
-  chosenCatalogue,
-  folderOption,
-  inside,
-  picturePathIn,
-  readEntries,
-} from './catalogue-folder.ts';
+import { catalogueFromArguments, inside, picturePathIn, readEntries } from './catalogue-folder.ts';
 import { writeAtomically, type FileWrite } from './safe-write.ts';
 
-const folder = chosenCatalogue(parseArgs({ options: folderOption }).values.folder);
+const folder = catalogueFromArguments();
 const levels = readEntries(folder);
 
 const OUT = 'content-sheet';

@@ -2,17 +2,15 @@
 // imagenes/nivelN.jpg of the catalogue (the shipped one unless a folder is given). Levels whose
 // scene has no items yet are skipped with a warning; an unknown icon stops the run, naming the
 // level and the icon. The pictures are written together, whole or not at all.
-import { parseArgs } from 'node:util';
 import {
-  chosenCatalogue,
-  folderOption,
+  catalogueFromArguments,
   picturePathIn,
   readEntries,
   writeInside,
 } from '../content/catalogue-folder.ts';
 import { renderScene } from './render.ts';
 
-const folder = chosenCatalogue(parseArgs({ options: folderOption }).values.folder);
+const folder = catalogueFromArguments();
 const levels = readEntries(folder);
 const skipped: number[] = [];
 const pictures: { path: string; data: Buffer }[] = [];

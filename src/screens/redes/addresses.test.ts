@@ -58,19 +58,15 @@ describe('the sharing screen addresses', () => {
 });
 
 describe('escaping a value', () => {
-  test.each([
-    ['https://a.test/b?c=d', 'https%3A//a.test/b?c=d'],
-    ['https://a.test:80/x:y', 'https%3A//a.test:80/x:y'],
-    ['market://details?id=a', 'market%3A//details?id=a'],
-  ])('an address %s is written %s', (value, expected) => {
-    expect(addressValue(value)).toBe(expected);
-  });
-
-  test.each([
-    ['a b  c', 'a%20b%20%20c'],
-    ['"x"', '%22x%22'],
-    ['a: b, c) d/e.f', 'a%3A%20b,%20c)%20d/e.f'],
-  ])('a status %s is written %s', (value, expected) => {
-    expect(statusValue(value)).toBe(expected);
+  const escapers = { 'an address': addressValue, 'a status': statusValue };
+  test.each<[keyof typeof escapers, string, string]>([
+    ['an address', 'https://a.test/b?c=d', 'https%3A//a.test/b?c=d'],
+    ['an address', 'https://a.test:80/x:y', 'https%3A//a.test:80/x:y'],
+    ['an address', 'market://details?id=a', 'market%3A//details?id=a'],
+    ['a status', 'a b  c', 'a%20b%20%20c'],
+    ['a status', '"x"', '%22x%22'],
+    ['a status', 'a: b, c) d/e.f', 'a%3A%20b,%20c)%20d/e.f'],
+  ])('%s %s is written %s', (kind, value, expected) => {
+    expect(escapers[kind](value)).toBe(expected);
   });
 });

@@ -32,22 +32,16 @@ describe("the phone's preferences as the durable copy", () => {
   it('writes only what changed, the count before the flags', async () => {
     const backend = await openPreferencesBackend();
     await backend.load(keys);
-    // The whole state after a tap that passed level 2 and raised the count, in any order.
-    await backend.save(
-      new Map([
-        ['muestra2', '1'],
-        ['muestra3', '1'],
-        ['ayudas', '2'],
-      ]),
-    );
-    expect(phone.sets).toEqual(['ayudas=2', 'muestra3=1']);
-    await backend.save(
-      new Map([
-        ['ayudas', '2'],
-        ['muestra2', '1'],
-        ['muestra3', '1'],
-      ]),
-    );
-    expect(phone.sets).toEqual(['ayudas=2', 'muestra3=1']);
+    // The whole state after a tap that passed level 2 and raised the count, in any order; saved
+    // again in another order, nothing has changed.
+    const orders = [
+      ['muestra2', 'muestra3', 'ayudas'],
+      ['ayudas', 'muestra2', 'muestra3'],
+    ];
+    const state: Record<string, string> = { ayudas: '2', muestra2: '1', muestra3: '1' };
+    for (const order of orders) {
+      await backend.save(new Map(order.map((key) => [key, state[key]!])));
+      expect(phone.sets).toEqual(['ayudas=2', 'muestra3=1']);
+    }
   });
 });
