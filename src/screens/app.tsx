@@ -89,7 +89,8 @@ function Screen({ route, progress, nav, menuLoaded }: AppProps & { route: Route 
   return view({ route, progress, nav, menuLoaded, props, ready });
 }
 
-export function App({ progress, nav, menuLoaded }: AppProps) {
+export function App(props: AppProps) {
+  const { nav } = props;
   const [showing, setShowing] = useState<Showing>(nav.current());
   // Listening from the moment the first screen is in the page: its on-load steps run before
   // its first frame, and the player may tap right after them.
@@ -107,13 +108,5 @@ export function App({ progress, nav, menuLoaded }: AppProps) {
     window.scrollTo(0, 0);
     document.getElementById('app')?.focus({ preventScroll: true });
   }, [showing.key]);
-  return (
-    <Screen
-      key={showing.key}
-      route={showing.route}
-      progress={progress}
-      nav={nav}
-      menuLoaded={menuLoaded}
-    />
-  );
+  return <Screen key={showing.key} route={showing.route} {...props} />;
 }

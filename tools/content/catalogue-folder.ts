@@ -153,8 +153,15 @@ export const readEntries = (folder: CatalogueFolder): LevelEntry[] =>
 export const recoverSave = (folder: CatalogueFolder) => recoverWrites(journalIn(folder));
 
 /** Writes files of the catalogue whole or not at all, each held inside it. */
-export function writeInside(folder: CatalogueFolder, files: readonly FileWrite[]): Promise<void> {
+export async function writeInside(
+  folder: CatalogueFolder,
+  files: readonly FileWrite[],
+): Promise<void> {
   const held = files.map((file) => ({ ...file, path: inside(folder, file.path) }));
+  // A catalogue made by hand may not have its pictures folder yet: it is the one folder made
+  // here, beside the catalogue's own files.
+  const picture = held.some(({ path }) => dirname(path) === folder.picturesDir);
+  if (picture && !existsSync(folder.picturesDir)) await mkdir(folder.picturesDir);
   return writeAtomically(held, journalIn(folder));
 }
 
