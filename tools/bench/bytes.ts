@@ -53,7 +53,7 @@ export async function measureBytes(
   let tutorialFiles: string[] = [];
   const notes: string[] = [];
   try {
-    const page = await newPage(context, false);
+    const page = await newPage(context, 1);
     await page.goto(url);
     await inPage.waitReady(page, 'menu');
     await page.waitForLoadState('networkidle');
