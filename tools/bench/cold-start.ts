@@ -19,9 +19,9 @@ export const ROUND_SIZE = 3;
 
 type Target = 'game' | 'floor';
 const VISITS = ['first', 'returning', 'stopped'] as const;
-const PROFILES = ['memory', 'disk'] as const;
+export const PROFILES = ['memory', 'disk'] as const;
 type Visit = (typeof VISITS)[number];
-type Profile = (typeof PROFILES)[number];
+export type Profile = (typeof PROFILES)[number];
 const MEASURES = ['painted', 'ready', 'fcp'] as const;
 
 const VISIT_NAMES: Record<Visit, string> = {
@@ -146,7 +146,7 @@ export async function measureColdStart(
   browser: Browser,
   gameUrl: string,
   floorUrl: string,
-  plan: { loads: number; slowdowns: readonly number[] },
+  plan: { loads: number; slowdowns: readonly number[]; profiles: readonly Profile[] },
   progress: (text: string) => void,
 ): Promise<{ figures: Figures; notes: string[] }> {
   const samples = emptySamples();
@@ -159,7 +159,7 @@ export async function measureColdStart(
     // Alternate which goes first, so that any drift of the machine falls on both alike.
     const order: Target[] = round % 2 !== 0 ? ['floor', 'game'] : ['game', 'floor'];
     for (const slowdown of round < 0 ? plan.slowdowns.slice(0, 1) : plan.slowdowns) {
-      for (const profile of PROFILES) {
+      for (const profile of plan.profiles) {
         for (const target of order) {
           if (target === 'game' && samples.gameFailure) continue;
           for (let n = 0; n < (round < 0 ? 1 : ROUND_SIZE); n++) {
@@ -187,7 +187,7 @@ export async function measureColdStart(
 
   const figures: Figures = {};
   for (const slowdown of plan.slowdowns) {
-    for (const profile of PROFILES) {
+    for (const profile of plan.profiles) {
       for (const visit of VISITS) {
         const label = `${VISIT_NAMES[visit]} (${PROFILE_NAMES[profile]}, ${slowdown}× CPU)`;
         const key = `start.${slowdown}x.${profile}.${visit}`;

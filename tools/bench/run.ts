@@ -3,7 +3,8 @@
 // Options: --quick (fewer runs), --compare <results.json>, --no-build, --out <file>,
 // --only <cold,screens,play,slides,motion,bytes,lighthouse>, --cold-loads N (phones of each
 // page for each case of cold start), --slowdowns 4,6 (the CPU slowdowns cold start is
-// measured at), --port N (where the build is served; a free one by default).
+// measured at), --profiles memory,disk (its kinds of phone), --port N (where the build is
+// served; a free one by default).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +15,7 @@ import { DIST, serveBuild } from '../browser/serve-build.ts';
 import { judge } from './budgets.ts';
 import { measureCelebrations } from './celebration.ts';
 import { measureBytes } from './bytes.ts';
-import { measureColdStart } from './cold-start.ts';
+import { measureColdStart, PROFILES, type Profile } from './cold-start.ts';
 import { measureLighthouse } from './lighthouse.ts';
 import type { Figures } from './figures.ts';
 import { FLOOR_FILE, writeFloor } from './floor.ts';
@@ -36,6 +37,7 @@ const { values: options } = parseArgs({
     only: { type: 'string' },
     'cold-loads': { type: 'string' },
     slowdowns: { type: 'string' },
+    profiles: { type: 'string' },
     port: { type: 'string' },
   },
 });
@@ -45,6 +47,7 @@ const quick = options.quick;
 const plan = {
   coldLoads: Number(options['cold-loads'] ?? (quick ? 6 : 30)),
   slowdowns: options.slowdowns?.split(',').map(Number) ?? COLD_SLOWDOWNS,
+  profiles: (options.profiles?.split(',') ?? PROFILES) as Profile[],
   listRuns: quick ? 5 : 15,
   levelScreens: quick ? 5 : 15,
   presses: quick ? 60 : 200,
@@ -129,7 +132,7 @@ async function main() {
         b,
         server.url,
         floorUrl,
-        { loads: plan.coldLoads, slowdowns: plan.slowdowns },
+        { loads: plan.coldLoads, slowdowns: plan.slowdowns, profiles: plan.profiles },
         progress,
       ),
     );
