@@ -30,7 +30,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { data?: { documentLoaderURL?: string } };
+  args?: { data?: { documentLoaderURL?: string; url?: string } };
 }
 
 const CATEGORIES = [
@@ -64,6 +64,9 @@ const KINDS: Record<string, string> = {
   Commit: 'paint',
 };
 
+// The browser's own steps of committing a navigation and feeding the parser, alike for any page.
+const NAVIGATION = /^(DocumentLoader|NavigationBodyLoader|DecodedDataDocumentParser)::/;
+
 async function traced(page: Page, load: () => Promise<void>): Promise<TraceEvent[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
@@ -81,8 +84,13 @@ async function traced(page: Page, load: () => Promise<void>): Promise<TraceEvent
   return events;
 }
 
-/** The main thread's time from the navigation's start to the first contentful paint, split. */
-function split(events: TraceEvent[]): Record<string, number> {
+/**
+ * The main thread's time from the navigation's start to the first contentful paint, split:
+ * each event's own time (less its children's) goes to its kind, or its parent's; script is
+ * the page's own or else the bench's helpers and the browser's; the time in no event at all
+ * is "waiting".
+ */
+function split(events: TraceEvent[], origin: string): Record<string, number> {
   const fcp = events.find((e) => e.name === 'firstContentfulPaint');
   if (!fcp) throw new Error('trace: no first contentful paint');
   const { pid, tid } = fcp;
@@ -95,28 +103,27 @@ function split(events: TraceEvent[]): Record<string, number> {
     .filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined)
     .filter((e) => e.ts >= start.ts && e.ts < fcp.ts)
     .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
-  const parts: Record<string, number> = {};
-  // Each top-level event is taken by the first named kind found in it or its descendants'
-  // names, counted whole; time in none is "other".
-  let end = -Infinity;
-  let current: { kind: string; ms: number } | null = null;
-  const close = () => {
-    if (current) parts[current.kind] = (parts[current.kind] ?? 0) + current.ms;
+  const kindOf = (event: TraceEvent, parent: string | undefined) => {
+    const kind = KINDS[event.name] ?? (NAVIGATION.test(event.name) ? 'navigation' : undefined);
+    if (kind !== 'script') return kind ?? parent ?? 'other';
+    const url = event.args?.data?.url;
+    if (url) return url.startsWith(origin) ? 'script: page' : 'script: bench, browser';
+    return parent?.startsWith('script') ? parent : 'script: bench, browser';
   };
+  const parts: Record<string, number> = {};
+  const stack: { end: number; kind: string }[] = [];
+  let busy = 0;
   for (const event of onMain) {
-    if (event.ts >= end) {
-      close();
-      end = event.ts + event.dur!;
-      current = {
-        kind: KINDS[event.name] ?? 'other',
-        ms: Math.min(end, fcp.ts) / 1000 - event.ts / 1000,
-      };
-    } else if (current?.kind === 'other' && KINDS[event.name]) {
-      current.kind = KINDS[event.name]!;
-    }
+    while (stack.length && stack.at(-1)!.end <= event.ts) stack.pop();
+    const end = Math.min(event.ts + event.dur!, fcp.ts);
+    const ms = (end - event.ts) / 1000;
+    const parent = stack.at(-1);
+    if (parent) parts[parent.kind] = (parts[parent.kind] ?? 0) - ms;
+    else busy += ms;
+    const kind = kindOf(event, parent?.kind);
+    parts[kind] = (parts[kind] ?? 0) + ms;
+    stack.push({ end, kind });
   }
-  close();
-  const busy = Object.values(parts).reduce((a, b) => a + b, 0);
   parts['total to first paint'] = (fcp.ts - start.ts) / 1000;
   parts['waiting'] = parts['total to first paint'] - busy;
   return parts;
@@ -136,6 +143,7 @@ async function loadCase(
         await page.goto(url);
         await inPage.coldDone(page);
       }),
+      new URL(url).origin,
     );
     return page;
   };
