@@ -15,7 +15,7 @@ import { inPage, type ColdLoad } from './page-calls.ts';
 import { newPage, newPhone, newPhoneOnDisk, stopServiceWorkers } from './phone.ts';
 
 /** Phones of one page in a row before the other page's turn. */
-export const ROUND_SIZE = 3;
+const ROUND_SIZE = 3;
 
 type Target = 'game' | 'floor';
 const VISITS = ['first', 'returning', 'stopped'] as const;
