@@ -104,17 +104,23 @@ test.describe('a start-up script that fails', () => {
     await listShowing(page);
   });
 
-  test('with the main script lost once, the game starts all the same', async ({ page }) => {
-    let lost = false;
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      if (lost) return route.continue();
-      lost = true;
-      return route.abort('connectionfailed');
+  // Lost at once, or only after the page has asked to run the code it was fetching ahead.
+  for (const lostAfterMs of [0, 500]) {
+    test(`with the main script lost once after ${lostAfterMs} ms, the game starts all the same`, async ({
+      page,
+    }) => {
+      let lost = false;
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        if (lost) return route.continue();
+        lost = true;
+        await new Promise((resolve) => setTimeout(resolve, lostAfterMs));
+        return route.abort('connectionfailed');
+      });
+      await page.goto('./');
+      await page.getByRole('button', { name: 'JUGAR' }).click();
+      await listShowing(page);
     });
-    await page.goto('./');
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    await listShowing(page);
-  });
+  }
 
   test('a first-frame script that throws leaves the game to start and show the count', async ({
     page,

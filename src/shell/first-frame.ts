@@ -63,6 +63,8 @@ function fillCount(): void {
   watcher.observe(document, { childList: true, subtree: true });
 }
 
+const RETRY_MS = 200;
+
 /** Evaluates the game's own code, fetched ahead by the page, once the page is parsed and drawn. */
 function startGame(): void {
   let started = false;
@@ -76,9 +78,15 @@ function startGame(): void {
     }
     const main = document.querySelector<HTMLLinkElement>('link[data-main]');
     if (!main) return;
-    import(/* @vite-ignore */ main.href).catch((error: unknown) =>
-      console.warn('Velmiro start:', error),
-    );
+    // An import made while the page's own fetch ahead of the code is failing shares that
+    // failure: it is tried once more, on a fetch of its own.
+    const start = (tries: number): Promise<unknown> =>
+      import(/* @vite-ignore */ main.href).catch((error: unknown) =>
+        tries > 1
+          ? new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(() => start(tries - 1))
+          : console.warn('Velmiro start:', error),
+      );
+    void start(2);
   };
   // A task queued from a frame callback runs once that frame is out. A hidden page draws no
   // frame: it starts at once, and a page hidden meanwhile within a second.
