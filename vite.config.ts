@@ -3,6 +3,7 @@ import {
   contentSecurityPolicyMeta,
   previewSecurityHeaders,
 } from './tools/build-plugins/content-security-policy.ts';
+import { inlineFirstStyleSheet } from './tools/build-plugins/inline-style.ts';
 import { iconModules } from './tools/build-plugins/icon-modules.ts';
 import { levelChunks } from './tools/build-plugins/level-chunks.ts';
 import { prerenderMenu } from './tools/prerender/plugin.ts';
@@ -22,6 +23,7 @@ export default defineConfig({
     iconModules(),
     levelChunks(),
     prerenderMenu(),
+    inlineFirstStyleSheet(),
     contentSecurityPolicyMeta(),
     appIconLinks(),
     offlineWebApp(),

@@ -39,7 +39,7 @@ test('every screen runs under the policy and asks nothing of another server', as
   expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
-    /default-src 'self'; script-src 'self'( 'sha256-[\w+/=]+')*; style-src 'self'; img-src 'self'/,
+    /default-src 'self'; script-src 'self'( 'sha256-[\w+/=]+')*; style-src 'self' 'sha256-[\w+/=]+'; img-src 'self'/,
   );
 
   await openMenu(page);
@@ -82,20 +82,26 @@ test('the policy forbids inline script, eval and every other origin', async ({ p
   const policy = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
-  // Only 'self', 'none' and the hashes of the page's own inline scripts as sources: no
-  // 'unsafe-inline', no 'unsafe-eval', no host, no data:.
-  const sources = policy!.split(';').flatMap((directive) => directive.trim().split(/\s+/).slice(1));
-  const hashes = sources.filter((source) => source.startsWith("'sha256-"));
-  expect([...new Set(sources)].filter((s) => !hashes.includes(s)).sort()).toEqual([
-    "'none'",
-    "'self'",
-  ]);
+  // Only 'self', 'none' and the hashes of the page's own inline scripts and style sheet as
+  // sources: no 'unsafe-inline', no 'unsafe-eval', no host, no data:.
+  const directive = (name: string) =>
+    policy!
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([first]) => first === name)!
+      .slice(1);
+  const sources = policy!.split(';').flatMap((d) => d.trim().split(/\s+/).slice(1));
+  const isHash = (source: string) => source.startsWith("'sha256-");
+  expect([...new Set(sources)].filter((s) => !isHash(s)).sort()).toEqual(["'none'", "'self'"]);
   const html = await (await page.request.get('./')).text();
-  const inline = [...html.matchAll(/<script(?: type="module")?>([\s\S]*?)<\/script>/g)].map(
-    ([, code]) => code!,
-  );
-  expect(inline.length).toBeGreaterThan(0);
-  expect(hashes.sort()).toEqual(inline.map((code) => `'sha256-${sha256(code)}'`).sort());
+  const inline = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}(?: type="module")?>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+      ([, text]) => `'sha256-${sha256(text!)}'`,
+    );
+  expect(inline('script').length).toBeGreaterThan(0);
+  expect(directive('script-src').filter(isHash).sort()).toEqual(inline('script').sort());
+  expect(inline('style')).toHaveLength(1);
+  expect(directive('style-src').filter(isHash)).toEqual(inline('style'));
 
   const outcome = await page.evaluate(async () => {
     const flagged: string[] = [];
@@ -103,14 +109,22 @@ test('the policy forbids inline script, eval and every other origin', async ({ p
     const script = document.createElement('script');
     script.textContent = 'window.__inline = true';
     document.head.append(script);
+    const style = document.createElement('style');
+    style.textContent = 'body { display: none }';
+    document.head.append(style);
     const image = new Image();
     image.src = 'https://example.com/pixel.png';
     await new Promise((resolve) => setTimeout(resolve, 100));
     // The page carries the policy twice (its own and the server's header): each reports.
     return {
       inline: (window as unknown as { __inline?: boolean }).__inline ?? false,
+      hidden: getComputedStyle(document.body).display === 'none',
       flagged: [...new Set(flagged)].sort(),
     };
   });
-  expect(outcome).toEqual({ inline: false, flagged: ['img-src', 'script-src-elem'] });
+  expect(outcome).toEqual({
+    inline: false,
+    hidden: false,
+    flagged: ['img-src', 'script-src-elem', 'style-src-elem'],
+  });
 });

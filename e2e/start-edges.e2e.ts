@@ -104,17 +104,23 @@ test.describe('a start-up script that fails', () => {
     await listShowing(page);
   });
 
-  test('with the main script lost once, the game starts all the same', async ({ page }) => {
-    let lost = false;
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      if (lost) return route.continue();
-      lost = true;
-      return route.abort('connectionfailed');
+  // Lost at once, or only after the page has asked to run the code it was fetching ahead.
+  for (const lostAfterMs of [0, 500]) {
+    test(`with the main script lost once after ${lostAfterMs} ms, the game starts all the same`, async ({
+      page,
+    }) => {
+      let lost = false;
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        if (lost) return route.continue();
+        lost = true;
+        await new Promise((resolve) => setTimeout(resolve, lostAfterMs));
+        return route.abort('connectionfailed');
+      });
+      await page.goto('./');
+      await page.getByRole('button', { name: 'JUGAR' }).click();
+      await listShowing(page);
     });
-    await page.goto('./');
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    await listShowing(page);
-  });
+  }
 
   test('a first-frame script that throws leaves the game to start and show the count', async ({
     page,
@@ -224,6 +230,14 @@ test('after browser storage lost the count, the page shows the durable one from 
   await page.addInitScript(() => {
     const frames: (string | null)[] = [];
     (window as unknown as { __frames: typeof frames }).__frames = frames;
+    // How many frames had run when browser storage (not the test's session storage) was first read.
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key) {
+      if (this === window.localStorage) {
+        (window as unknown as { __firstRead?: number }).__firstRead ??= frames.length;
+      }
+      return read.call(this, key);
+    };
     const look = () => {
       frames.push(document.getElementById('numayudas')?.textContent ?? null);
       if (frames.length < 90) requestAnimationFrame(look);
@@ -244,6 +258,12 @@ test('after browser storage lost the count, the page shows the durable one from 
   const shown = (await frames()).filter((text) => text !== null);
   expect(shown.length).toBeGreaterThan(0);
   expect(new Set(shown)).toEqual(new Set(['3']));
+  // The count the page carries needs no read of browser storage before the first frame.
+  const firstShown = (await frames()).findIndex((text) => text !== null);
+  const firstRead = await page.evaluate(
+    () => (window as unknown as { __firstRead?: number }).__firstRead,
+  );
+  expect(firstRead).toBeGreaterThan(firstShown);
   await expect(page.locator('#numayudas')).toHaveText('3');
   expect(await page.evaluate(() => localStorage.getItem('ayudas'))).toBe('3');
 });

@@ -37,10 +37,19 @@ function layDurableCountOver(): void {
   }
 }
 
-/** What the menu's set-up is about to show; the set-up itself, which writes, runs moments later. */
+/**
+ * What the menu's set-up is about to show; the set-up itself, which writes, runs moments later.
+ * A page that carries the durable count shows it without touching browser storage, whose first
+ * read costs the first frame a few milliseconds: it is laid over storage once that frame is out.
+ */
 function countText(): string {
+  const durable = durableCountInPage(document);
   try {
-    return setUpHelpCount({ read: (key) => localStorage.getItem(key), write: () => undefined });
+    return setUpHelpCount({
+      read: (key) =>
+        key === HELP_KEY && durable !== undefined ? durable : localStorage.getItem(key),
+      write: () => undefined,
+    });
   } catch {
     return '1'; // no browser storage: the game plays on memory, where a first start has one help
   }
@@ -57,17 +66,30 @@ function fillCount(): void {
   watcher.observe(document, { childList: true, subtree: true });
 }
 
+const RETRY_MS = 200;
+
 /** Evaluates the game's own code, fetched ahead by the page, once the page is parsed and drawn. */
 function startGame(): void {
   let started = false;
   const load = () => {
     if (started) return;
     started = true;
+    try {
+      layDurableCountOver();
+    } catch (error) {
+      console.warn('Velmiro first frame:', error);
+    }
     const main = document.querySelector<HTMLLinkElement>('link[data-main]');
     if (!main) return;
-    import(/* @vite-ignore */ main.href).catch((error: unknown) =>
-      console.warn('Velmiro start:', error),
-    );
+    // An import made while the page's own fetch ahead of the code is failing shares that
+    // failure: it is tried once more, on a fetch of its own.
+    const start = (tries: number): Promise<unknown> =>
+      import(/* @vite-ignore */ main.href).catch((error: unknown) =>
+        tries > 1
+          ? new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(() => start(tries - 1))
+          : console.warn('Velmiro start:', error),
+      );
+    void start(2);
   };
   // A task queued from a frame callback runs once that frame is out. A hidden page draws no
   // frame: it starts at once, and a page hidden meanwhile within a second.
@@ -81,7 +103,7 @@ function startGame(): void {
   } else afterFirstFrame();
 }
 
-for (const step of [layDurableCountOver, fillCount, keepEarlyTaps, startGame]) {
+for (const step of [fillCount, keepEarlyTaps, startGame]) {
   try {
     step();
   } catch (error) {

@@ -4,6 +4,7 @@ import { median, single, summarize, type Figures } from './figures.ts';
 import { pressPlan } from './play.ts';
 import { sampleRecord } from '../../src/rules/test-fixtures.ts';
 import { levelsToOpen } from './screens.ts';
+import { ratioWithSpread } from './cold-start.ts';
 
 describe('median', () => {
   it.each([
@@ -23,13 +24,13 @@ describe('budget verdicts', () => {
 
   it('judges a ratio budget on the two medians of the same run', () => {
     const figures = {
-      'start.memory.returning.game.painted': ms([120, 125, 900]),
-      'start.memory.returning.floor.painted': ms([100, 100, 100]),
+      'start.4x.memory.returning.game.painted': ms([105, 110, 900]),
+      'start.4x.memory.returning.floor.painted': ms([100, 100, 100]),
     };
-    const budget = 'returning visit (profile in memory)';
+    const budget = 'returning visit (profile in memory, 4× CPU)';
     expect(verdict(figures, budget).met).toBe(true);
-    figures['start.memory.returning.game.painted'] = ms([126, 126, 10]);
-    expect(verdict(figures, budget)).toMatchObject({ met: false, value: '1.26 ×' });
+    figures['start.4x.memory.returning.game.painted'] = ms([111, 111, 10]);
+    expect(verdict(figures, budget)).toMatchObject({ met: false, value: '1.11 ×' });
   });
 
   it('holds the tile press to its median and to its slowest press', () => {
@@ -80,5 +81,26 @@ describe('level screens to open', () => {
   it('spreads over the catalogue from the first level to the last, plus the extras', () => {
     expect(levelsToOpen(5, [33])).toEqual([1, 20, 38, 57, 75, 33]);
     expect(levelsToOpen(3, [75])).toEqual([1, 38, 75]);
+  });
+});
+
+describe('cold start ratio and its spread', () => {
+  const loads = (...painted: number[]) => painted.map((ms) => ({ painted: ms, ready: 0, fcp: 0 }));
+
+  it('is the ratio of the medians over every load, spread over the rounds', () => {
+    const game = [loads(110, 120, 900), loads(100, 100, 100)];
+    const floor = [loads(100, 100, 100), loads(50, 100, 200)];
+    const figure = ratioWithSpread('x', game, floor, 'painted');
+    // All loads: game median 105 (100,100,100,110,120,900), floor 100.
+    expect(figure.median).toBeCloseTo(1.05);
+    expect([figure.min, figure.max]).toEqual([1, 1.2]);
+    expect(figure.n).toBe(2);
+  });
+
+  it('leaves out a round that lacks either page', () => {
+    const figure = ratioWithSpread('x', [loads(100), loads(300)], [loads(100)], 'painted');
+    expect(figure.n).toBe(1);
+    expect([figure.min, figure.max]).toEqual([1, 1]);
+    expect(figure.median).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 // The budgets a run is held to. The bench asserts nothing: it says which budget each figure
 // meets or misses, and leaves the judging to whoever reads it.
 import { wholeUnit, type Figures } from './figures.ts';
+import { COLD_SLOWDOWNS } from './phone.ts';
 
 export interface Verdict {
   budget: string;
@@ -26,21 +27,24 @@ interface Budget {
 // (one dropped) count as within a 33 ms budget, three do not.
 const FRAME_SLACK = 0.5;
 
-const COLD_LIMIT = 1.25;
-const coldStart = (profile: string, visit: string, name: string): Budget => ({
-  budget: `${name} (${profile === 'memory' ? 'profile in memory' : 'profile on disk'}): count painted ≤ ${COLD_LIMIT} × floor`,
-  key: `start.${profile}.${visit}.game.painted`,
+const COLD_LIMIT = 1.1;
+const coldStart = (slowdown: number, profile: string, visit: string, name: string): Budget => ({
+  budget: `${name} (${profile === 'memory' ? 'profile in memory' : 'profile on disk'}, ${slowdown}× CPU): count painted ≤ ${COLD_LIMIT} × floor`,
+  key: `start.${slowdown}x.${profile}.${visit}.game.painted`,
   pick: 'median',
   limit: COLD_LIMIT,
-  times: `start.${profile}.${visit}.floor.painted`,
+  times: `start.${slowdown}x.${profile}.${visit}.floor.painted`,
 });
 
 const BUDGETS: readonly Budget[] = [
-  coldStart('memory', 'first', 'first visit'),
-  coldStart('memory', 'returning', 'returning visit'),
-  coldStart('disk', 'first', 'first visit'),
-  coldStart('disk', 'returning', 'returning visit'),
-  coldStart('disk', 'stopped', 'returning visit, worker stopped'),
+  ...COLD_SLOWDOWNS.flatMap((slowdown) => [
+    coldStart(slowdown, 'memory', 'first', 'first visit'),
+    coldStart(slowdown, 'memory', 'returning', 'returning visit'),
+    coldStart(slowdown, 'memory', 'stopped', 'returning visit, worker stopped'),
+    coldStart(slowdown, 'disk', 'first', 'first visit'),
+    coldStart(slowdown, 'disk', 'returning', 'returning visit'),
+    coldStart(slowdown, 'disk', 'stopped', 'returning visit, worker stopped'),
+  ]),
   { budget: 'level list ready ≤ 50 ms (median)', key: 'nav.list', pick: 'median', limit: 50 },
   {
     budget: 'level screen with picture painted ≤ 100 ms (median)',

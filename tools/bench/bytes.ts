@@ -53,7 +53,7 @@ export async function measureBytes(
   let tutorialFiles: string[] = [];
   const notes: string[] = [];
   try {
-    const page = await newPage(context, false);
+    const page = await newPage(context, 1);
     await page.goto(url);
     await inPage.waitReady(page, 'menu');
     await page.waitForLoadState('networkidle');
@@ -89,7 +89,17 @@ export async function measureBytes(
     [...new Set(files)].filter((f) => f.endsWith(ext)).map(sizeOf);
   const js = ofKind(menuFiles, '.js');
   const levelOneJs = ofKind(levelOneFiles, '.js');
-  const css = ofKind(menuFiles, '.css');
+  // The style sheet written into the page counts as the menu's CSS, as a file of it would.
+  const inlineCss = existsSync(join(DIST, 'index.html'))
+    ? [
+        ...readFileSync(join(DIST, 'index.html'), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g),
+      ].map(([, text]) => ({
+        file: 'index.html <style>',
+        raw: Buffer.byteLength(text!),
+        gzip: gzipSync(text!, { level: 9 }).length,
+      }))
+    : [];
+  const css = [...ofKind(menuFiles, '.css'), ...inlineCss];
   const html = ofKind(menuFiles, '.html');
   const sum = (sizes: FileSize[], key: 'raw' | 'gzip') => sizes.reduce((t, s) => t + s[key], 0);
 

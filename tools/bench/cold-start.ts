@@ -2,20 +2,26 @@
 // fresh phone: a first visit, a returning one (its first visit done and its service worker,
 // if the page registers one, active), and a returning one after the phone has stopped that
 // worker, as phones do with idle ones. Each of these on two kinds of phone: a profile in
-// memory, and a profile on the disk, where strict durability's flushes cost what they cost.
+// memory, and a profile on the disk, where strict durability's flushes cost what they cost;
+// and each at two CPU slowdowns. The game and the floor take turns in short rounds of a few
+// phones each, so that whatever else the machine is doing falls on both alike; the ratio of
+// the game's median to the floor's is the figure, and the ratios of the rounds its spread.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from '@playwright/test';
-import { single, summarize, type Figures } from './figures.ts';
+import { median, summarize, type Figures } from './figures.ts';
 import { inPage, type ColdLoad } from './page-calls.ts';
 import { newPage, newPhone, newPhoneOnDisk, stopServiceWorkers } from './phone.ts';
 
+/** Phones of one page in a row before the other page's turn. */
+const ROUND_SIZE = 3;
+
 type Target = 'game' | 'floor';
 const VISITS = ['first', 'returning', 'stopped'] as const;
-const PROFILES = ['memory', 'disk'] as const;
+export const PROFILES = ['memory', 'disk'] as const;
 type Visit = (typeof VISITS)[number];
-type Profile = (typeof PROFILES)[number];
+export type Profile = (typeof PROFILES)[number];
 const MEASURES = ['painted', 'ready', 'fcp'] as const;
 
 const VISIT_NAMES: Record<Visit, string> = {
@@ -34,7 +40,8 @@ const MEASURE_NAMES = {
 };
 
 interface Samples {
-  loads: Record<string, ColdLoad[]>;
+  /** By `rate.profile.visit.target`, each round's loads apart. */
+  loads: Record<string, ColdLoad[][]>;
   /** Returning game visits, and how many of them the service worker served. */
   returning: Record<'returning' | 'stopped', { visits: number; served: number }>;
   workerSeen: boolean;
@@ -47,17 +54,19 @@ const emptySamples = (): Samples => ({
   workerSeen: false,
 });
 
-async function visits(
-  context: BrowserContext,
-  url: string,
-  target: Target,
-  profile: Profile,
-  samples: Samples,
-) {
-  const record = (visit: Visit, load: ColdLoad) =>
-    (samples.loads[`${profile}.${visit}.${target}`] ??= []).push(load);
+interface Phone {
+  target: Target;
+  profile: Profile;
+  slowdown: number;
+  round: number;
+}
 
-  const first = await newPage(context);
+async function visits(context: BrowserContext, url: string, phone: Phone, samples: Samples) {
+  const { target, profile, slowdown, round } = phone;
+  const record = (visit: Visit, load: ColdLoad) =>
+    ((samples.loads[`${slowdown}x.${profile}.${visit}.${target}`] ??= [])[round] ??= []).push(load);
+
+  const first = await newPage(context, slowdown);
   await first.goto(url);
   record('first', await inPage.coldDone(first));
   // Give the page time to register its worker; once a run has seen none, a short look will do.
@@ -68,7 +77,7 @@ async function visits(
   await first.close();
 
   for (const visit of ['returning', 'stopped'] as const) {
-    const page = await newPage(context);
+    const page = await newPage(context, slowdown);
     await page.goto(url);
     record(visit, await inPage.coldDone(page));
     if (target === 'game') {
@@ -111,59 +120,97 @@ async function onPhone(
   }
 }
 
+/** The game's median over the floor's, each over the loads of `rounds`. */
+const ratioOf = (game: ColdLoad[][], floor: ColdLoad[][], measure: keyof ColdLoad) =>
+  median(game.flat().map((load) => load[measure])) /
+  median(floor.flat().map((load) => load[measure]));
+
+/**
+ * The ratio of the game's median to the floor's over every load, with the least and the
+ * greatest ratio of a single round (rounds missing either page are left out).
+ */
+export function ratioWithSpread(
+  label: string,
+  game: ColdLoad[][],
+  floor: ColdLoad[][],
+  measure: keyof ColdLoad,
+) {
+  const rounds = game.flatMap((loads, round) =>
+    loads.length && floor[round]?.length ? [ratioOf([loads], [floor[round]], measure)] : [],
+  );
+  const spread = summarize(label, '×', rounds);
+  return { ...spread, median: ratioOf(game, floor, measure) };
+}
+
 export async function measureColdStart(
   browser: Browser,
   gameUrl: string,
   floorUrl: string,
-  runs: number,
+  plan: { loads: number; slowdowns: readonly number[]; profiles: readonly Profile[] },
   progress: (text: string) => void,
 ): Promise<{ figures: Figures; notes: string[] }> {
   const samples = emptySamples();
+  const rounds = Math.ceil(plan.loads / ROUND_SIZE);
   // One round first whose figures are dropped: the first pages a browser opens pay for its
   // own warming up, which is no part of the page's start.
   const warmUp = emptySamples();
-  for (let run = -1; run < runs; run++) {
-    progress(`cold start ${run + 1}/${runs}`);
-    const into = run < 0 ? warmUp : samples;
+  for (let round = -1; round < rounds; round++) {
+    const into = round < 0 ? warmUp : samples;
     // Alternate which goes first, so that any drift of the machine falls on both alike.
-    const order: Target[] = run % 2 !== 0 ? ['floor', 'game'] : ['game', 'floor'];
-    for (const profile of PROFILES) {
-      for (const target of order) {
-        if (target === 'game' && samples.gameFailure) continue;
-        try {
-          await onPhone(browser, profile, (context) =>
-            visits(context, target === 'game' ? gameUrl : floorUrl, target, profile, into),
-          );
-          samples.workerSeen ||= into.workerSeen;
-        } catch (error) {
-          if (target === 'floor') throw error;
-          // Without a main menu the floor page is still measured, so the harness can be checked.
-          samples.gameFailure = (error as Error).message.split('\n')[0]!;
+    const order: Target[] = round % 2 !== 0 ? ['floor', 'game'] : ['game', 'floor'];
+    for (const slowdown of round < 0 ? plan.slowdowns.slice(0, 1) : plan.slowdowns) {
+      for (const profile of plan.profiles) {
+        for (const target of order) {
+          if (target === 'game' && samples.gameFailure) continue;
+          for (let n = 0; n < (round < 0 ? 1 : ROUND_SIZE); n++) {
+            progress(`cold start, round ${round + 1}/${rounds}, ${slowdown}× CPU, ${target}`);
+            try {
+              await onPhone(browser, profile, (context) =>
+                visits(
+                  context,
+                  target === 'game' ? gameUrl : floorUrl,
+                  { target, profile, slowdown, round: Math.max(round, 0) },
+                  into,
+                ),
+              );
+              samples.workerSeen ||= into.workerSeen;
+            } catch (error) {
+              if (target === 'floor') throw error;
+              // Without a main menu the floor page is still measured, so the harness can be checked.
+              samples.gameFailure = (error as Error).message.split('\n')[0]!;
+            }
+          }
         }
       }
     }
   }
 
   const figures: Figures = {};
-  for (const profile of PROFILES) {
-    for (const visit of VISITS) {
-      const label = `${VISIT_NAMES[visit]} (${PROFILE_NAMES[profile]})`;
-      for (const measure of MEASURES) {
-        for (const target of ['game', 'floor'] as const) {
-          const loads = samples.loads[`${profile}.${visit}.${target}`] ?? [];
-          figures[`start.${profile}.${visit}.${target}.${measure}`] = summarize(
-            `${label}: ${target === 'game' ? 'main menu' : 'floor page'}, ${MEASURE_NAMES[measure]}`,
-            'ms',
-            loads.map((load) => load[measure]),
+  for (const slowdown of plan.slowdowns) {
+    for (const profile of plan.profiles) {
+      for (const visit of VISITS) {
+        const label = `${VISIT_NAMES[visit]} (${PROFILE_NAMES[profile]}, ${slowdown}× CPU)`;
+        const key = `start.${slowdown}x.${profile}.${visit}`;
+        const game = samples.loads[`${slowdown}x.${profile}.${visit}.game`] ?? [];
+        const floor = samples.loads[`${slowdown}x.${profile}.${visit}.floor`] ?? [];
+        for (const measure of MEASURES) {
+          for (const [target, loads] of [
+            ['game', game],
+            ['floor', floor],
+          ] as const) {
+            figures[`${key}.${target}.${measure}`] = summarize(
+              `${label}: ${target === 'game' ? 'main menu' : 'floor page'}, ${MEASURE_NAMES[measure]}`,
+              'ms',
+              loads.flat().map((load) => load[measure]),
+            );
+          }
+          figures[`${key}.ratio.${measure}`] = ratioWithSpread(
+            `${label}: ${MEASURE_NAMES[measure]}, game / floor (median of all; min–max of rounds)`,
+            game,
+            floor,
+            measure,
           );
         }
-        const game = figures[`start.${profile}.${visit}.game.${measure}`]!;
-        const floor = figures[`start.${profile}.${visit}.floor.${measure}`]!;
-        figures[`start.${profile}.${visit}.ratio.${measure}`] = single(
-          `${label}: ${MEASURE_NAMES[measure]}, game / floor (of medians)`,
-          '×',
-          game.median / floor.median,
-        );
       }
     }
   }

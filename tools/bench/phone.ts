@@ -1,5 +1,5 @@
 // The phone the bench plays on: a mid-range phone's screen and touch, its CPU four times slower
-// than this machine's, in Playwright's Chromium.
+// than this machine's (cold start is also measured six times slower), in Playwright's Chromium.
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { findChromium, NO_CHROMIUM } from '../browser/find-chromium.mjs';
@@ -12,6 +12,9 @@ export const PHONE = {
   isMobile: true,
   cpuSlowdown: 4,
 } as const;
+
+/** The CPU slowdowns cold start is measured at: the phone's, and a slower phone's. */
+export const COLD_SLOWDOWNS = [4, 6] as const;
 
 const IN_PAGE = fileURLToPath(new URL('./in-page.js', import.meta.url));
 
@@ -59,11 +62,17 @@ export async function stopServiceWorkers(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-/** A new page with the bench's in-page helpers, on the slowed CPU unless `slow` is false. */
-export async function newPage(context: BrowserContext, slow = true): Promise<Page> {
+/**
+ * A new page with the bench's in-page helpers, on the phone's slowed CPU, on one `slowdown`
+ * times slower, or at full speed when it is 1.
+ */
+export async function newPage(
+  context: BrowserContext,
+  slowdown: number = PHONE.cpuSlowdown,
+): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript({ path: IN_PAGE });
-  if (slow) await setSlowdown(page, PHONE.cpuSlowdown);
+  if (slowdown !== 1) await setSlowdown(page, slowdown);
   return page;
 }
 

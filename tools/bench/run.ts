@@ -1,7 +1,10 @@
 // npm run bench: builds the game, serves the build, plays it on an emulated mid-range phone in
 // Chromium and prints what the player feels, with the budgets each figure meets or misses.
 // Options: --quick (fewer runs), --compare <results.json>, --no-build, --out <file>,
-// --only <cold,screens,play,slides,motion,bytes,lighthouse>.
+// --only <cold,screens,play,slides,motion,bytes,lighthouse>, --cold-loads N (phones of each
+// page for each case of cold start), --slowdowns 4,6 (the CPU slowdowns cold start is
+// measured at), --profiles memory,disk (its kinds of phone), --port N (where the build is
+// served; a free one by default).
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,11 +15,11 @@ import { DIST, serveBuild } from '../browser/serve-build.ts';
 import { judge } from './budgets.ts';
 import { measureCelebrations } from './celebration.ts';
 import { measureBytes } from './bytes.ts';
-import { measureColdStart } from './cold-start.ts';
+import { measureColdStart, PROFILES, type Profile } from './cold-start.ts';
 import { measureLighthouse } from './lighthouse.ts';
 import type { Figures } from './figures.ts';
 import { FLOOR_FILE, writeFloor } from './floor.ts';
-import { PHONE, launchBrowser } from './phone.ts';
+import { COLD_SLOWDOWNS, PHONE, launchBrowser } from './phone.ts';
 import { measurePlay } from './play.ts';
 import { render, type Results } from './report.ts';
 import { levelsToOpen, measureScreens } from './screens.ts';
@@ -32,13 +35,19 @@ const { values: options } = parseArgs({
     'no-build': { type: 'boolean', default: false },
     out: { type: 'string', default: 'bench/results.json' },
     only: { type: 'string' },
+    'cold-loads': { type: 'string' },
+    slowdowns: { type: 'string' },
+    profiles: { type: 'string' },
+    port: { type: 'string' },
   },
 });
 
 const only = new Set((options.only?.split(',') ?? MEASURES) as Measure[]);
 const quick = options.quick;
 const plan = {
-  coldRuns: quick ? 5 : 15,
+  coldLoads: Number(options['cold-loads'] ?? (quick ? 6 : 30)),
+  slowdowns: options.slowdowns?.split(',').map(Number) ?? COLD_SLOWDOWNS,
+  profiles: (options.profiles?.split(',') ?? PROFILES) as Profile[],
   listRuns: quick ? 5 : 15,
   levelScreens: quick ? 5 : 15,
   presses: quick ? 60 : 200,
@@ -82,7 +91,11 @@ async function step(
 }
 
 async function main() {
-  const server = await serveBuild({ build: !options['no-build'], addFiles: writeFloor });
+  const server = await serveBuild({
+    build: !options['no-build'],
+    addFiles: writeFloor,
+    ...(options.port ? { port: Number(options.port) } : {}),
+  });
   let browser: Browser | null = null;
   const figures: Figures = {};
   const notes: string[] = [];
@@ -115,7 +128,13 @@ async function main() {
       );
     }
     await step('cold', figures, notes, () =>
-      measureColdStart(b, server.url, floorUrl, plan.coldRuns, progress),
+      measureColdStart(
+        b,
+        server.url,
+        floorUrl,
+        { loads: plan.coldLoads, slowdowns: plan.slowdowns, profiles: plan.profiles },
+        progress,
+      ),
     );
     await step('screens', figures, notes, () =>
       measureScreens(b, server.url, { list: plan.listRuns, levels: pictured }, progress),
@@ -142,7 +161,7 @@ async function main() {
     date: new Date().toISOString(),
     commit: commit(),
     quick,
-    phone: `${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${PHONE.cpuSlowdown}× slower`,
+    phone: `${PHONE.viewport.width}×${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}×, touch, CPU ${PHONE.cpuSlowdown}× slower (cold start: ${plan.slowdowns.join('× and ')}×)`,
     figures,
     budgets: judge(figures),
     notes,

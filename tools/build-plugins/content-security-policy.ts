@@ -1,23 +1,27 @@
-// The page's Content-Security-Policy: the game runs only its own files and the scripts its
-// build writes into the page (the first-frame script), each allowed by its hash. No other
-// inline script, no eval, nothing from another origin. Styles set from script (element.style)
-// stay allowed; the markup carries no style attributes, so 'unsafe-inline' is not needed.
+// The page's Content-Security-Policy: the game runs only its own files and the scripts and the
+// style sheet its build writes into the page (the first-frame script, the first style sheet),
+// each allowed by its hash. No other inline script or style element, no eval, nothing from
+// another origin. Styles set from script (element.style) stay allowed; the markup carries no
+// style attributes, so 'unsafe-inline' is not needed.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const INLINE_SCRIPT = /<script(?: type="module")?>([\s\S]*?)<\/script>/g;
+const INLINE_STYLE = /<style>([\s\S]*?)<\/style>/g;
 
-/** The policy for a page whose inline scripts are `scripts` (their exact texts). */
-function contentSecurityPolicy(scripts: readonly string[]): string {
-  const hashes = scripts.map(
-    (code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
-  );
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The policy for a page whose inline scripts are `scripts` and whose style elements are
+ * `styles` (their exact texts).
+ */
+function contentSecurityPolicy(scripts: readonly string[], styles: readonly string[]): string {
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...hashes].join(' '),
-    "style-src 'self'",
+    ["script-src 'self'", ...scripts.map(hashOf)].join(' '),
+    ["style-src 'self'", ...styles.map(hashOf)].join(' '),
     "img-src 'self'",
     "font-src 'self'",
     "connect-src 'self'",
@@ -32,6 +36,7 @@ function contentSecurityPolicy(scripts: readonly string[]): string {
 }
 
 const inlineScripts = (html: string) => [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]!);
+const inlineStyles = (html: string) => [...html.matchAll(INLINE_STYLE)].map((m) => m[1]!);
 
 /**
  * Writes the policy into the built page as its first head element, so it governs every
@@ -52,7 +57,7 @@ export function contentSecurityPolicyMeta(): Plugin {
             tag: 'meta',
             attrs: {
               'http-equiv': 'Content-Security-Policy',
-              content: contentSecurityPolicy(inlineScripts(html)),
+              content: contentSecurityPolicy(inlineScripts(html), inlineStyles(html)),
             },
             injectTo: 'head-prepend',
           },
@@ -71,7 +76,10 @@ export function securityHeaders(
   builtPage: string,
   extraScripts: readonly string[] = [],
 ): Record<string, string> {
-  const policy = contentSecurityPolicy([...inlineScripts(builtPage), ...extraScripts]);
+  const policy = contentSecurityPolicy(
+    [...inlineScripts(builtPage), ...extraScripts],
+    inlineStyles(builtPage),
+  );
   return {
     'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
     'X-Content-Type-Options': 'nosniff',

@@ -35,6 +35,7 @@ import { snapshot, tapChange } from './tap-change.ts';
 import { HelpAreaView } from './help-area.tsx';
 import { dialogIds, LevelDialogs } from './level-dialogs.tsx';
 import { Slots } from './slots.tsx';
+import './nivel.css';
 
 const erasers = [borra1, borra2, borra3] as const;
 

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../screen-props.ts';
 import { decodeAhead } from '../picture-ahead.ts';
 import { useNonLevelShowing } from '../showing.ts';
 import { listHue } from '../tint.ts';
+import './niveles.css';
 
 /** Levels 2 to 10 never give the shortcut. */
 const SHORTCUT_FROM = 11;
