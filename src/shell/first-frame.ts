@@ -37,19 +37,10 @@ function layDurableCountOver(): void {
   }
 }
 
-/**
- * What the menu's set-up is about to show; the set-up itself, which writes, runs moments later.
- * A page that carries the durable count shows it without touching browser storage, whose first
- * read costs the first frame a few milliseconds: it is laid over storage once that frame is out.
- */
+/** What the menu's set-up is about to show; the set-up itself, which writes, runs moments later. */
 function countText(): string {
-  const durable = durableCountInPage(document);
   try {
-    return setUpHelpCount({
-      read: (key) =>
-        key === HELP_KEY && durable !== undefined ? durable : localStorage.getItem(key),
-      write: () => undefined,
-    });
+    return setUpHelpCount({ read: (key) => localStorage.getItem(key), write: () => undefined });
   } catch {
     return '1'; // no browser storage: the game plays on memory, where a first start has one help
   }
@@ -74,11 +65,6 @@ function startGame(): void {
   const load = () => {
     if (started) return;
     started = true;
-    try {
-      layDurableCountOver();
-    } catch (error) {
-      console.warn('Velmiro first frame:', error);
-    }
     const main = document.querySelector<HTMLLinkElement>('link[data-main]');
     if (!main) return;
     // An import made while the page's own fetch ahead of the code is failing shares that
@@ -103,7 +89,7 @@ function startGame(): void {
   } else afterFirstFrame();
 }
 
-for (const step of [fillCount, keepEarlyTaps, startGame]) {
+for (const step of [layDurableCountOver, fillCount, keepEarlyTaps, startGame]) {
   try {
     step();
   } catch (error) {
