@@ -4,6 +4,33 @@ import { expect, type Page } from '@playwright/test';
 import { solutionOf, wordsOf, type LevelRecord } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
 
+/**
+ * Records what the help count holds at each of the first `frames` animation frames of every
+ * load from now on. Each runs just before its frame is painted, so that is what the frame
+ * shows. The reader waits for the frames of the latest load and gives the texts they showed,
+ * leaving out those from before the count was parsed.
+ */
+export async function recordCountShown(
+  page: Page,
+  frames: number,
+): Promise<() => Promise<string[]>> {
+  await page.addInitScript((limit) => {
+    const seen: (string | null)[] = [];
+    (window as unknown as { __frames: typeof seen }).__frames = seen;
+    const look = () => {
+      seen.push(document.getElementById('numayudas')?.textContent ?? null);
+      if (seen.length < limit) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, frames);
+  const read = () =>
+    page.evaluate(() => (window as unknown as { __frames: (string | null)[] }).__frames);
+  return async () => {
+    await expect.poll(async () => (await read()).length).toBe(frames);
+    return (await read()).filter((text): text is string => text !== null);
+  };
+}
+
 /** Seeds localStorage before the game's first load only, so reloads keep what the game wrote. */
 export async function seed(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((values) => {

@@ -1,23 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { texts } from '../src/strings.ts';
 import { expectNoViolations } from './axe.ts';
-
-const listing = 'https%3A//play.google.com/store/apps/details?id=es.velmiro.juego';
-
-// Every address the screen hands out, written out in full.
-const buttons = [
-  [texts.shareFacebook, `https://www.facebook.com/sharer/sharer.php?u=${listing}`],
-  [
-    texts.shareTwitter,
-    'https://twitter.com/home?status=Estoy%20jugando%20a%20%22Velmiro%22%20%3A)%20https%3A//velmiro.es/app',
-  ],
-  [
-    texts.shareLinkedIn,
-    `https://www.linkedin.com/shareArticle?mini=true&url=${listing}&title=Velmiro&summary=&source=`,
-  ],
-  [texts.shareGooglePlus, `https://plus.google.com/share?url=${listing}`],
-  [texts.follow, 'https://twitter.com/Tarvenio'],
-] as const;
+import { sharingAddresses } from './sharing-addresses.ts';
 
 interface Recorded {
   opened: unknown[][];
@@ -46,12 +30,12 @@ async function openSharing(page: Page) {
 
 const storage = (page: Page) => page.evaluate(() => JSON.stringify({ ...localStorage }));
 
-test('shows both invitations and the five buttons in order', async ({ page }) => {
+test('shows both invitations and the five addresses in order', async ({ page }) => {
   await openSharing(page);
   await expect(page.getByText(texts.shareInvite, { exact: true })).toBeVisible();
   await expect(page.getByText(texts.secondPartInvite, { exact: true })).toBeVisible();
   const labels = page.locator('.redes button');
-  await expect(labels).toHaveText(buttons.map(([label]) => label));
+  await expect(labels).toHaveText(sharingAddresses.map(([label]) => label));
   // Each with its logo, one under the other, all as wide as each other.
   await expect(page.locator('.redes button svg')).toHaveCount(5);
   const boxes = await labels.evaluateAll((all) =>
@@ -61,12 +45,12 @@ test('shows both invitations and the five buttons in order', async ({ page }) =>
     expect(boxes[i].top).toBeGreaterThan(boxes[i - 1].bottom);
     expect(boxes[i].width).toBeCloseTo(boxes[0].width, 0);
   }
-  // The follow button stands apart from the share buttons.
+  // The follow button stands apart from the share addresses.
   const gapBeforeFollow = boxes[4].top - boxes[3].bottom;
   expect(gapBeforeFollow).toBeGreaterThan(2 * (boxes[1].top - boxes[0].bottom));
 });
 
-for (const [label, address] of buttons) {
+for (const [label, address] of sharingAddresses) {
   test(`"${label}" hands out exactly its address and nothing else`, async ({ page }) => {
     await catchOpen(page);
     await page.reload();
@@ -96,7 +80,7 @@ test('a tap opens a new window outside the game', async ({ page, context }) => {
     page.getByRole('button', { name: texts.shareFacebook }).click(),
   ]);
   await popup.waitForLoadState();
-  expect(popup.url()).toBe(buttons[0][1]);
+  expect(popup.url()).toBe(sharingAddresses[0][1]);
   expect(await popup.evaluate(() => window.opener)).toBeNull();
   await expect(page.getByRole('button', { name: texts.shareFacebook })).toBeVisible();
 });
@@ -109,7 +93,7 @@ test('the logos are part of the game: nothing is fetched from elsewhere', async 
   await openSharing(page);
   await page.waitForLoadState('networkidle');
   expect(outside).toEqual([]);
-  for (const [label] of buttons) {
+  for (const [label] of sharingAddresses) {
     const icon = page.getByRole('button', { name: label, exact: true }).locator('svg path');
     expect((await icon.getAttribute('d'))!.length).toBeGreaterThan(100);
   }

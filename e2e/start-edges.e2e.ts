@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
-import { build, flags, openMenu, record, seed } from './play.ts';
+import { build, flags, openMenu, record, recordCountShown, seed } from './play.ts';
 import { durableEntries } from './stores.ts';
 
 async function slowPhone(page: Page): Promise<void> {
@@ -225,17 +225,7 @@ test('tiles pressed before the picture arrives keep their word', async ({ page }
 test('after browser storage lost the count, the page shows the durable one from its first frame on', async ({
   page,
 }) => {
-  // Every animation frame runs just before that frame is painted: what the count holds then
-  // is what the frame shows (null: not parsed yet).
-  await page.addInitScript(() => {
-    const frames: (string | null)[] = [];
-    (window as unknown as { __frames: typeof frames }).__frames = frames;
-    const look = () => {
-      frames.push(document.getElementById('numayudas')?.textContent ?? null);
-      if (frames.length < 90) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  const countShown = await recordCountShown(page, 90);
   await seed(page, { ayudas: '3' });
   await page.goto('./');
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -244,10 +234,7 @@ test('after browser storage lost the count, the page shows the durable one from 
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-  const frames = () =>
-    page.evaluate(() => (window as unknown as { __frames: (string | null)[] }).__frames);
-  await expect.poll(async () => (await frames()).length).toBe(90);
-  const shown = (await frames()).filter((text) => text !== null);
+  const shown = await countShown();
   expect(shown.length).toBeGreaterThan(0);
   expect(new Set(shown)).toEqual(new Set(['3']));
   await expect(page.locator('#numayudas')).toHaveText('3');
@@ -257,15 +244,7 @@ test('after browser storage lost the count, the page shows the durable one from 
 test('a durable copy behind browser storage, written into the page, never lowers the newer count', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const frames: (string | null)[] = [];
-    (window as unknown as { __frames: typeof frames }).__frames = frames;
-    const look = () => {
-      frames.push(document.getElementById('numayudas')?.textContent ?? null);
-      if (frames.length < 60) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
+  const countShown = await recordCountShown(page, 60);
   const passedNine = { ayudas: '1', ...flags(2, 3, 4, 5, 6, 7, 8, 9, 10) };
   await seed(page, passedNine);
   await page.goto('./');
@@ -279,10 +258,7 @@ test('a durable copy behind browser storage, written into the page, never lowers
   });
   await page.reload();
   expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-  const frames = () =>
-    page.evaluate(() => (window as unknown as { __frames: (string | null)[] }).__frames);
-  await expect.poll(async () => (await frames()).length).toBe(60);
-  const shown = (await frames()).filter((text) => text !== null);
+  const shown = await countShown();
   expect(new Set(shown)).toEqual(new Set(['2']));
   await expect(page.locator('#numayudas')).toHaveText('2');
   expect(await page.evaluate(() => localStorage.getItem('ayudas'))).toBe('2');

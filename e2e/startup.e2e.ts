@@ -2,7 +2,7 @@
 // help count filled in from browser storage before the first frame. A tap made then is not
 // lost: the game replays it once its code is wired up.
 import { expect, test, type Page } from '@playwright/test';
-import { seed, stored } from './play.ts';
+import { recordCountShown, seed, stored } from './play.ts';
 
 /** Holds back the game's main script until the returned function is called. */
 async function holdGameCode(page: Page): Promise<() => void> {
@@ -66,32 +66,17 @@ test.describe('before the game code arrives', () => {
 });
 
 test.describe('the first painted frame', () => {
-  // Every animation frame runs just before that frame is painted: what the help count holds
-  // then is what the frame shows (null: not parsed yet).
-  async function countAtEveryFrame(page: Page): Promise<(string | null)[]> {
-    return page.evaluate(() => (window as unknown as { __frames: (string | null)[] }).__frames);
-  }
-
   test('shows the count filled in, on a first and a returning visit of a slow phone', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const frames: (string | null)[] = [];
-      (window as unknown as { __frames: typeof frames }).__frames = frames;
-      const look = () => {
-        frames.push(document.getElementById('numayudas')?.textContent ?? null);
-        if (frames.length < 30) requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
+    const countShown = await recordCountShown(page, 30);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await seed(page, { ayudas: '5' });
     for (const visit of ['first', 'returning']) {
       if (visit === 'first') await page.goto('./');
       else await page.reload();
-      await expect.poll(async () => (await countAtEveryFrame(page)).length).toBe(30);
-      const shown = (await countAtEveryFrame(page)).filter((text) => text !== null);
+      const shown = await countShown();
       expect(shown.length, visit).toBeGreaterThan(0);
       expect(new Set(shown), visit).toEqual(new Set(['5']));
     }

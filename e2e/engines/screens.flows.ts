@@ -17,21 +17,7 @@ import {
   waitShown,
   waitText,
 } from './steps.ts';
-
-const listing = 'https%3A//play.google.com/store/apps/details?id=es.velmiro.juego';
-const addresses = [
-  [texts.shareFacebook, `https://www.facebook.com/sharer/sharer.php?u=${listing}`],
-  [
-    texts.shareTwitter,
-    'https://twitter.com/home?status=Estoy%20jugando%20a%20%22Velmiro%22%20%3A)%20https%3A//velmiro.es/app',
-  ],
-  [
-    texts.shareLinkedIn,
-    `https://www.linkedin.com/shareArticle?mini=true&url=${listing}&title=Velmiro&summary=&source=`,
-  ],
-  [texts.shareGooglePlus, `https://plus.google.com/share?url=${listing}`],
-  [texts.follow, 'https://twitter.com/Tarvenio'],
-] as const;
+import { sharingAddresses } from '../sharing-addresses.ts';
 
 /** Waits until rules picture k is lined up with the slideshow's window and its marker is current. */
 async function waitSlide(tab: Tab, k: number, timeoutMs = 3_000): Promise<void> {
@@ -197,7 +183,7 @@ export const screenFlows: Flow[] = [
             ),
           undefined,
         ),
-        addresses.map(([label]) => label),
+        sharingAddresses.map(([label]) => label),
       );
       // The hand-off to the browser, caught.
       await tab.evaluate(() => {
@@ -208,10 +194,10 @@ export const screenFlows: Flow[] = [
           return null;
         };
       }, undefined);
-      for (const [label] of addresses) await tab.click('.redes button', label);
+      for (const [label] of sharingAddresses) await tab.click('.redes button', label);
       assert.deepEqual(
         await tab.evaluate(() => (window as unknown as { opened: string[] }).opened, undefined),
-        addresses.map(([, address]) => address),
+        sharingAddresses.map(([, address]) => address),
       );
     },
   },
