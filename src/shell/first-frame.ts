@@ -9,9 +9,11 @@
 //   the parser could paint in between.)
 // - It keeps any tap on the menu until the game's code has taken the menu over
 //   (shell/early-taps.ts).
-// - It alone starts the game's code, which the page only fetches ahead: once the page is
-//   parsed and its first frame drawn (evaluated any earlier, that code held the frame back by
-//   a whole frame). The entry point (main.tsx) then takes over the same elements at once.
+// - It alone starts the game's code, named on its own element (`data-main`): once the page is
+//   parsed and its first frame drawn. The page does not fetch that code ahead: even the
+//   request costs the parser milliseconds before the first frame, and evaluated any earlier
+//   the code held the frame back by a whole frame. The entry point (main.tsx) then takes over
+//   the same elements at once.
 // - Nothing here waits for the durable progress copy, which takes tens of milliseconds to
 //   open: it is laid over browser storage whenever it arrives (shell/durable/mirror.ts), and
 //   only the level list and level screen wait for it.
@@ -59,18 +61,18 @@ function fillCount(): void {
 
 const RETRY_MS = 200;
 
-/** Evaluates the game's own code, fetched ahead by the page, once the page is parsed and drawn. */
+/** Evaluates the game's own code once the page is parsed and drawn. */
 function startGame(): void {
+  // Read now: the element is only known while this script runs.
+  const main = (document.currentScript as HTMLScriptElement | null)?.dataset['main'];
+  if (!main) return;
   let started = false;
   const load = () => {
     if (started) return;
     started = true;
-    const main = document.querySelector<HTMLLinkElement>('link[data-main]');
-    if (!main) return;
-    // An import made while the page's own fetch ahead of the code is failing shares that
-    // failure: it is tried once more, on a fetch of its own.
+    // A fetch that fails on a flaky connection is tried once more.
     const start = (tries: number): Promise<unknown> =>
-      import(/* @vite-ignore */ main.href).catch((error: unknown) =>
+      import(/* @vite-ignore */ main).catch((error: unknown) =>
         tries > 1
           ? new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(() => start(tries - 1))
           : console.warn('Velmiro start:', error),

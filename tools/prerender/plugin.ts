@@ -1,7 +1,8 @@
 // Writes the main menu into the built page, drawn from the game's own components (menu.tsx),
 // and the first-frame script (src/shell/first-frame.ts, where the reasons are written) inline
-// at the top of its head. The game's main script is only fetched ahead: that
-// script starts it, or else the one line at the end of the page.
+// at the top of its head. The page does not load the game's main script itself: the
+// first-frame script, which names it, starts it once the first frame is out, or else the one
+// line at the end of the page.
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { build, type Plugin, type Rolldown } from 'vite';
@@ -9,12 +10,17 @@ import { build, type Plugin, type Rolldown } from 'vite';
 const APP = '<div id="app" tabindex="-1"></div>';
 const CHARSET = '<meta charset="UTF-8" />';
 const MAIN_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+// Chromium paints nothing until the menu is parsed whole: without this, a parser that has
+// spent its time slice on the head stops at the body's start and the page paints a frame of
+// empty background first, which costs a whole frame's work before the menu's. Engines that do
+// not know it ignore it.
+const RENDER_AFTER_MENU = '<link rel="expect" href="#app" blocking="render">';
 // Should the first-frame script not have run at all (the count is still empty once the page is
 // parsed), the game's code is started here instead: too late for the first frame, but the
 // game plays and the menu's own set-up shows the count. Importing the code twice runs it once.
 const UNLESS_STARTED =
   '<script type="module">document.getElementById("numayudas")?.textContent||' +
-  'import(document.querySelector("link[data-main]").href)</script>';
+  'import(document.querySelector("script[data-main]").dataset.main)</script>';
 const FIRST_FRAME = fileURLToPath(new URL('../../src/shell/first-frame.ts', import.meta.url));
 
 async function firstFrameScript(): Promise<string> {
@@ -59,11 +65,15 @@ export function prerenderMenu(): Plugin {
         if (!html.includes(CHARSET) || !html.includes('</body>')) {
           throw new Error(`prerender: no ${CHARSET} or </body> in index.html`);
         }
+        const main = MAIN_SCRIPT.exec(html)![1]!;
         // Before the style sheet, which a script after it would wait for; after the charset,
         // which must come within the page's first 1024 bytes.
         return html
-          .replace(CHARSET, `${CHARSET}<script>${script}</script>`)
-          .replace(MAIN_SCRIPT, '<link rel="modulepreload" crossorigin href="$1" data-main>')
+          .replace(
+            CHARSET,
+            `${CHARSET}${RENDER_AFTER_MENU}<script data-main="${main}">${script}</script>`,
+          )
+          .replace(MAIN_SCRIPT, '')
           .replace(APP, APP.replace('></', `>${menuMarkup()}</`))
           .replace('</body>', `${UNLESS_STARTED}</body>`);
       },
