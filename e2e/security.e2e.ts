@@ -95,7 +95,7 @@ test('the policy forbids inline script, eval and every other origin', async ({ p
   expect([...new Set(sources)].filter((s) => !isHash(s)).sort()).toEqual(["'none'", "'self'"]);
   const html = await (await page.request.get('./')).text();
   const inline = (tag: string) =>
-    [...html.matchAll(new RegExp(`<${tag}(?: type="module")?>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+    [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
       ([, text]) => `'sha256-${sha256(text!)}'`,
     );
   expect(inline('script').length).toBeGreaterThan(0);

@@ -146,11 +146,11 @@ test.describe('a start-up script that fails', () => {
 
 /** The first-frame script of `html` made to throw before its first step, its hash put in the policy. */
 function breakInlineScript(html: string): string {
-  const [whole, code] = /<script>([\s\S]*?)<\/script>/.exec(html) ?? [];
+  const [whole, open, code] = /(<script data-main="[^"]+">)([\s\S]*?)<\/script>/.exec(html) ?? [];
   expect(code).toBeDefined();
   const thrower = `throw new Error("first frame broken");${code}`;
   return html
-    .replace(whole!, `<script>${thrower}</script>`)
+    .replace(whole!, `${open}${thrower}</script>`)
     .replace(`'sha256-${sha256(code!)}'`, `'sha256-${sha256(thrower)}'`);
 }
 

@@ -1,4 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { HELP_KEY, progressKeys } from '../rules/progress.ts';
+import { mergeCopies } from './durable/merge.ts';
 import { copyFromContent, countAtFirstFrame, withDurableCopy } from './count-in-page.ts';
 
 const page = '<html><head><meta charset="UTF-8" /><title>Velmiro</title></head></html>';
@@ -24,11 +27,13 @@ describe('the durable copy written into the page', () => {
     // Whatever the copy holds stays text: no stored value can add markup to the page.
     ['markup in a value', new Map([['ayudas', '"><script>alert(1)</script>']])],
     ['quotes and ampersands', new Map([['ayudas', "1' x='&"]])],
-  ])('%s: written right after the charset, inert, and read back whole', (_, copy) => {
+  ])('%s: written at the end of the head, inert, and read back whole', (_, copy) => {
     const html = withDurableCopy(page, copy);
-    expect(html.startsWith('<html><head><meta charset="UTF-8" /><meta name=')).toBe(true);
+    expect(
+      html.startsWith('<html><head><meta charset="UTF-8" /><title>Velmiro</title><meta name='),
+    ).toBe(true);
     expect(html).not.toContain('<script>');
-    expect(html.endsWith('><title>Velmiro</title></head></html>')).toBe(true);
+    expect(html.endsWith('"></head></html>')).toBe(true);
     expect(copyFromContent(contentOf(html))).toEqual(copy);
   });
 
@@ -77,5 +82,31 @@ describe('the count browser storage holds at the first frame', () => {
     const stored: Record<string, string> = fast;
     const read = (key: string) => stored[key] ?? null;
     expect(countAtFirstFrame(new Map(copy as [string, string][]), read)).toBe(count);
+  });
+});
+
+describe("the first frame's count against the whole merge", () => {
+  // Counts and flags as stored, odd ones included; few levels, so the copies often agree.
+  const value = fc.constantFrom('0', '1', '2', '3', ' 2', '-1', 'x', '1.0', '');
+  const store = fc.dictionary(
+    fc.constantFrom(HELP_KEY, 'muestra2', 'muestra3', 'muestra4', 'muestra5'),
+    value,
+  );
+  it('settles the same count as the merge the progress store lays the copy over by', () => {
+    fc.assert(
+      fc.property(store, store, (copy, fast) => {
+        const read = (key: string) => fast[key] ?? null;
+        const merged = mergeCopies(progressKeys, (key) => ({
+          durable: copy[key],
+          fast: read(key),
+          before: read(key),
+          changed: false,
+        }));
+        expect(countAtFirstFrame(new Map(Object.entries(copy)), read)).toBe(
+          merged.get(HELP_KEY) ?? null,
+        );
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

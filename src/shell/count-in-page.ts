@@ -8,7 +8,10 @@ import { HELP_KEY, progressKeys } from '../rules/progress.ts';
 import { mergeCopies } from './durable/merge.ts';
 
 const META_NAME = 'velmiro-durable-copy';
-const AFTER = '<meta charset="UTF-8" />';
+// The copy goes at the end of the head: the worker can send everything before it while it is
+// still reading the copy, and the parser works on the head meanwhile. The first-frame script
+// reads it once the menu's count is parsed, well after.
+const BEFORE = '</head>';
 
 const escaped = (text: string) =>
   text.replace(
@@ -16,11 +19,27 @@ const escaped = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
+/**
+ * The page cut where the durable copy goes: what comes before it, and the rest. A page without
+ * a head's end has no place for it: all of it comes first, and nothing after.
+ */
+export function aroundCopy(page: string): { before: string; after: string } {
+  const at = page.indexOf(BEFORE);
+  return at < 0
+    ? { before: page, after: '' }
+    : { before: page.slice(0, at), after: page.slice(at) };
+}
+
+/** The element that carries the durable copy's entries: text only, inert. */
+export function copyElement(copy: ReadonlyMap<string, string>): string {
+  const content = escaped(JSON.stringify(Object.fromEntries(copy)));
+  return `<meta name="${META_NAME}" content="${content}">`;
+}
+
 /** The page with the durable copy's entries written in. */
 export function withDurableCopy(page: string, copy: ReadonlyMap<string, string>): string {
-  if (!page.includes(AFTER)) return page;
-  const content = escaped(JSON.stringify(Object.fromEntries(copy)));
-  return page.replace(AFTER, `${AFTER}<meta name="${META_NAME}" content="${content}">`);
+  const { before, after } = aroundCopy(page);
+  return after === '' ? page : before + copyElement(copy) + after;
 }
 
 /** The durable copy the page carries, if anything: text values only. */
@@ -53,9 +72,15 @@ export function countAtFirstFrame(
   copy: ReadonlyMap<string, string>,
   read: (key: string) => string | null,
 ): string | null {
+  // The rule gives one of the two counts: where they agree, or only one is there, that one
+  // stands without weighing every flag. That is nearly every start, and it spares the first
+  // frame the whole merge.
+  const durable = copy.get(HELP_KEY);
+  const fast = read(HELP_KEY);
+  if (durable === undefined || fast === null || durable === fast) return fast ?? durable ?? null;
   const merged = mergeCopies(progressKeys, (key) => {
-    const fast = read(key);
-    return { durable: copy.get(key), fast, before: fast, changed: false };
+    const stored = key === HELP_KEY ? fast : read(key);
+    return { durable: copy.get(key), fast: stored, before: stored, changed: false };
   });
   return merged.get(HELP_KEY) ?? null;
 }

@@ -51,8 +51,11 @@ function countText(): string {
 function fillCount(): void {
   const fill = () => {
     const count = document.getElementById('numayudas');
-    if (count) count.textContent = countText();
-    return count !== null;
+    if (!count) return false;
+    // The copy sits at the end of the head, parsed by the time the count is.
+    guarded(layDurableCountOver);
+    count.textContent = countText();
+    return true;
   };
   if (fill()) return;
   const watcher = new MutationObserver(() => fill() && watcher.disconnect());
@@ -91,10 +94,12 @@ function startGame(): void {
   } else afterFirstFrame();
 }
 
-for (const step of [layDurableCountOver, fillCount, keepEarlyTaps, startGame]) {
+function guarded(step: () => void): void {
   try {
     step();
   } catch (error) {
     console.warn('Velmiro first frame:', error);
   }
 }
+
+for (const step of [fillCount, keepEarlyTaps, startGame]) guarded(step);

@@ -4,7 +4,7 @@
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { progressKeys } from '../rules/progress.ts';
 import { offlineSettings } from '../settings.ts';
-import { withDurableCopy } from './count-in-page.ts';
+import { aroundCopy, copyElement } from './count-in-page.ts';
 import type { DurableBackend } from './durable/durable-backend.ts';
 import { openIndexedDbBackend } from './durable/indexeddb-backend.ts';
 
@@ -36,12 +36,49 @@ function durableCopySoon(): Promise<ReadonlyMap<string, string> | undefined> {
   ]);
 }
 
+interface CachedPage {
+  readonly before: string;
+  readonly after: string;
+  readonly status: number;
+  readonly headers: Headers;
+}
+
+// The precached page, read once per life of the worker: this worker's version of it never
+// changes. A failed read is tried again at the next navigation.
+let cachedPage: Promise<CachedPage | undefined> | undefined;
+
+async function readPage(): Promise<CachedPage | undefined> {
+  const cached = await matchPrecache('index.html');
+  if (!cached) return undefined;
+  const headers = new Headers(cached.headers);
+  // The body is sent in two parts below; its length is the browser's to count.
+  headers.delete('Content-Length');
+  return { ...aroundCopy(await cached.text()), status: cached.status, headers };
+}
+
+/**
+ * The page, streamed: everything up to the durable copy's place at once, so the browser parses
+ * the head while the copy is still being read, then the copy and the rest.
+ */
 async function page(): Promise<Response> {
-  const [cached, copy] = await Promise.all([matchPrecache('index.html'), durableCopySoon()]);
-  if (!cached) return fetch(new URL('index.html', self.registration.scope));
-  if (copy === undefined || copy.size === 0) return cached;
-  const html = withDurableCopy(await cached.text(), copy);
-  return new Response(html, { status: cached.status, headers: cached.headers });
+  const copy = durableCopySoon();
+  cachedPage ??= readPage().catch(() => undefined);
+  const parts = await cachedPage;
+  if (!parts) {
+    cachedPage = undefined;
+    return fetch(new URL('index.html', self.registration.scope));
+  }
+  const encoder = new TextEncoder();
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      controller.enqueue(encoder.encode(parts.before));
+      const entries = await copy;
+      const written = entries && entries.size > 0 && parts.after !== '' ? copyElement(entries) : '';
+      controller.enqueue(encoder.encode(written + parts.after));
+      controller.close();
+    },
+  });
+  return new Response(body, { status: parts.status, headers: parts.headers });
 }
 
 // Every navigation is the one page, but for the few other files (robots.txt) opened directly.
