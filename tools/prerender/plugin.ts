@@ -18,10 +18,8 @@ const RENDER_AFTER_MENU = '<link rel="expect" href="#app" blocking="render">';
 // Should the first-frame script not have run at all (the count is still empty once the page is
 // parsed), the game's code is started here instead: too late for the first frame, but the
 // game plays and the menu's own set-up shows the count. Importing the code twice runs it once.
-// A classic script: run as the parser reaches it, it leaves no module to load and run before
-// the page counts as parsed.
 const UNLESS_STARTED =
-  '<script>document.getElementById("numayudas")?.textContent||' +
+  '<script type="module">document.getElementById("numayudas")?.textContent||' +
   'import(document.querySelector("script[data-main]").dataset.main)</script>';
 const FIRST_FRAME = fileURLToPath(new URL('../../src/shell/first-frame.ts', import.meta.url));
 
