@@ -18,6 +18,9 @@ const RENDER_AFTER_MENU = '<link rel="expect" href="#app" blocking="render">';
 // Should the first-frame script not have run at all (the count is still empty once the page is
 // parsed), the game's code is started here instead: too late for the first frame, but the
 // game plays and the menu's own set-up shows the count. Importing the code twice runs it once.
+// A module script on purpose: the page counts as parsed only once it has run, after a task of
+// its own, so the work of the parse's end (DOMContentLoaded and what follows) comes after the
+// first frame. As a classic script that work came before it: some 5 ms more at 4× CPU.
 const UNLESS_STARTED =
   '<script type="module">document.getElementById("numayudas")?.textContent||' +
   'import(document.querySelector("script[data-main]").dataset.main)</script>';
