@@ -264,3 +264,34 @@ test('a durable copy behind browser storage, written into the page, never lowers
   expect(await page.evaluate(() => localStorage.getItem('ayudas'))).toBe('2');
   await expect.poll(async () => (await durableEntries(page)).ayudas).toBe('2');
 });
+
+// A parser that has spent its time slice on the page's head stops at the body's start; the
+// page must not paint a frame of bare background there before the menu's. (Frames before the
+// parser has reached the body show nothing of the page's own.)
+test('the first frame of a slow start with any of the page in it holds the whole menu and its count', async ({
+  page,
+}) => {
+  await slowPhone(page);
+  await page.addInitScript(() => {
+    const look = () => {
+      if (!document.body) return requestAnimationFrame(look);
+      (window as unknown as { __firstFrame: unknown }).__firstFrame = {
+        footer: document.querySelector('.footer-band') !== null,
+        count: document.getElementById('numayudas')?.textContent ?? null,
+      };
+    };
+    requestAnimationFrame(look);
+  });
+  for (const visit of ['first', 'returning']) {
+    await page.goto('./');
+    await expect
+      .poll(
+        () => page.evaluate(() => (window as unknown as { __firstFrame?: unknown }).__firstFrame),
+        {
+          message: `${visit} visit`,
+        },
+      )
+      .toEqual({ footer: true, count: '1' });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+  }
+});

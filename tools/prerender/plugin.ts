@@ -13,8 +13,18 @@ const MAIN_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 // Chromium paints nothing until the menu is parsed whole: without this, a parser that has
 // spent its time slice on the head stops at the body's start and the page paints a frame of
 // empty background first, which costs a whole frame's work before the menu's. Engines that do
-// not know it ignore it.
-const RENDER_AFTER_MENU = '<link rel="expect" href="#app" blocking="render">';
+// not know it ignore it. The page waits for the menu's last element: Chromium lets the page
+// paint as soon as the awaited element is in, not once its children are.
+const renderAfter = (id: string) => `<link rel="expect" href="#${id}" blocking="render">`;
+
+/** The id of the last element to open in `markup`, which the page's first frame waits for. */
+export function lastElementId(markup: string): string {
+  const tags = [...markup.matchAll(/<[a-z][\w-]*(\s[^>]*)?>/g)];
+  const id = /\sid="([^"]+)"/.exec(tags.at(-1)?.[1] ?? '')?.[1];
+  if (!id)
+    throw new Error("prerender: the menu's last element needs an id for the page to wait for");
+  return id;
+}
 // Should the first-frame script not have run at all (the count is still empty once the page is
 // parsed), the game's code is started here instead: too late for the first frame, but the
 // game plays and the menu's own set-up shows the count. Importing the code twice runs it once.
@@ -69,15 +79,16 @@ export function prerenderMenu(): Plugin {
           throw new Error(`prerender: no ${CHARSET} or </body> in index.html`);
         }
         const main = MAIN_SCRIPT.exec(html)![1]!;
+        const menu = menuMarkup();
         // Before the style sheet, which a script after it would wait for; after the charset,
         // which must come within the page's first 1024 bytes.
         return html
           .replace(
             CHARSET,
-            `${CHARSET}${RENDER_AFTER_MENU}<script data-main="${main}">${script}</script>`,
+            `${CHARSET}${renderAfter(lastElementId(menu))}<script data-main="${main}">${script}</script>`,
           )
           .replace(MAIN_SCRIPT, '')
-          .replace(APP, APP.replace('></', `>${menuMarkup()}</`))
+          .replace(APP, APP.replace('></', `>${menu}</`))
           .replace('</body>', `${UNLESS_STARTED}</body>`);
       },
     },
