@@ -102,8 +102,11 @@ export const startFlows: Flow[] = [
         await tab.goto(home);
         assertCountInFirstFrame(engine.name, `first visit ${load}`, await firstFrame(tab));
         await waitText(tab, '#numayudas', '1');
+        // The game's code starts after the first frame and opens the durable copy: leaving
+        // while it is still opening can leave the next page's delete of the database waiting
+        // for ever (seen in Chromium), so each visit ends once the copy is written.
+        await waitDurable(tab, { ayudas: '1' });
       }
-      await waitDurable(tab, { ayudas: '1' });
       await writeEverywhere(tab, { ayudas: '7' });
       for (let load = 1; load <= LOADS; load++) {
         await tab.goto(home);
