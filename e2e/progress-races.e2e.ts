@@ -1,6 +1,6 @@
 // Progress that no race loses: two tabs sharing browser storage, a durable copy held up by a
 // slow disk, failing, taken away by another tab or arriving late, and counts of any size.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { flags, helpButton, openLevel, openMenu, range, seed, solve, stored } from './play.ts';
 import {
   durableEntries,
@@ -21,6 +21,19 @@ async function backToList(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
 }
 
+/**
+ * Level 10 open in `page` after levels 1 to 9 passed, and a second tab of the same game's
+ * origin beside it, that has not started the game.
+ */
+async function atLevelTenBesideAnotherTab(page: Page, context: BrowserContext): Promise<Page> {
+  await visitOriginOnly(page);
+  await writeEverywhere(page, nineLevelsPassed);
+  await openLevel(page, 10);
+  const other = await context.newPage();
+  await visitOriginOnly(other);
+  return other;
+}
+
 /** Notes in the page when the game first asks its durable copy for what it holds. */
 async function noteCopyRead(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -36,11 +49,7 @@ test('a tab starting while the database is held lays no stale copy over a newer 
   page,
   context,
 }) => {
-  await visitOriginOnly(page);
-  await writeEverywhere(page, nineLevelsPassed);
-  await openLevel(page, 10);
-  const holder = await context.newPage();
-  await visitOriginOnly(holder);
+  const holder = await atLevelTenBesideAnotherTab(page, context);
   const release = await holdDatabase(holder);
 
   // Tab B starts during the hold: its copy is read only once the hold is over.
@@ -126,11 +135,7 @@ for (const [name, takeAway] of Object.entries(takeAways)) {
     page,
     context,
   }) => {
-    await visitOriginOnly(page);
-    await writeEverywhere(page, nineLevelsPassed);
-    await openLevel(page, 10);
-    const other = await context.newPage();
-    await visitOriginOnly(other);
+    const other = await atLevelTenBesideAnotherTab(page, context);
     await takeAway(other);
 
     await page.bringToFront(); // a tab behind others draws no frames
