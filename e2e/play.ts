@@ -40,10 +40,7 @@ export async function seed(page: Page, entries: Record<string, string>): Promise
   }, entries);
 }
 
-/** Unlock flags "muestra" + N = "1" for every N given. */
-export function flags(...numbers: number[]): Record<string, string> {
-  return Object.fromEntries(numbers.map((n) => [`muestra${n}`, '1']));
-}
+export { flags } from './in-page.ts';
 
 export const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -1,76 +1,36 @@
 // Browser-test access to the game's two progress copies: browser storage and the durable
-// IndexedDB copy ("velmiro" / "progreso"). The game itself never uses these helpers.
+// IndexedDB copy, through the in-page steps the engine flows share (e2e/in-page.ts). The game
+// itself never uses these helpers.
 import type { Page } from '@playwright/test';
+import {
+  durableCopy,
+  readDurable,
+  readLocal,
+  writeDurable as writeDurableInPage,
+  writeLocal,
+  type Entries,
+} from './in-page.ts';
 
-export type Entries = Record<string, string>;
+export type { Entries };
 
 /** Everything in the durable copy (empty when the database does not exist yet). */
 export function durableEntries(page: Page): Promise<Entries> {
-  return page.evaluate(async () => {
-    const names = (await indexedDB.databases()).map((d) => d.name);
-    if (!names.includes('velmiro')) return {};
-    return new Promise<Record<string, string>>((resolve, reject) => {
-      const request = indexedDB.open('velmiro');
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        const db = request.result;
-        const out: Record<string, string> = {};
-        if (!db.objectStoreNames.contains('progreso')) {
-          db.close();
-          return resolve(out);
-        }
-        const transaction = db.transaction('progreso', 'readonly');
-        const cursor = transaction.objectStore('progreso').openCursor();
-        cursor.onsuccess = () => {
-          if (!cursor.result) return;
-          out[String(cursor.result.key)] = cursor.result.value as string;
-          cursor.result.continue();
-        };
-        transaction.oncomplete = () => {
-          db.close();
-          resolve(out);
-        };
-        transaction.onerror = () => reject(transaction.error);
-      };
-    });
-  });
+  return page.evaluate(readDurable, durableCopy);
 }
 
 /** Writes entries into the durable copy, creating it as the game would. */
 export function writeDurable(page: Page, entries: Entries): Promise<void> {
-  return page.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('velmiro', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('progreso');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction('progreso', 'readwrite', { durability: 'strict' });
-          for (const [key, value] of Object.entries(values)) {
-            transaction.objectStore('progreso').put(value, key);
-          }
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    entries,
-  );
+  return page.evaluate(writeDurableInPage, { ...durableCopy, entries });
 }
 
 /** Sets progress behind the game's back in both copies, as a later run would find it. */
 export async function writeEverywhere(page: Page, entries: Entries): Promise<void> {
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  await page.evaluate(writeLocal, entries);
   await writeDurable(page, entries);
 }
 
 export function localEntries(page: Page): Promise<Entries> {
-  return page.evaluate(() => ({ ...localStorage }));
+  return page.evaluate(readLocal);
 }
 
 /** A page of the game's origin that is not the game, to reach storage before the game runs. */
@@ -84,25 +44,26 @@ export async function visitOriginOnly(page: Page): Promise<void> {
  */
 export async function holdDatabase(page: Page): Promise<() => Promise<void>> {
   await page.evaluate(
-    () =>
+    ({ database, store }) =>
       new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('velmiro');
+        const request = indexedDB.open(database);
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
           const held = window as unknown as { holding: boolean };
           held.holding = true;
-          const transaction = db.transaction('progreso', 'readwrite');
-          const store = transaction.objectStore('progreso');
+          const transaction = db.transaction(store, 'readwrite');
+          const objects = transaction.objectStore(store);
           // A transaction ends once it has no request left: keep one in flight.
           const keepBusy = () => {
-            if (held.holding) store.get('ayudas').onsuccess = keepBusy;
+            if (held.holding) objects.get('ayudas').onsuccess = keepBusy;
           };
           keepBusy();
           transaction.oncomplete = () => db.close();
           resolve();
         };
       }),
+    durableCopy,
   );
   return () =>
     page.evaluate(() => {

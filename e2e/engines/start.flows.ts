@@ -6,6 +6,7 @@ import {
   clickButton,
   durableEntries,
   flags,
+  forgetDurable,
   localEntries,
   openMenu,
   seed,
@@ -82,13 +83,8 @@ async function forgetEverything(tab: Tab, home: string): Promise<void> {
       await registration.unregister();
     }
     for (const name of await caches.keys()) await caches.delete(name);
-    await new Promise((resolve, reject) => {
-      const request = indexedDB.deleteDatabase('velmiro');
-      request.onsuccess = resolve;
-      request.onerror = () => reject(request.error);
-      request.onblocked = resolve;
-    });
   }, undefined);
+  await forgetDurable(tab);
 }
 
 export const startFlows: Flow[] = [

@@ -6,27 +6,57 @@ import { solutionOf, wordsOf, type LevelRecord } from '../../src/content/level-r
 import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
 import type { Tab } from '../../tools/browser/engines.ts';
+import {
+  deleteDurable,
+  durableCopy,
+  flags,
+  readDurable,
+  readLocal,
+  writeDurable,
+  writeLocal,
+  type Entries,
+} from '../in-page.ts';
 
-export { texts };
+export { flags, texts };
 
-/** Polls `check` in the page until it returns true; fails naming `what` and the last answer. */
-export async function waitFor<A>(
+/**
+ * Reads `read` until `done` holds for what it gave, every 50 ms, for at most `timeoutMs`; fails
+ * naming `what` and the last answer. Every wait of the flows is one of these.
+ */
+async function poll<T>(
+  tab: Tab,
+  what: string,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeoutMs = 5_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let last = await read();
+  while (!done(last)) {
+    if (Date.now() > until) {
+      assert.fail(
+        `${tab.engine}: waited ${timeoutMs} ms for ${what}; last seen ${JSON.stringify(last)}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    last = await read();
+  }
+}
+
+/** Polls `check` in the page until it returns true. */
+export function waitFor<A>(
   tab: Tab,
   what: string,
   check: (arg: A) => unknown,
   arg: A,
-  timeoutMs = 5_000,
+  timeoutMs?: number,
 ): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  let last: unknown;
-  for (;;) {
-    last = await tab.evaluate(check, arg);
-    if (last === true) return;
-    if (Date.now() > until) break;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.fail(
-    `${tab.engine}: waited ${timeoutMs} ms for ${what}; last seen ${JSON.stringify(last)}`,
+  return poll(
+    tab,
+    what,
+    () => tab.evaluate(check, arg),
+    (answer) => answer === true,
+    timeoutMs,
   );
 }
 
@@ -83,87 +113,33 @@ export async function waitMenu(tab: Tab): Promise<void> {
 export const clickButton = (tab: Tab, text: string) => tab.click('button', text);
 
 /** Sets browser storage before the game's first load, from a plain file of its origin. */
-export async function seed(tab: Tab, home: string, entries: Record<string, string>) {
+export async function seed(tab: Tab, home: string, entries: Entries) {
   await tab.goto(new URL('robots.txt', home).href);
-  await tab.evaluate((values) => {
-    localStorage.clear();
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  await tab.evaluate(() => localStorage.clear(), undefined);
+  await tab.evaluate(writeLocal, entries);
 }
 
-export const flags = (...numbers: number[]): Record<string, string> =>
-  Object.fromEntries(numbers.map((n) => [`muestra${n}`, '1']));
+export const localEntries = (tab: Tab) => tab.evaluate(readLocal, undefined);
 
-export const localEntries = (tab: Tab) =>
-  tab.evaluate(() => ({ ...localStorage }) as Record<string, string>, undefined);
-
-/** Everything in the game's durable copy (IndexedDB "velmiro" / "progreso"). */
-export function durableEntries(tab: Tab): Promise<Record<string, string>> {
-  return tab.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const request = indexedDB.open('velmiro');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const out: Record<string, string> = {};
-          if (!db.objectStoreNames.contains('progreso')) {
-            db.close();
-            resolve(out);
-            return;
-          }
-          const transaction = db.transaction('progreso', 'readonly');
-          const cursor = transaction.objectStore('progreso').openCursor();
-          cursor.onsuccess = () => {
-            if (!cursor.result) return;
-            out[String(cursor.result.key)] = cursor.result.value as string;
-            cursor.result.continue();
-          };
-          transaction.oncomplete = () => {
-            db.close();
-            resolve(out);
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    undefined,
-  );
-}
+/** Everything in the game's durable copy. */
+export const durableEntries = (tab: Tab) => tab.evaluate(readDurable, durableCopy);
 
 /** Sets progress behind the game's back in both copies, as a later run would find it. */
-export async function writeEverywhere(tab: Tab, entries: Record<string, string>): Promise<void> {
-  await tab.evaluate(
-    (values) =>
-      new Promise<void>((resolve, reject) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        const request = indexedDB.open('velmiro');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction('progreso', 'readwrite');
-          for (const [key, value] of Object.entries(values)) {
-            transaction.objectStore('progreso').put(value, key);
-          }
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    entries,
-  );
+export async function writeEverywhere(tab: Tab, entries: Entries): Promise<void> {
+  await tab.evaluate(writeLocal, entries);
+  await tab.evaluate(writeDurable, { ...durableCopy, entries });
 }
 
+export const forgetDurable = (tab: Tab) => tab.evaluate(deleteDurable, durableCopy);
+
 /** Polls the durable copy until it holds `expected` exactly. */
-export async function waitDurable(tab: Tab, expected: Record<string, string>): Promise<void> {
-  const until = Date.now() + 5_000;
-  let last = await durableEntries(tab);
-  while (!isDeepStrictEqual(last, expected) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    last = await durableEntries(tab);
-  }
-  assert.deepEqual(last, expected, `${tab.engine}: the durable copy`);
+export function waitDurable(tab: Tab, expected: Entries): Promise<void> {
+  return poll(
+    tab,
+    `the durable copy to hold ${JSON.stringify(expected)}`,
+    () => durableEntries(tab),
+    (entries) => isDeepStrictEqual(entries, expected),
+  );
 }
 
 const openDialogs = (tab: Tab) =>
@@ -180,24 +156,24 @@ const focused = (tab: Tab) =>
     return element.id ? `#${element.id}` : `${element.tagName}: ${element.textContent?.trim()}`;
   }, undefined);
 
-export async function waitFocused(tab: Tab, expected: string): Promise<void> {
-  const until = Date.now() + 3_000;
-  let now = await focused(tab);
-  while (now !== expected && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    now = await focused(tab);
-  }
-  assert.equal(now, expected, `${tab.engine}: focus`);
+export function waitFocused(tab: Tab, expected: string): Promise<void> {
+  return poll(
+    tab,
+    `focus on ${expected}`,
+    () => focused(tab),
+    (now) => now === expected,
+    3_000,
+  );
 }
 
-export async function waitDialogs(tab: Tab, expected: string[]): Promise<void> {
-  const until = Date.now() + 3_000;
-  let now = await openDialogs(tab);
-  while (now.join() !== expected.join() && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    now = await openDialogs(tab);
-  }
-  assert.deepEqual(now, expected, `${tab.engine}: open dialogs`);
+export function waitDialogs(tab: Tab, expected: string[]): Promise<void> {
+  return poll(
+    tab,
+    `the open dialogs to be [${expected.join()}]`,
+    () => openDialogs(tab),
+    (now) => now.join() === expected.join(),
+    3_000,
+  );
 }
 
 function record(level: number): LevelRecord {

@@ -8,8 +8,9 @@
 import { kindOf } from '../../rules/progress.ts';
 import type { DurableBackend, Entries } from './durable-backend.ts';
 
-const DATABASE = 'velmiro';
-const OBJECT_STORE = 'progreso';
+// Exported for the browser tests, which read and write the copy behind the game's back.
+export const DATABASE = 'velmiro';
+export const OBJECT_STORE = 'progreso';
 
 function done(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
