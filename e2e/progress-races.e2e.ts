@@ -1,6 +1,7 @@
 // Progress that no race loses: two tabs sharing browser storage, a durable copy held up by a
 // slow disk, failing, taken away by another tab or arriving late, and counts of any size.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { deleteDurable, durableCopy } from './in-page.ts';
 import { flags, helpButton, openLevel, openMenu, range, seed, solve, stored } from './play.ts';
 import {
   durableEntries,
@@ -106,20 +107,12 @@ test('a count newer than the copy, after a session whose durable writes all fail
 });
 
 const takeAways: Record<string, (other: Page) => Promise<void>> = {
-  'another tab deletes the database': (other) =>
-    other.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.deleteDatabase('velmiro');
-          request.onsuccess = () => resolve();
-          request.onerror = () => reject(request.error);
-        }),
-    ),
+  'another tab deletes the database': (other) => other.evaluate(deleteDurable, durableCopy),
   "another tab's upgrade of the database fails": (other) =>
     other.evaluate(
-      () =>
+      ({ database }) =>
         new Promise<void>((resolve) => {
-          const request = indexedDB.open('velmiro', 2);
+          const request = indexedDB.open(database, 2);
           request.onupgradeneeded = () => request.transaction!.abort();
           request.onerror = () => resolve();
           request.onsuccess = () => {
@@ -127,6 +120,7 @@ const takeAways: Record<string, (other: Page) => Promise<void>> = {
             resolve();
           };
         }),
+      durableCopy,
     ),
 };
 
