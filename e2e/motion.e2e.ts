@@ -85,16 +85,32 @@ async function expectMoving(moves: () => Promise<Moved[]>, wanted: string[]): Pr
   return seen;
 }
 
+/**
+ * The set-up of both modes: every motion and the celebration's code watched from the page's
+ * first script on, level 10 opened with one help, and its first tile's look held down and let go.
+ */
+async function openLevelTen(page: Page) {
+  const moves = await watchMotion(page);
+  const celebrationFetched = celebrationFetches(page);
+  await seed(page, { ayudas: '1', ...flags(...range(2, 10)) });
+  await openLevel(page, 10);
+  const tile = page.getByRole('group', { name: 'Sílabas' }).getByRole('button').first();
+  return { moves, celebrationFetched, ...(await pressedLook(page, tile)) };
+}
+
+/** From level 10's passed dialog, on to level 11, skipped with the help. */
+async function skipLevelEleven(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
+  await page.locator('#nivel11').click();
+  await helpButton(page).click();
+  await page.getByRole('button', { name: /Me rindo/ }).click();
+}
+
 test.describe('with motion allowed', () => {
   test.use({ contextOptions: { reducedMotion: 'no-preference' } });
 
   test('tiles, solved words, the pass, the help count and dialogs move', async ({ page }) => {
-    const moves = await watchMotion(page);
-    const celebrationFetched = celebrationFetches(page);
-    await seed(page, { ayudas: '1', ...flags(...range(2, 10)) });
-    await openLevel(page, 10);
-    const tile = page.getByRole('group', { name: 'Sílabas' }).getByRole('button').first();
-    const { held, released } = await pressedLook(page, tile);
+    const { moves, celebrationFetched, held, released } = await openLevelTen(page);
     expect(held.transform).not.toBe('none');
     expect(held.background).not.toBe(released.background);
     expect(released.transform).toBe('none');
@@ -145,10 +161,7 @@ test.describe('with motion allowed', () => {
     ]);
 
     // A spent help: the count drops, again once the passed dialog is closed.
-    await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
-    await page.locator('#nivel11').click();
-    await helpButton(page).click();
-    await page.getByRole('button', { name: /Me rindo/ }).click();
+    await skipLevelEleven(page);
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
     // The skip passed the level: another burst, which goes with its dialog.
     await expect(layer).toHaveCount(1);
@@ -164,13 +177,8 @@ test.describe('with reduced motion', () => {
   test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
   test('nothing moves, and the game plays the same', async ({ page }) => {
-    const moves = await watchMotion(page);
-    const celebrationFetched = celebrationFetches(page);
-    await seed(page, { ayudas: '1', ...flags(...range(2, 10)) });
-    await openLevel(page, 10);
+    const { moves, celebrationFetched, held, released } = await openLevelTen(page);
     // Pressed: tinted, not shrunk.
-    const tile = page.getByRole('group', { name: 'Sílabas' }).getByRole('button').first();
-    const { held, released } = await pressedLook(page, tile);
     expect(held.transform).toBe('none');
     expect(held.background).not.toBe(released.background);
     for (const word of wordsOf(record(10))) await build(page, 10, word);
@@ -182,10 +190,7 @@ test.describe('with reduced motion', () => {
     await expect(page.locator('dialog[open]')).toHaveCount(0);
     await expect(page.locator('#myModal1')).toBeHidden();
 
-    await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
-    await page.locator('#nivel11').click();
-    await helpButton(page).click();
-    await page.getByRole('button', { name: /Me rindo/ }).click();
+    await skipLevelEleven(page);
     await expect(page.locator('#myModal1')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 1');
