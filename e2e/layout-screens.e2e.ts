@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { texts } from '../src/strings.ts';
 import { flags, helpButton, openLevel, openMenu, range, seed } from './play.ts';
+import { SIDEWAYS_PHONES, TABLETS } from './screen-sizes.ts';
 
 /** Where each of `selector`'s elements is not wholly inside the window and the box given, or is covered. */
 function cutOrCovered(page: Page, selector: string, within: string) {
@@ -43,17 +44,7 @@ const scrolls = (page: Page, selector: string) =>
 /** The menu's labels on a phone, in pixels: 1.1rem. */
 const PHONE_MENU_LABEL = 17.6;
 
-const SIZES = [
-  { width: 640, height: 360 },
-  { width: 667, height: 375 },
-  { width: 740, height: 360 },
-  { width: 844, height: 390 },
-  { width: 915, height: 412 },
-  { width: 768, height: 1024 },
-  { width: 1024, height: 768 },
-  { width: 1024, height: 1366 },
-  { width: 1366, height: 1024 },
-];
+const SIZES = [...SIDEWAYS_PHONES, ...TABLETS];
 
 for (const viewport of SIZES) {
   test.describe(`${viewport.width}x${viewport.height}`, () => {

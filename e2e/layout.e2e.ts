@@ -10,6 +10,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
 import { build, flags, openLevel, seed } from './play.ts';
+import { SIDEWAYS_PHONES, TABLETS } from './screen-sizes.ts';
 
 const MIN_PICTURE = 110;
 const MIN_CONTROL = 44;
@@ -103,7 +104,7 @@ type Size = { width: number; height: number; name?: string; desktop?: boolean };
 /** Turned sideways the picture stands beside the slots and tiles. */
 const isSideways = ({ width, height }: Size) => width / height >= 5 / 4;
 /** Where the game must grow: tablets either way up, and a desktop window of that size. */
-const GROWN = ['768x1024', '1024x768', '1024x1366', '1366x1024', '1280x800'];
+const GROWN = [...TABLETS, { width: 1280, height: 800 }].map((s) => `${s.width}x${s.height}`);
 const isTablet = ({ width, height }: Size) => GROWN.includes(`${width}x${height}`);
 
 async function expectAllInView(page: Page, where: string): Promise<void> {
@@ -201,15 +202,8 @@ const SIZES: Size[] = [
   { width: 390, height: 844 },
   { width: 393, height: 852 },
   { width: 412, height: 915 },
-  { width: 640, height: 360, name: 'sideways' },
-  { width: 667, height: 375, name: 'sideways' },
-  { width: 740, height: 360, name: 'sideways' },
-  { width: 844, height: 390, name: 'sideways' },
-  { width: 915, height: 412, name: 'sideways' },
-  { width: 768, height: 1024, name: 'tablet' },
-  { width: 1024, height: 768, name: 'tablet sideways' },
-  { width: 1024, height: 1366, name: 'tablet' },
-  { width: 1366, height: 1024, name: 'tablet sideways' },
+  ...SIDEWAYS_PHONES.map((size) => ({ ...size, name: 'sideways' })),
+  ...TABLETS.map((size) => ({ ...size, name: isSideways(size) ? 'tablet sideways' : 'tablet' })),
   { width: 1280, height: 800, name: 'desktop', desktop: true },
   // Too short to grow: it keeps a phone's sizes and still fits.
   { width: 700, height: 700, name: 'square window', desktop: true },
