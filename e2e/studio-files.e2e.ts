@@ -1,50 +1,18 @@
 // The level studio's files, as a maker changes them from the page: a save that fails part-way
 // leaves every file as it was, a level cleared back to blank, two levels swapped, and the
 // overview shown by verdict. Each test has its own studio over its own copy of the catalogue.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test as base, type Page } from '@playwright/test';
-import { freePort } from '../tools/browser/free-port.ts';
+import { expect, test as base } from '@playwright/test';
 import { canLockFiles, lockFile } from '../tools/studio/test-fixtures.ts';
-import { shippedCatalogue } from '../tools/content/catalogue-folder.ts';
-
-interface Studio {
-  readonly folder: string;
-  readonly address: string;
-}
+import { dragItem, startStudio, type Studio } from './studio-server.ts';
 
 const test = base.extend<{ studio: Studio }>({
   // eslint-disable-next-line no-empty-pattern
   studio: async ({}, use) => {
-    const folder = mkdtempSync(join(tmpdir(), 'velmiro-studio-files-'));
-    cpSync(shippedCatalogue.levelsFile, join(folder, 'levels.json'));
-    cpSync(shippedCatalogue.scenesFile, join(folder, 'scenes.json'));
-    cpSync(shippedCatalogue.picturesDir, join(folder, 'imagenes'), { recursive: true });
-    const port = await freePort();
-    const args = [
-      '--import',
-      'tsx',
-      'tools/studio/server.ts',
-      '--folder',
-      folder,
-      '--port',
-      `${port}`,
-    ];
-    const child: ChildProcess = spawn(process.execPath, args, {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const address = await new Promise<string>((resolve, reject) => {
-      child.once('exit', (code) => reject(new Error(`the studio stopped (${code})`)));
-      child.stdout?.on('data', (chunk: Buffer) => {
-        const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
-        if (found) resolve(found[0]);
-      });
-    });
-    await use({ folder, address });
-    child.kill();
-    rmSync(folder, { recursive: true, force: true });
+    const studio = await startStudio();
+    await use(studio);
+    studio.stop();
   },
 });
 
@@ -59,15 +27,6 @@ const leftovers = (folder: string) =>
     readdirSync(dir).filter((name) => name.startsWith('.')),
   );
 
-async function dragThirdItem(page: Page) {
-  const item = page.locator('.canvas .item image').nth(2);
-  const box = (await item.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2, { steps: 4 });
-  await page.mouse.up();
-}
-
 test('a save refused part-way leaves the three files byte-identical', async ({ page, studio }) => {
   test.skip(!canLockFiles, 'needs chattr on this disk');
   const files = ['levels.json', 'scenes.json', 'imagenes/nivel3.jpg'];
@@ -75,7 +34,7 @@ test('a save refused part-way leaves the three files byte-identical', async ({ p
   await page.goto(studio.address);
   await page.locator('.card[data-level="3"]').click();
   await expect(page.getByRole('heading', { name: 'Nivel 3' })).toBeVisible();
-  await dragThirdItem(page);
+  await dragItem(page, 2, 40);
   await expect(page.locator('.rule.bad')).toHaveCount(0);
   await expect(page.locator('.rule.pending')).toHaveCount(0);
 

@@ -1,18 +1,15 @@
 // The level studio, driven as a maker would, on a copy of the shipped catalogue: edit level 3,
 // save it, reload, and find the change in the data, the picture and the checker's verdict; undo
 // and redo, the question before leaving unsaved changes, a blank level, and wide windows.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { freePort } from '../tools/browser/free-port.ts';
+import { dragItem, startStudio, type Studio } from './studio-server.ts';
 
-const SHIPPED = 'src/content/catalogue';
-const PICTURES = 'src/content/public/niveles/imagenes';
-
+let studio: Studio;
 let folder: string;
-let studio: ChildProcess;
 let address: string;
 
 const node = (args: string[]) => [process.execPath, ['--import', 'tsx', ...args]] as const;
@@ -24,20 +21,8 @@ const storedLevel = <T>(file: string) =>
 test.use({ isMobile: false, hasTouch: false, viewport: { width: 1500, height: 1000 } });
 
 test.beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'velmiro-studio-'));
-  cpSync(join(SHIPPED, 'levels.json'), join(folder, 'levels.json'));
-  cpSync(join(SHIPPED, 'scenes.json'), join(folder, 'scenes.json'));
-  cpSync(PICTURES, join(folder, 'imagenes'), { recursive: true });
-  const port = await freePort();
-  const [command, args] = node(['tools/studio/server.ts', '--folder', folder, '--port', `${port}`]);
-  studio = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-  address = await new Promise<string>((resolve, reject) => {
-    studio.once('exit', (code) => reject(new Error(`the studio stopped (${code})`)));
-    studio.stdout?.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
-      if (found) resolve(found[0]);
-    });
-  });
+  studio = await startStudio();
+  ({ folder, address } = studio);
 });
 
 // Each test starts on the copy, whatever folder the test before it opened.
@@ -49,10 +34,7 @@ test.beforeEach(async ({ request }) => {
   expect(opened.status()).toBe(200);
 });
 
-test.afterAll(() => {
-  studio.kill();
-  rmSync(folder, { recursive: true, force: true });
-});
+test.afterAll(() => studio.stop());
 
 test('a level changed in the studio is saved whole, and a broken one is refused', async ({
   page,
@@ -77,12 +59,7 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   await expect(page.getByRole('textbox', { name: 'Tile 13' })).toHaveValue(proposed[12] ?? '');
 
   // Drag the nose (the third item) to the right.
-  const nose = page.locator('.canvas .item image').nth(2);
-  const box = (await nose.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
+  await dragItem(page, 2, 60);
 
   await expect(page.locator('.rule.bad')).toHaveCount(0);
   await expect(page.locator('.rule.pending')).toHaveCount(0);

@@ -1,0 +1,60 @@
+// A level studio of a browser test's own: a copy of the shipped catalogue in a fresh folder,
+// and the studio's server over it on a free port. And the one drag the studio tests make.
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { freePort } from '../tools/browser/free-port.ts';
+import { shippedCatalogue } from '../tools/content/catalogue-folder.ts';
+
+export interface Studio {
+  /** The catalogue folder the studio opened first. */
+  readonly folder: string;
+  /** Its address, ending in "/". */
+  readonly address: string;
+  /** Stops the studio and removes the folder. */
+  stop(): void;
+}
+
+export async function startStudio(): Promise<Studio> {
+  const folder = mkdtempSync(join(tmpdir(), 'velmiro-studio-'));
+  cpSync(shippedCatalogue.levelsFile, join(folder, 'levels.json'));
+  cpSync(shippedCatalogue.scenesFile, join(folder, 'scenes.json'));
+  cpSync(shippedCatalogue.picturesDir, join(folder, 'imagenes'), { recursive: true });
+  const port = await freePort();
+  const args = [
+    '--import',
+    'tsx',
+    'tools/studio/server.ts',
+    '--folder',
+    folder,
+    '--port',
+    `${port}`,
+  ];
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const address = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the studio stopped (${code})`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
+      if (found) resolve(found[0]);
+    });
+  });
+  return {
+    folder,
+    address,
+    stop() {
+      child.kill();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Drags the scene's item number `index` (from 0) `dx` pixels to the right, as a mouse would. */
+export async function dragItem(page: Page, index: number, dx: number): Promise<void> {
+  const box = (await page.locator('.canvas .item image').nth(index).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+}
