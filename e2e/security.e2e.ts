@@ -1,11 +1,9 @@
 // The game runs only its own files: a strict Content-Security-Policy holds on every screen,
 // no request ever leaves the game's own server, and outside addresses open cut off from it.
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
+import { hashSource } from '../tools/build-plugins/content-security-policy.ts';
 import { build, flags, helpButton, openMenu, range, record, seed, solve } from './play.ts';
-
-const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
 
 /** Collects policy violations and window.open calls from before the game's first script. */
 async function watch(page: Page) {
@@ -96,7 +94,7 @@ test('the policy forbids inline script, eval and every other origin', async ({ p
   const html = await (await page.request.get('./')).text();
   const inline = (tag: string) =>
     [...html.matchAll(new RegExp(`<${tag}(?![^>]*\\ssrc=)[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map(
-      ([, text]) => `'sha256-${sha256(text!)}'`,
+      ([, text]) => hashSource(text!),
     );
   expect(inline('script').length).toBeGreaterThan(0);
   expect(directive('script-src').filter(isHash).sort()).toEqual(inline('script').sort());

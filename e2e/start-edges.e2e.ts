@@ -1,9 +1,9 @@
 // The edges of the start and of opening a level, on a slow phone (CPU 6× slower): taps made
 // before the game's code is wired up, start-up scripts that fail, a back pressed while a level
 // waits for its picture, and tiles pressed before the level's on-load steps.
-import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
+import { hashSource } from '../tools/build-plugins/content-security-policy.ts';
 import { build, flags, openMenu, record, recordCountShown, seed } from './play.ts';
 import { durableEntries } from './stores.ts';
 
@@ -151,10 +151,8 @@ function breakInlineScript(html: string): string {
   const thrower = `throw new Error("first frame broken");${code}`;
   return html
     .replace(whole!, `${open}${thrower}</script>`)
-    .replace(`'sha256-${sha256(code!)}'`, `'sha256-${sha256(thrower)}'`);
+    .replace(hashSource(code!), hashSource(thrower));
 }
-
-const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
 
 test.describe('a back pressed while a level waits for its picture', () => {
   for (const delay of [0, 5, 10, 50, 200]) {

@@ -1,11 +1,10 @@
 // The engine flows' server: the game's own security headers, and a test's page script first in
 // the page, allowed by exactly its hash.
-import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { securityHeaders } from '../build-plugins/content-security-policy.ts';
+import { hashSource, securityHeaders } from '../build-plugins/content-security-policy.ts';
 import { serveBuild } from './serve-build.ts';
 
 const dist = mkdtempSync(join(tmpdir(), 'serve-build-'));
@@ -16,7 +15,6 @@ writeFileSync(join(dist, 'index.html'), page);
 writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\n');
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-const hashOf = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 const policy = securityHeaders(page)['Content-Security-Policy']!;
 
 describe('serveBuild', () => {
@@ -24,7 +22,7 @@ describe('serveBuild', () => {
     const served = await serveBuild({ build: false, dist });
     try {
       const answer = await fetch(served.url);
-      expect(policy).toContain(`script-src 'self' ${hashOf('built()')};`);
+      expect(policy).toContain(`script-src 'self' ${hashSource('built()')};`);
       expect(answer.headers.get('content-security-policy')).toBe(policy);
       expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
       expect(await answer.text()).toBe(page);
@@ -41,7 +39,9 @@ describe('serveBuild', () => {
         const answer = await fetch(new URL(path, served.url));
         expect(await answer.text()).toContain(`<head><script>${script}</script><title>`);
         const header = answer.headers.get('content-security-policy') ?? '';
-        expect(header).toContain(`script-src 'self' ${hashOf('built()')} ${hashOf(script)};`);
+        expect(header).toContain(
+          `script-src 'self' ${hashSource('built()')} ${hashSource(script)};`,
+        );
       }
       const file = await fetch(new URL('robots.txt', served.url));
       expect(await file.text()).toBe('User-agent: *\n');
