@@ -1,12 +1,20 @@
 // Nothing the game shows is built as HTML from text (stored progress included), each layer
-// keeps off the ones above it, and the page itself needs no inline script or style, so the
-// strict policy holds. The first two are lint rules: these cases prove the rules catch them.
+// keeps off the ones above it, and the built page runs nothing inline that its own policy does
+// not name. The first two are lint rules: these cases prove the rules catch them. The third is
+// checked on the page as the build writes it: every inline script and style element in it is
+// allowed by a hash in the page's policy, which comes before them all; the policy allows
+// nothing inline beyond them (no other hash, no 'unsafe-inline'), and no element carries a
+// style attribute, an event handler or a javascript: address.
 import { Linter } from 'eslint';
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { parse, type DefaultTreeAdapterMap } from 'parse5';
 import tseslint from 'typescript-eslint';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { layers, noHtmlFromText } from '../../eslint.config.ts';
+import { hashSource } from '../build-plugins/content-security-policy.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const linter = new Linter({ cwd: root });
@@ -98,10 +106,162 @@ describe('lint keeps each layer off the ones above it', () => {
   });
 });
 
-describe('the page', () => {
-  it('has no inline script or style', () => {
-    const page = readFileSync(join(root, 'index.html'), 'utf8');
-    expect(page).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
-    expect(page).not.toMatch(/<style|\sstyle=|\son\w+=/);
+type Node = DefaultTreeAdapterMap['node'];
+type Element = DefaultTreeAdapterMap['element'];
+
+function* elements(node: Node): Generator<Element> {
+  if ('tagName' in node) yield node;
+  const children = 'childNodes' in node ? node.childNodes : [];
+  const content = 'content' in node ? node.content.childNodes : []; // a template's
+  for (const child of [...children, ...content]) yield* elements(child);
+}
+
+const attribute = (element: Element, name: string) =>
+  element.attrs.find((a) => a.name === name)?.value;
+const textOf = (element: Element) =>
+  element.childNodes.map((child) => ('value' in child ? child.value : '')).join('');
+
+/** What in `html` runs inline unhashed by its policy, or widens that policy; [] if nothing. */
+function inlineFindings(html: string): string[] {
+  const findings: string[] = [];
+  const all = [...elements(parse(html))];
+  const policies = all.filter(
+    (e) =>
+      e.tagName === 'meta' &&
+      attribute(e, 'http-equiv')?.toLowerCase() === 'content-security-policy',
+  );
+  if (policies.length !== 1) return [`${policies.length} policies in the page`];
+  const policy = policies[0]!;
+  const directives = new Map(
+    attribute(policy, 'content')!
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name!, sources]),
+  );
+  const inline = {
+    'script-src': all.filter((e) => e.tagName === 'script' && attribute(e, 'src') === undefined),
+    'style-src': all.filter((e) => e.tagName === 'style'),
+  };
+  for (const [directive, found] of Object.entries(inline)) {
+    const sources = directives.get(directive) ?? [];
+    const hashes = found.map((e) => hashSource(textOf(e)));
+    found.forEach((element, i) => {
+      const name = `<${element.tagName}> "${textOf(element).slice(0, 40)}"`;
+      if (!sources.includes(hashes[i]!)) findings.push(`${name}: no hash in ${directive}`);
+      if (all.indexOf(element) < all.indexOf(policy)) findings.push(`${name}: before the policy`);
+    });
+    for (const source of sources) {
+      if (source !== "'self'" && !hashes.includes(source)) {
+        findings.push(`${directive} allows ${source}, which no element of the page is`);
+      }
+    }
+  }
+  for (const name of directives.keys()) {
+    if (/-(elem|attr)$/.test(name)) findings.push(`${name} widens what runs inline`);
+  }
+  for (const element of all) {
+    for (const { name, value } of element.attrs) {
+      if (name === 'style' || name.startsWith('on')) {
+        findings.push(`<${element.tagName}> ${name}="${value.slice(0, 40)}"`);
+      }
+      if (/^\s*javascript:/i.test(value)) findings.push(`<${element.tagName}> ${name}: ${value}`);
+    }
+  }
+  return findings;
+}
+
+describe('the built page', () => {
+  const out = mkdtempSync(join(tmpdir(), 'velmiro-built-page-'));
+  let built = '';
+  beforeAll(() => {
+    const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+    const args = [vite, 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'];
+    const run = spawnSync(process.execPath, args, { cwd: root, encoding: 'utf8' });
+    expect(run.status, run.stderr).toBe(0);
+    built = readFileSync(join(out, 'index.html'), 'utf8');
+  }, 120_000);
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it('runs only the inline scripts and style element its policy allows by hash', () => {
+    expect(inlineFindings(built)).toEqual([]);
+    // So the check had something to check: the first-frame script, the line that starts the
+    // game should that script not run, and the first style sheet.
+    expect(built.match(/<script(?![^>]*\ssrc=)/g)).toHaveLength(2);
+    expect(built.match(/<style/g)).toHaveLength(1);
+  });
+
+  // What a change to the build could slip into the page; each must be found.
+  it.each([
+    [
+      'an inline script without its hash',
+      (p: string) => p.replace('</body>', '<script>go()</script></body>'),
+      '<script> "go()": no hash in script-src',
+    ],
+    [
+      'a script written in capitals',
+      (p: string) => p.replace('</body>', '<SCRIPT >go()</SCRIPT></body>'),
+      '<script> "go()": no hash in script-src',
+    ],
+    [
+      'a style element without its hash',
+      (p: string) => p.replace('</head>', '<style>a{}</style></head>'),
+      '<style> "a{}": no hash in style-src',
+    ],
+    [
+      'a hashed script changed by a byte',
+      (p: string) => p.replace(/(<script data-main="[^"]*">)/, '$1 '),
+      'no hash in script-src',
+    ],
+    [
+      'a spare hash in the policy',
+      (p: string) =>
+        p.replace(
+          'script-src &#39;self&#39;',
+          `script-src &#39;self&#39; ${hashSource('x()').replaceAll("'", '&#39;')}`,
+        ),
+      `script-src allows ${hashSource('x()')}, which no element of the page is`,
+    ],
+    [
+      "'unsafe-inline' in the policy",
+      (p: string) =>
+        p.replace('style-src &#39;self&#39;', 'style-src &#39;self&#39; &#39;unsafe-inline&#39;'),
+      "style-src allows 'unsafe-inline', which no element of the page is",
+    ],
+    [
+      'a looser directive for attributes',
+      (p: string) => p.replace('img-src', 'script-src-attr &#39;unsafe-inline&#39;; img-src'),
+      'script-src-attr widens what runs inline',
+    ],
+    [
+      'an inline script before the policy',
+      (p: string) =>
+        p
+          .replace('<head>', `<head><script>go()</script>`)
+          .replace(
+            'script-src &#39;self&#39;',
+            `script-src &#39;self&#39; ${hashSource('go()').replaceAll("'", '&#39;')}`,
+          ),
+      '<script> "go()": before the policy',
+    ],
+    [
+      'an event handler',
+      (p: string) => p.replace('<button', '<button onclick="go()"'),
+      '<button> onclick="go()"',
+    ],
+    [
+      'a style attribute',
+      (p: string) => p.replace('<button', '<button style="color: red"'),
+      '<button> style="color: red"',
+    ],
+    [
+      'a javascript: address',
+      (p: string) => p.replace('<button', '<a href="javascript:go()"></a><button'),
+      '<a> href: javascript:go()',
+    ],
+  ])('finds %s', (_, change, finding) => {
+    const changed = change(built);
+    expect(changed).not.toBe(built);
+    expect(inlineFindings(changed).join('\n')).toContain(finding);
   });
 });
