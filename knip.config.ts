@@ -19,8 +19,6 @@ const config: KnipConfig = {
     // Put into the page by the engine flows' server; run-engines.ts reads it as text.
     'tools/browser/page-probe.js',
   ],
-  // TypeScript reads them for the .mjs finders beside them; nothing imports them by name.
-  ignore: ['tools/browser/find-chromium.d.mts', 'tools/browser/find-engines.d.mts'],
   // Icon sets are looked up by name from the scenes (tools/pictures/icons.ts), and the emoji
   // names by locale for the studio's artwork search (tools/studio/icon-search.ts).
   // @sparticuz/chromium comes in through tools/bundled-chromium, an optional package limited to

@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-// tools/browser/run-e2e.mjs builds the game and finds a Chromium before Playwright starts.
+// tools/browser/run-e2e.ts builds the game and finds a Chromium before Playwright starts.
 // E2E_PORT: the preview's port, so that several runs (or engineers) on one machine keep apart.
 const port = Number(process.env.E2E_PORT ?? 4180);
 const executablePath = process.env.CHROME_PATH || undefined;

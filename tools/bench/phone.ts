@@ -2,7 +2,7 @@
 // than this machine's (cold start is also measured six times slower), in Playwright's Chromium.
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { findChromium, NO_CHROMIUM } from '../browser/find-chromium.mjs';
+import { findChromium, NO_CHROMIUM } from '../browser/find-chromium.ts';
 import { inPage } from './page-calls.ts';
 
 export const PHONE = {

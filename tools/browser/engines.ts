@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { remote } from 'webdriverio';
 import { chromium as playwrightChromium } from '@playwright/test';
-import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
+import { findChromium, NO_CHROMIUM } from './find-chromium.ts';
 import { freePort } from './free-port.ts';
-import { findEngines } from './find-engines.mjs';
+import { findEngines } from './find-engines.ts';
 
 type EngineName = 'chromium' | 'firefox' | 'webkit';
 

@@ -5,7 +5,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { bundledChromium, findChromium } from './find-chromium.mjs';
+import { bundledChromium, findChromium } from './find-chromium.ts';
 
 const root = mkdtempSync(join(tmpdir(), 'find-chromium-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -4,7 +4,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { findEngines } from './find-engines.mjs';
+import { findEngines } from './find-engines.ts';
 
 const root = mkdtempSync(join(tmpdir(), 'find-engines-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

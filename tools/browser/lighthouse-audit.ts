@@ -3,7 +3,7 @@
 // scored audit that falls short.
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
-import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
+import { findChromium, NO_CHROMIUM } from './find-chromium.ts';
 import { freePort } from './free-port.ts';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;

@@ -1,7 +1,7 @@
 // npm run lighthouse — builds the game, serves the production build and runs Lighthouse (mobile)
 // on the main menu: prints the four scores and every audit that falls short.
 import { serveBuild } from './serve-build.ts';
-import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
+import { findChromium, NO_CHROMIUM } from './find-chromium.ts';
 import { auditPage, CATEGORIES } from './lighthouse-audit.ts';
 
 if (findChromium() === null) {

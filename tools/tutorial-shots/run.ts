@@ -10,7 +10,7 @@ import { composePicture, shotAspect } from './compose.ts';
 import { clipAround } from './framing.ts';
 import { scenes } from './scenes.ts';
 import { serveBuild } from '../browser/serve-build.ts';
-import { findChromium, NO_CHROMIUM } from '../browser/find-chromium.mjs';
+import { findChromium, NO_CHROMIUM } from '../browser/find-chromium.ts';
 
 const OUT = join(import.meta.dirname, '..', '..', 'src', 'content', 'public', 'img');
 const PHONE = { width: 390, height: 844 };

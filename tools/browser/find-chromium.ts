@@ -15,7 +15,7 @@ import {
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { fromEnv, isExecutable, onPath } from './executables.mjs';
+import { fromEnv, isExecutable, onPath } from './executables.ts';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -42,7 +42,8 @@ export LD_LIBRARY_PATH="\${LD_LIBRARY_PATH:+$LD_LIBRARY_PATH:}$here/al2023/lib"
 exec "$here/chromium" "$@"
 `;
 
-export function findChromium() {
+/** A Chromium executable path, '' for "Playwright's cache has one", or null. */
+export function findChromium(): string | null {
   const found = fromEnv('CHROME_PATH') ?? onPath(NAMES);
   if (found) return found;
   try {
@@ -54,16 +55,18 @@ export function findChromium() {
 }
 
 /** The Chromium inside @sparticuz/chromium, unpacked once per version; null where it is not installed. */
-export function bundledChromium() {
+export function bundledChromium(): string | null {
   if (process.platform !== 'linux' || process.arch !== 'x64') return null;
-  let entry;
+  let entry: string;
   try {
     entry = import.meta.resolve('@sparticuz/chromium');
   } catch {
     return null;
   }
   const packageDir = join(dirname(fileURLToPath(entry)), '..', '..');
-  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8'));
+  const { version } = JSON.parse(readFileSync(join(packageDir, 'package.json'), 'utf8')) as {
+    version: string;
+  };
   const target = join(UNPACKED, version);
   if (existsSync(join(target, 'chromium'))) return writeLauncher(target);
 
@@ -102,7 +105,7 @@ export function bundledChromium() {
 }
 
 /** The launcher beside the unpacked browser, rewritten whenever this file's version differs. */
-function writeLauncher(dir) {
+function writeLauncher(dir: string): string {
   const launcher = join(dir, 'chromium-launcher');
   if (isExecutable(launcher) && readFileSync(launcher, 'utf8') === LAUNCHER) return launcher;
   const next = `${launcher}.${process.pid}`;

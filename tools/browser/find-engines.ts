@@ -3,13 +3,13 @@
 // libwebkit2gtk-4.1-0, under xvfb-run when there is no display). Each can be named by a
 // variable: FIREFOX_PATH, WEBKIT_DRIVER_PATH, MINIBROWSER_PATH.
 import { spawnSync } from 'node:child_process';
-import { fromEnv, isExecutable, onPath } from './executables.mjs';
+import { fromEnv, isExecutable, onPath } from './executables.ts';
 
 /** The Debian packages that bring what is missing, in the order the README names them. */
 const ENGINE_PACKAGES = 'firefox-esr webkit2gtk-driver xvfb xauth';
 
 /** Where the WebKitGTK package put its MiniBrowser, asked of dpkg, then at Debian's usual places. */
-function miniBrowser() {
+function miniBrowser(): string | null {
   const listed = spawnSync('dpkg', ['-L', 'libwebkit2gtk-4.1-0'], { encoding: 'utf8' });
   const fromPackage = (listed.stdout ?? '')
     .split('\n')
@@ -21,12 +21,18 @@ function miniBrowser() {
   return usual.find(isExecutable) ?? null;
 }
 
-function findFirefox() {
+function findFirefox(): string | null {
   return fromEnv('FIREFOX_PATH') ?? onPath(['firefox-esr', 'firefox']);
 }
 
-/** { driver, browser, xvfbRun } or null; xvfbRun is null where a display is there already. */
-function findWebKit() {
+interface FoundWebKit {
+  driver: string;
+  browser: string;
+  /** null where a display is there already. */
+  xvfbRun: string | null;
+}
+
+function findWebKit(): FoundWebKit | null {
   const driver = fromEnv('WEBKIT_DRIVER_PATH') ?? onPath(['WebKitWebDriver']);
   const browser = fromEnv('MINIBROWSER_PATH') ?? miniBrowser();
   const display = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
@@ -38,9 +44,8 @@ function findWebKit() {
 
 /**
  * Both engines, or the one line that says what is missing and which packages bring it.
- * @returns {{ firefox: string, webkit: { driver: string, browser: string, xvfbRun: string | null } } | { missing: string }}
  */
-export function findEngines() {
+export function findEngines(): { firefox: string; webkit: FoundWebKit } | { missing: string } {
   const firefox = findFirefox();
   const webkit = findWebKit();
   if (firefox && webkit) return { firefox, webkit };

@@ -3,7 +3,7 @@ import { accessSync, constants, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** A regular file this user may run; false for a folder, a missing path or one without the bit. */
-export function isExecutable(path) {
+export function isExecutable(path: string): boolean {
   try {
     if (!statSync(path).isFile()) return false;
     accessSync(path, constants.X_OK);
@@ -14,7 +14,7 @@ export function isExecutable(path) {
 }
 
 /** The first of the names found in PATH's folders, folder by folder; null where none is. */
-export function onPath(names) {
+export function onPath(names: readonly string[]): string | null {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     if (!dir) continue;
     for (const name of names) {
@@ -26,7 +26,7 @@ export function onPath(names) {
 }
 
 /** The program a variable names, where it can be run; null where it is unset or cannot. */
-export function fromEnv(name) {
+export function fromEnv(name: string): string | null {
   const value = process.env[name];
   return value && isExecutable(value) ? value : null;
 }

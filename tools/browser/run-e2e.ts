@@ -1,9 +1,9 @@
 // npm run test:e2e — builds the game, finds a Chromium and runs the Playwright tests on the
 // production build. Extra arguments go to `playwright test`.
 import { spawnSync } from 'node:child_process';
-import { findChromium, NO_CHROMIUM } from './find-chromium.mjs';
+import { findChromium, NO_CHROMIUM } from './find-chromium.ts';
 
-const run = (cmd, args, env = process.env) =>
+const run = (cmd: string, args: string[], env = process.env) =>
   spawnSync(cmd, args, { stdio: 'inherit', env, shell: process.platform === 'win32' }).status ?? 1;
 
 // Found before the build, so a machine without a browser learns it at once.
