@@ -1,5 +1,7 @@
+import { includeIgnoreFile } from '@eslint/compat';
 import js from '@eslint/js';
 import type { Linter } from 'eslint';
+import { join } from 'node:path';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -87,19 +89,9 @@ export const layers: Linter.Config[] = [
 ];
 
 export default tseslint.config(
-  {
-    ignores: [
-      'dist/',
-      'dev-dist/',
-      'node_modules/',
-      'android/',
-      'ios/',
-      'test-results/',
-      'playwright-report/',
-      'content-sheet/',
-      '.scratch/',
-    ],
-  },
+  // What git ignores and what is committed but not ours to check, each listed once.
+  includeIgnoreFile(join(import.meta.dirname, '.gitignore')),
+  includeIgnoreFile(join(import.meta.dirname, '.prettierignore')),
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
