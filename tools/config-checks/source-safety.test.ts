@@ -191,72 +191,48 @@ describe('the built page', () => {
     expect(built.match(/<style/g)).toHaveLength(1);
   });
 
+  /** The page with `text` put in before the first `mark`. */
+  const put = (mark: string, text: string) => (page: string) => page.replace(mark, text + mark);
+  /** The page whose policy lets `directive` take `source` too. */
+  const allow = (directive: string, source: string) => (page: string) =>
+    page.replace(`${directive} &#39;self&#39;`, `$& ${source.replaceAll("'", '&#39;')}`);
+  const script = '<script>go()</script>';
+
   // What a change to the build could slip into the page; each must be found.
-  it.each([
+  it.each<[string, (page: string) => string, string]>([
+    ['an inline script without its hash', put('</body>', script), '"go()": no hash in script-src'],
     [
-      'an inline script without its hash',
-      (p: string) => p.replace('</body>', '<script>go()</script></body>'),
-      '<script> "go()": no hash in script-src',
-    ],
-    [
-      'a script written in capitals',
-      (p: string) => p.replace('</body>', '<SCRIPT >go()</SCRIPT></body>'),
-      '<script> "go()": no hash in script-src',
+      'a script in capitals',
+      put('</body>', '<SCRIPT >go()</SCRIPT>'),
+      '"go()": no hash in script-src',
     ],
     [
       'a style element without its hash',
-      (p: string) => p.replace('</head>', '<style>a{}</style></head>'),
-      '<style> "a{}": no hash in style-src',
+      put('</head>', '<style>a{}</style>'),
+      '"a{}": no hash in style-src',
+    ],
+    ['a hashed script changed by a byte', put('</script>', ' '), 'no hash in script-src'],
+    [
+      'a spare hash',
+      allow('script-src', hashSource('x()')),
+      `script-src allows ${hashSource('x()')},`,
+    ],
+    ["'unsafe-inline'", allow('style-src', "'unsafe-inline'"), "style-src allows 'unsafe-inline',"],
+    [
+      'a looser directive',
+      put('img-src', "script-src-attr 'unsafe-inline'; "),
+      'script-src-attr widens',
     ],
     [
-      'a hashed script changed by a byte',
-      (p: string) => p.replace(/(<script data-main="[^"]*">)/, '$1 '),
-      'no hash in script-src',
+      'a script before the policy',
+      (p) => allow('script-src', hashSource('go()'))(put('<meta', script)(p)),
+      '"go()": before the policy',
     ],
-    [
-      'a spare hash in the policy',
-      (p: string) =>
-        p.replace(
-          'script-src &#39;self&#39;',
-          `script-src &#39;self&#39; ${hashSource('x()').replaceAll("'", '&#39;')}`,
-        ),
-      `script-src allows ${hashSource('x()')}, which no element of the page is`,
-    ],
-    [
-      "'unsafe-inline' in the policy",
-      (p: string) =>
-        p.replace('style-src &#39;self&#39;', 'style-src &#39;self&#39; &#39;unsafe-inline&#39;'),
-      "style-src allows 'unsafe-inline', which no element of the page is",
-    ],
-    [
-      'a looser directive for attributes',
-      (p: string) => p.replace('img-src', 'script-src-attr &#39;unsafe-inline&#39;; img-src'),
-      'script-src-attr widens what runs inline',
-    ],
-    [
-      'an inline script before the policy',
-      (p: string) =>
-        p
-          .replace('<head>', `<head><script>go()</script>`)
-          .replace(
-            'script-src &#39;self&#39;',
-            `script-src &#39;self&#39; ${hashSource('go()').replaceAll("'", '&#39;')}`,
-          ),
-      '<script> "go()": before the policy',
-    ],
-    [
-      'an event handler',
-      (p: string) => p.replace('<button', '<button onclick="go()"'),
-      '<button> onclick="go()"',
-    ],
-    [
-      'a style attribute',
-      (p: string) => p.replace('<button', '<button style="color: red"'),
-      '<button> style="color: red"',
-    ],
+    ['an event handler', put('<button', '<b onclick="go()"></b>'), '<b> onclick="go()"'],
+    ['a style attribute', put('<button', '<b style="color: red"></b>'), '<b> style="color: red"'],
     [
       'a javascript: address',
-      (p: string) => p.replace('<button', '<a href="javascript:go()"></a><button'),
+      put('<button', '<a href="javascript:go()"></a>'),
       '<a> href: javascript:go()',
     ],
   ])('finds %s', (_, change, finding) => {
