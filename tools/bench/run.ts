@@ -18,7 +18,7 @@ import { measureBytes } from './bytes.ts';
 import { measureColdStart, PROFILES, type Profile } from './cold-start.ts';
 import { measureLighthouse } from './lighthouse.ts';
 import type { Figures } from './figures.ts';
-import { FLOOR_FILE, writeFloor } from './floor.ts';
+import { FLOOR_FILE, floorNote, writeFloor } from './floor.ts';
 import { COLD_SLOWDOWNS, PHONE, launchBrowser } from './phone.ts';
 import { measurePlay } from './play.ts';
 import { render, type Results } from './report.ts';
@@ -127,6 +127,7 @@ async function main() {
         `level screens: only levels ${withPicture.join(', ') || 'none'} of ${spread.length} to open have a picture; opened again in turn`,
       );
     }
+    if (only.has('cold')) notes.push(floorNote(DIST));
     await step('cold', figures, notes, () =>
       measureColdStart(
         b,
