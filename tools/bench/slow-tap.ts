@@ -9,7 +9,7 @@ import { inPage } from './page-calls.ts';
 import { newPage, newPhone } from './phone.ts';
 
 /** The slow connection: its round trip and its bandwidth each way. */
-export const SLOW_NETWORK = { latencyMs: 150, downBytesPerS: 200_000, upBytesPerS: 100_000 };
+const SLOW_NETWORK = { latencyMs: 150, downBytesPerS: 200_000, upBytesPerS: 100_000 };
 
 async function onSlowNetwork(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
