@@ -29,18 +29,20 @@ describe('the floor page cut from the built page', () => {
       '<div id="app" tabindex="-1"><div class="screen"><nav class="menu"><button type="button">' +
         '<svg class="icon" aria-hidden="true"><path d="M0 0"></path></svg>' +
         '<strong>AYUDAS RESTANTES: <span id="numayudas">1</span></strong></button></nav>' +
-        '<footer><p>Pie.</p></footer></div></div>',
+        '<footer><p id="floor-end">Pie.</p></footer></div></div>',
     );
     expect(floor).toContain('<style>.menu{display:flex}</style>');
     expect(floor).toContain(
       '<meta name="viewport" content="width=device-width, initial-scale=1" />',
     );
-    expect(floor).toContain('<link rel="expect" href="#spinner" blocking="render">');
+    // The game's page waits for its spinner, which the floor lacks: the floor waits for its own end.
+    expect(floor).toContain('<link rel="expect" href="#floor-end" blocking="render">');
     expect(floor).toMatch(/^<!doctype html><html lang="es">/);
   });
 
   it('drops what the first frame does not show, every script and every other request', () => {
     for (const gone of [
+      'spinner',
       '<script',
       '<dialog',
       'progressDialog',

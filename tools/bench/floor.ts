@@ -19,9 +19,11 @@ const LANG = /<html lang="([^"]+)"/;
 const COUNT = '<span id="numayudas"></span>';
 // Chromium's wait for the menu's last element, as the game's page has it: without it a parser
 // that stops at the body's start would paint a frame of bare background first, and the floor
-// would pay for a frame the game does not. The element it names is the hidden overlay's, cut
-// from the floor: the wait then ends with the parse, just after the footer line.
+// would pay for a frame the game does not. The element the game's names (the hidden overlay's
+// spinner) is cut from the floor, so the floor's wait names its own last element, as the
+// game's does, rather than lean on the parse's end to release a wait for one never coming.
 const RENDER_AFTER = /<link rel="expect"[^>]*>/;
+const FLOOR_END = 'floor-end';
 
 /** Where the element opened at `start` ends, counting nested elements of its own tag. */
 function endOf(markup: string, start: number, tag: string): number {
@@ -50,6 +52,14 @@ const required = (page: string, pattern: RegExp, what: string) => {
   return found;
 };
 
+/** `markup` with an id on its last opening element, which the floor's first frame waits for. */
+function withLastId(markup: string): string {
+  const last = [...markup.matchAll(/<[a-z][\w-]*(?=[\s>])/g)].at(-1);
+  if (!last) throw new Error('floor: the built menu has no element');
+  const at = last.index + last[0].length;
+  return `${markup.slice(0, at)} id="${FLOOR_END}"${markup.slice(at)}`;
+}
+
 /** The floor page cut from `builtPage`, the game's built index.html. */
 export function floorPage(builtPage: string): string {
   const appStart = required(builtPage, APP_OPEN, 'menu (#app)').index;
@@ -59,17 +69,18 @@ export function floorPage(builtPage: string): string {
     /<dialog[\s>]|<[a-z][\w-]*\s[^>]*?\shidden(?=[\s>=])[^>]*>/,
   );
   if (!menu.includes(COUNT)) throw new Error('floor: the built menu has no empty count');
+  const waits = RENDER_AFTER.test(builtPage);
   const head = [
     '<meta charset="UTF-8">',
     required(builtPage, VIEWPORT, 'viewport')[0],
-    RENDER_AFTER.exec(builtPage)?.[0] ?? '',
+    waits ? `<link rel="expect" href="#${FLOOR_END}" blocking="render">` : '',
     required(builtPage, TITLE, 'title')[0],
     required(builtPage, STYLE, 'inline style sheet')[0],
   ].join('');
   const lang = required(builtPage, LANG, 'language')[1]!;
   return (
     `<!doctype html><html lang="${lang}"><head>${head}</head><body>` +
-    `${menu.replace(COUNT, COUNT.replace('><', '>1<'))}</body></html>\n`
+    `${(waits ? withLastId(menu) : menu).replace(COUNT, COUNT.replace('><', '>1<'))}</body></html>\n`
   );
 }
 
