@@ -146,7 +146,8 @@ test.describe('a start-up script that fails', () => {
 
 /** The first-frame script of `html` made to throw before its first step, its hash put in the policy. */
 function breakInlineScript(html: string): string {
-  const [whole, open, code] = /(<script data-main="[^"]+">)([\s\S]*?)<\/script>/.exec(html) ?? [];
+  const [whole, open, code] =
+    /(<script data-main="[^"]+"[^>]*>)([\s\S]*?)<\/script>/.exec(html) ?? [];
   expect(code).toBeDefined();
   const thrower = `throw new Error("first frame broken");${code}`;
   return html

@@ -13,7 +13,9 @@
 //   parsed and its first frame drawn. The page does not fetch that code ahead: even the
 //   request costs the parser milliseconds before the first frame, and evaluated any earlier
 //   the code held the frame back by a whole frame. The entry point (main.tsx) then takes over
-//   the same elements at once.
+//   the same elements at once. The level list's files (`data-ahead`) are asked for in the
+//   same moment: on a slow network a tap on JUGAR the moment the menu shows then waits one
+//   round trip for the game's code and the list's together, not one after the other.
 // - Nothing here waits for the durable progress copy, which takes tens of milliseconds to
 //   open: it is laid over browser storage whenever it arrives (shell/durable/mirror.ts), and
 //   only the level list and level screen wait for it.
@@ -64,10 +66,24 @@ function fillCount(): void {
 
 const RETRY_MS = 200;
 
+/** Asks for `files` (module scripts, style sheets) without running or applying them. */
+function fetchAhead(files: string): void {
+  for (const file of files.split(' ').filter(Boolean)) {
+    const link = document.createElement('link');
+    const style = file.endsWith('.css');
+    link.rel = style ? 'preload' : 'modulepreload';
+    if (style) link.as = 'style';
+    // As the game's code asks for them later, so the browser hands over these very fetches.
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
 /** Evaluates the game's own code once the page is parsed and drawn. */
 function startGame(): void {
   // Read now: the element is only known while this script runs.
-  const main = (document.currentScript as HTMLScriptElement | null)?.dataset['main'];
+  const { main, ahead = '' } = (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
   if (!main) return;
   let started = false;
   const load = () => {
@@ -81,6 +97,7 @@ function startGame(): void {
           : console.warn('Velmiro start:', error),
       );
     void start(2);
+    guarded(() => fetchAhead(ahead));
   };
   // A task queued from a frame callback runs once that frame is out. A hidden page draws no
   // frame: it starts at once, and a page hidden meanwhile within a second.

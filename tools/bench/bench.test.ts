@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { judge } from './budgets.ts';
-import { median, single, summarize, type Figures } from './figures.ts';
+import { median, quantile, single, summarize, type Figures } from './figures.ts';
 import { pressPlan } from './play.ts';
 import { sampleRecord } from '../../src/rules/test-fixtures.ts';
 import { levelsToOpen } from './screens.ts';
@@ -14,6 +14,11 @@ describe('median', () => {
     [[10, 10, 1, 1000], 10],
   ])('of %j is %d', (values, expected) => {
     expect(median(values)).toBe(expected);
+  });
+
+  it('has quartiles between the samples around them', () => {
+    expect([0.25, 0.75].map((p) => quantile([1, 2, 3, 4, 5], p))).toEqual([2, 4]);
+    expect([0.25, 0.75].map((p) => quantile([10, 40, 20, 30], p))).toEqual([17.5, 32.5]);
   });
 });
 

@@ -45,6 +45,12 @@ const BUDGETS: readonly Budget[] = [
     coldStart(slowdown, 'disk', 'returning', 'returning visit'),
     coldStart(slowdown, 'disk', 'stopped', 'returning visit, worker stopped'),
   ]),
+  {
+    budget: 'slow network, first visit: tap on JUGAR at first sight → level list ≤ 400 ms (median)',
+    key: 'slow.tap',
+    pick: 'median',
+    limit: 400,
+  },
   { budget: 'level list ready ≤ 50 ms (median)', key: 'nav.list', pick: 'median', limit: 50 },
   {
     budget: 'level screen with picture painted ≤ 100 ms (median)',

@@ -126,8 +126,8 @@ const ratioOf = (game: ColdLoad[][], floor: ColdLoad[][], measure: keyof ColdLoa
   median(floor.flat().map((load) => load[measure]));
 
 /**
- * The ratio of the game's median to the floor's over every load, with the least and the
- * greatest ratio of a single round (rounds missing either page are left out).
+ * The ratio of the game's median to the floor's over every load, spread as the ratios of the
+ * single rounds: their quartiles, least and greatest (rounds missing either page left out).
  */
 export function ratioWithSpread(
   label: string,
@@ -205,7 +205,7 @@ export async function measureColdStart(
             );
           }
           figures[`${key}.ratio.${measure}`] = ratioWithSpread(
-            `${label}: ${MEASURE_NAMES[measure]}, game / floor (median of all; min–max of rounds)`,
+            `${label}: ${MEASURE_NAMES[measure]}, game / floor (median of all loads; quartiles, min–max of the rounds)`,
             game,
             floor,
             measure,

@@ -10,6 +10,9 @@ export interface Figure {
   unit: Unit;
   n: number;
   median: number;
+  /** The first and third quartiles: where the middle half of the samples lies. */
+  q1?: number;
+  q3?: number;
   min: number;
   max: number;
 }
@@ -17,10 +20,17 @@ export interface Figure {
 export type Figures = Record<string, Figure>;
 
 export function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
+}
+
+/** The value a share `p` of the samples lies below, between the two nearest samples. */
+export function quantile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
   if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+  const at = (sorted.length - 1) * p;
+  const below = Math.floor(at);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below]! + (sorted[above]! - sorted[below]!) * (at - below);
 }
 
 export function summarize(label: string, unit: Unit, values: readonly number[]): Figure {
@@ -29,6 +39,8 @@ export function summarize(label: string, unit: Unit, values: readonly number[]):
     unit,
     n: values.length,
     median: median(values),
+    q1: quantile(values, 0.25),
+    q3: quantile(values, 0.75),
     min: values.length ? Math.min(...values) : Number.NaN,
     max: values.length ? Math.max(...values) : Number.NaN,
   };

@@ -1,50 +1,101 @@
-// The floor page: the main menu's title bar, four buttons and footer line as plain HTML with a
-// little style and no script. What a phone needs to show it is the least any main menu
-// can cost, so the game's start-up is judged as a multiple of it.
-import { writeFileSync } from 'node:fs';
+// The floor page: the cheapest page that shows the same main menu. It is cut from the built
+// page itself, so it cannot drift from the game's first frame: the same menu markup (title
+// bar, four buttons with their icons, the count, the footer line) and the same style sheet,
+// inline, as the game has it; the count written in; no script, no other request, and nothing
+// the first frame does not show (the closed dialog, the hidden overlay). It is served as the
+// game's page is, with the same policy header: its style is the game's to the byte, so the
+// header's hash allows it. What a phone needs to show it is the least the main menu can cost,
+// so the game's start-up is judged as a multiple of it.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { texts } from '../../src/strings.ts';
 
 export const FLOOR_FILE = 'bench-floor.html';
-// Its style sits in a file of its own, as the game's does; the served pages forbid inline style.
-export const FLOOR_STYLE = 'bench-floor.css';
 
-const floorStyle = `body { margin: 0; font-family: system-ui, sans-serif; background: #f4f1ea; }
-header { background: #2d6a4f; color: #fff; padding: 14px 16px; font-size: 20px; font-weight: bold; }
-main { padding: 16px; display: flex; flex-direction: column; gap: 16px; }
-button { display: flex; flex-direction: column; align-items: center; gap: 6px; width: 100%;
-  padding: 18px; font-size: 18px; border: 0; border-radius: 12px; background: #40916c; color: #fff; }
-footer { position: fixed; bottom: 0; left: 0; right: 0; padding: 12px; text-align: center;
-  background: #1b4332; color: #fff; }
-`;
+const APP_OPEN = /<div id="app"[^>]*>/;
+const STYLE = /<style>[\s\S]*?<\/style>/;
+const VIEWPORT = /<meta name="viewport"[^>]*>/;
+const TITLE = /<title>[\s\S]*?<\/title>/;
+const LANG = /<html lang="([^"]+)"/;
+const COUNT = '<span id="numayudas"></span>';
+// Chromium's wait for the menu's last element, as the game's page has it: without it a parser
+// that stops at the body's start would paint a frame of bare background first, and the floor
+// would pay for a frame the game does not. The element the game's names (the hidden overlay's
+// spinner) is cut from the floor, so the floor's wait names its own last element, as the
+// game's does, rather than lean on the parse's end to release a wait for one never coming.
+const RENDER_AFTER = /<link rel="expect"[^>]*>/;
+const FLOOR_END = 'floor-end';
 
-function floorPage(): string {
-  const button = (label: string, extra = '') =>
-    `<button type="button"><span class="icon">&#9679;</span><b>${label}${extra}</b></button>`;
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="UTF-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${texts.gameName}</title>
-<link rel="stylesheet" href="${FLOOR_STYLE}">
-</head>
-<body>
-<header>${texts.gameName}</header>
-<main>
-${button(texts.playButton)}
-${button(texts.rulesButton)}
-${button(texts.helpsLeftLabel, '<span id="numayudas">1</span>')}
-${button(texts.sharingButton)}
-</main>
-<footer>${texts.menuFooter}</footer>
-</body>
-</html>
-`;
+/** Where the element opened at `start` ends, counting nested elements of its own tag. */
+function endOf(markup: string, start: number, tag: string): number {
+  const tags = new RegExp(`<(/?)${tag}(?=[\\s>])[^>]*>`, 'g');
+  tags.lastIndex = start;
+  let depth = 0;
+  for (let found = tags.exec(markup); found; found = tags.exec(markup)) {
+    depth += found[1] ? -1 : 1;
+    if (depth === 0) return found.index + found[0].length;
+  }
+  throw new Error(`floor: <${tag}> at ${start} is never closed`);
+}
+
+/** `markup` without the elements whose opening tag matches `open` (a `<tag` then attributes). */
+function without(markup: string, open: RegExp): string {
+  for (let found = open.exec(markup); found; found = open.exec(markup)) {
+    const tag = /^<([a-z][\w-]*)/.exec(found[0])![1]!;
+    markup = markup.slice(0, found.index) + markup.slice(endOf(markup, found.index, tag));
+  }
+  return markup;
+}
+
+const required = (page: string, pattern: RegExp, what: string) => {
+  const found = pattern.exec(page);
+  if (!found) throw new Error(`floor: the built page has no ${what}`);
+  return found;
+};
+
+/** `markup` with an id on its last opening element, which the floor's first frame waits for. */
+function withLastId(markup: string): string {
+  const last = [...markup.matchAll(/<[a-z][\w-]*(?=[\s>])/g)].at(-1);
+  if (!last) throw new Error('floor: the built menu has no element');
+  const at = last.index + last[0].length;
+  return `${markup.slice(0, at)} id="${FLOOR_END}"${markup.slice(at)}`;
+}
+
+/** The floor page cut from `builtPage`, the game's built index.html. */
+export function floorPage(builtPage: string): string {
+  const appStart = required(builtPage, APP_OPEN, 'menu (#app)').index;
+  // Closed dialogs and hidden elements draw nothing in the first frame.
+  const menu = without(
+    builtPage.slice(appStart, endOf(builtPage, appStart, 'div')),
+    /<dialog[\s>]|<[a-z][\w-]*\s[^>]*?\shidden(?=[\s>=])[^>]*>/,
+  );
+  if (!menu.includes(COUNT)) throw new Error('floor: the built menu has no empty count');
+  const waits = RENDER_AFTER.test(builtPage);
+  const head = [
+    '<meta charset="UTF-8">',
+    required(builtPage, VIEWPORT, 'viewport')[0],
+    waits ? `<link rel="expect" href="#${FLOOR_END}" blocking="render">` : '',
+    required(builtPage, TITLE, 'title')[0],
+    required(builtPage, STYLE, 'inline style sheet')[0],
+  ].join('');
+  const lang = required(builtPage, LANG, 'language')[1]!;
+  return (
+    `<!doctype html><html lang="${lang}"><head>${head}</head><body>` +
+    `${(waits ? withLastId(menu) : menu).replace(COUNT, COUNT.replace('><', '>1<'))}</body></html>\n`
+  );
 }
 
 /** Adds the floor page to a build, beside the game's own. */
 export function writeFloor(dist: string): void {
-  writeFileSync(join(dist, FLOOR_FILE), floorPage());
-  writeFileSync(join(dist, FLOOR_STYLE), floorStyle);
+  writeFileSync(join(dist, FLOOR_FILE), floorPage(readFileSync(join(dist, 'index.html'), 'utf8')));
+}
+
+/** What the floor page is, for a run's notes. */
+export function floorNote(dist: string): string {
+  const page = readFileSync(join(dist, FLOOR_FILE), 'utf8');
+  const style = STYLE.exec(page)?.[0].length ?? 0;
+  return (
+    `floor page: ${FLOOR_FILE}, cut from the built index.html: its menu markup and style sheet ` +
+    `(${(style / 1000).toFixed(1)} KB inline), the count written in, no script, one request, ` +
+    `the same policy header; ${(page.length / 1000).toFixed(1)} KB`
+  );
 }

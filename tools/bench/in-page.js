@@ -174,8 +174,26 @@
     return (await whenPainted(() => ready[screen](arg))) - started;
   };
 
+  // A tap the moment the menu shows: at the end of the first frame that paints the count as
+  // a player would take it, a click on the control labelled `label`, timed to the first
+  // painted frame that shows `screen` ready. Armed before the page's own scripts run, so the
+  // tap cannot come late; the first-frame script keeps it until the game's code is in.
+  let tapAtFirstSight = null;
+  const armTapAtFirstSight = (label, screen, arg) => {
+    tapAtFirstSight = whenPainted(countTakesATap, 20000).then(async (shown) => {
+      const target = control(label);
+      if (!target) throw new Error(`no control "${label}" at first sight`);
+      const tapped = now();
+      target.click();
+      const opened = await whenPainted(() => ready[screen](arg), 20000);
+      return { shown, opened: opened - tapped };
+    });
+  };
+
   window.__bench = {
     coldDone,
+    armTapAtFirstSight,
+    tapAtFirstSight: () => tapAtFirstSight,
     afterPaint,
     waitReady: (screen, arg, timeoutMs) => whenPainted(() => ready[screen](arg), timeoutMs),
     isReady: (screen, arg) => ready[screen](arg),

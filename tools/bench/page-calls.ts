@@ -9,6 +9,13 @@ export interface ColdLoad {
   fcp: number;
 }
 
+export interface TapAtFirstSight {
+  /** When the first frame showing the count was out, from the navigation's start. */
+  shown: number;
+  /** From the tap to the first painted frame showing its screen ready. */
+  opened: number;
+}
+
 export interface Press {
   /** From the press to the end of the next painted frame. */
   ms: number;
@@ -61,4 +68,15 @@ export const inPage = {
   serviceWorker: (page: Page, waitMs: number) =>
     call<'none' | 'active'>(page, 'serviceWorker', waitMs),
   controlled: (page: Page) => call<boolean>(page, 'controlled'),
+  /** Arms, before the next load's own scripts, a tap on `label` the moment the menu shows. */
+  armTapAtFirstSight: (page: Page, label: string, screen: Screen, arg?: number) =>
+    page.addInitScript(
+      ([label, screen, arg]) =>
+        (
+          window as unknown as { __bench: { armTapAtFirstSight: (...a: unknown[]) => void } }
+        ).__bench.armTapAtFirstSight(label, screen, arg),
+      [label, screen, arg] as const,
+    ),
+  /** When the armed tap's page showed the count, and how long the tap took to open its screen. */
+  tapAtFirstSight: (page: Page) => call<TapAtFirstSight>(page, 'tapAtFirstSight'),
 };

@@ -38,7 +38,7 @@ function change(now: Figure, before: Figure | undefined): string {
 }
 
 export function render(results: Results, earlier?: Results): string {
-  const head = ['figure', 'unit', 'median', 'min', 'max', 'n'];
+  const head = ['figure', 'unit', 'median', 'q1', 'q3', 'min', 'max', 'n'];
   if (earlier) head.push('before', 'change');
   const rows = [head];
   for (const [key, figure] of Object.entries(results.figures)) {
@@ -46,6 +46,8 @@ export function render(results: Results, earlier?: Results): string {
       figure.label,
       figure.unit,
       show(figure.median, figure.unit),
+      show(figure.q1, figure.unit),
+      show(figure.q3, figure.unit),
       show(figure.min, figure.unit),
       show(figure.max, figure.unit),
       String(figure.n),

@@ -1,7 +1,7 @@
 // npm run bench: builds the game, serves the build, plays it on an emulated mid-range phone in
 // Chromium and prints what the player feels, with the budgets each figure meets or misses.
 // Options: --quick (fewer runs), --compare <results.json>, --no-build, --out <file>,
-// --only <cold,screens,play,slides,motion,bytes,lighthouse>, --cold-loads N (phones of each
+// --only <cold,tap,screens,play,slides,motion,bytes,lighthouse>, --cold-loads N (phones of each
 // page for each case of cold start), --slowdowns 4,6 (the CPU slowdowns cold start is
 // measured at), --profiles memory,disk (its kinds of phone), --port N (where the build is
 // served; a free one by default).
@@ -18,14 +18,24 @@ import { measureBytes } from './bytes.ts';
 import { measureColdStart, PROFILES, type Profile } from './cold-start.ts';
 import { measureLighthouse } from './lighthouse.ts';
 import type { Figures } from './figures.ts';
-import { FLOOR_FILE, writeFloor } from './floor.ts';
+import { FLOOR_FILE, floorNote, writeFloor } from './floor.ts';
 import { COLD_SLOWDOWNS, PHONE, launchBrowser } from './phone.ts';
 import { measurePlay } from './play.ts';
 import { render, type Results } from './report.ts';
 import { levelsToOpen, measureScreens } from './screens.ts';
 import { measureSlideshow } from './slideshow.ts';
+import { measureSlowTap } from './slow-tap.ts';
 
-const MEASURES = ['cold', 'screens', 'play', 'slides', 'motion', 'bytes', 'lighthouse'] as const;
+const MEASURES = [
+  'cold',
+  'tap',
+  'screens',
+  'play',
+  'slides',
+  'motion',
+  'bytes',
+  'lighthouse',
+] as const;
 type Measure = (typeof MEASURES)[number];
 
 const { values: options } = parseArgs({
@@ -48,6 +58,7 @@ const plan = {
   coldLoads: Number(options['cold-loads'] ?? (quick ? 6 : 30)),
   slowdowns: options.slowdowns?.split(',').map(Number) ?? COLD_SLOWDOWNS,
   profiles: (options.profiles?.split(',') ?? PROFILES) as Profile[],
+  slowTaps: quick ? 3 : 9,
   listRuns: quick ? 5 : 15,
   levelScreens: quick ? 5 : 15,
   presses: quick ? 60 : 200,
@@ -127,6 +138,7 @@ async function main() {
         `level screens: only levels ${withPicture.join(', ') || 'none'} of ${spread.length} to open have a picture; opened again in turn`,
       );
     }
+    if (only.has('cold')) notes.push(floorNote(DIST));
     await step('cold', figures, notes, () =>
       measureColdStart(
         b,
@@ -136,6 +148,7 @@ async function main() {
         progress,
       ),
     );
+    await step('tap', figures, notes, () => measureSlowTap(b, server.url, plan.slowTaps, progress));
     await step('screens', figures, notes, () =>
       measureScreens(b, server.url, { list: plan.listRuns, levels: pictured }, progress),
     );

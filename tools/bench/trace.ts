@@ -7,9 +7,9 @@
 // --loads N loads (5 by default); --slowdowns 4,6; --no-build; --port N.
 import { parseArgs } from 'node:util';
 import type { BrowserContext, Page } from '@playwright/test';
-import { serveBuild } from '../browser/serve-build.ts';
+import { DIST, serveBuild } from '../browser/serve-build.ts';
 import { median } from './figures.ts';
-import { FLOOR_FILE, writeFloor } from './floor.ts';
+import { FLOOR_FILE, floorNote, writeFloor } from './floor.ts';
 import { inPage } from './page-calls.ts';
 import { COLD_SLOWDOWNS, launchBrowser, newPage, newPhone, stopServiceWorkers } from './phone.ts';
 
@@ -201,6 +201,7 @@ async function main() {
     key,
     ...parts.map((part) => (s[part] ? median(s[part]).toFixed(1) : '0.0')),
   ]);
+  console.log(floorNote(DIST));
   console.log(`main thread, navigation start to first contentful paint, ms (medians of ${loads})`);
   console.log([head, ...rows].map((row) => row.join('\t')).join('\n'));
 }

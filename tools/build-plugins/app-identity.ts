@@ -12,6 +12,8 @@ export const appIdentity = {
 
 /** The web app's icons, under the game's public folder. */
 export const webIcons = [
+  // The browser tab's: small, as it is fetched while the game's code still is.
+  { file: 'icons/icon-48.png', size: 48, purpose: 'any', shape: 'rounded' },
   { file: 'icons/icon-192.png', size: 192, purpose: 'any', shape: 'rounded' },
   { file: 'icons/icon-512.png', size: 512, purpose: 'any', shape: 'rounded' },
   // Maskable: the launcher cuts its own shape, so the art keeps to the middle.

@@ -55,7 +55,11 @@ export function appIconLinks(): Plugin {
   return {
     name: 'velmiro-app-icons',
     transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'icon', href: './icons/icon-192.png' }, injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'icon', href: './icons/icon-48.png', sizes: '48x48' },
+        injectTo: 'head',
+      },
       {
         tag: 'link',
         attrs: { rel: 'apple-touch-icon', href: './icons/apple-touch-icon.png' },

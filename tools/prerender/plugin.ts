@@ -35,6 +35,31 @@ const UNLESS_STARTED =
   '<script type="module">document.getElementById("numayudas")?.textContent||' +
   'import(document.querySelector("script[data-main]").dataset.main)</script>';
 const FIRST_FRAME = fileURLToPath(new URL('../../src/shell/first-frame.ts', import.meta.url));
+// The screen the menu's first button opens: its code is asked for with the game's own, so a
+// tap the moment the menu shows waits one round trip for all of it, not one after another.
+const FIRST_SCREEN = '/src/screens/niveles/niveles-screen.tsx';
+
+/**
+ * The files `module` needs beyond the entry chunk: its chunk, the chunks it imports and the
+ * style sheets they bring, as the page names them.
+ */
+export function filesOf(bundle: Rolldown.OutputBundle, module: string, prefix: string): string[] {
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module));
+  if (!start) throw new Error(`prerender: no chunk for ${module}`);
+  const files = new Set<string>();
+  const visit = (chunk: Rolldown.OutputChunk) => {
+    if (chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const name of chunk.imports) {
+      const imported = bundle[name];
+      if (imported?.type === 'chunk') visit(imported);
+    }
+  };
+  visit(start);
+  return [...files].map((file) => prefix + file);
+}
 
 async function firstFrameScript(): Promise<string> {
   const built = await build({
@@ -64,7 +89,7 @@ export function prerenderMenu(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         if (script === undefined)
           throw new Error('prerender: the first-frame script was not built');
         if (!html.includes(APP)) throw new Error(`prerender: no ${APP} in index.html`);
@@ -79,13 +104,18 @@ export function prerenderMenu(): Plugin {
           throw new Error(`prerender: no ${CHARSET} or </body> in index.html`);
         }
         const main = MAIN_SCRIPT.exec(html)![1]!;
+        const entry = context.chunk?.fileName;
+        if (!context.bundle || !entry || !main.endsWith(entry)) {
+          throw new Error('prerender: the main script is not the build entry');
+        }
+        const ahead = filesOf(context.bundle, FIRST_SCREEN, main.slice(0, -entry.length));
         const menu = menuMarkup();
         // Before the style sheet, which a script after it would wait for; after the charset,
         // which must come within the page's first 1024 bytes.
         return html
           .replace(
             CHARSET,
-            `${CHARSET}${renderAfter(lastElementId(menu))}<script data-main="${main}">${script}</script>`,
+            `${CHARSET}${renderAfter(lastElementId(menu))}<script data-main="${main}" data-ahead="${ahead.join(' ')}">${script}</script>`,
           )
           .replace(MAIN_SCRIPT, '')
           .replace(APP, APP.replace('></', `>${menu}</`))
