@@ -95,11 +95,15 @@ export function tilesOf(level: number, word: string): string[] {
   return tiles;
 }
 
+/** The (first) tile button showing `tile`; screen readers hear its text in lower case. */
+export const tileButton = (page: Page, tile: string) =>
+  page
+    .getByRole('group', { name: 'Sílabas' })
+    .getByRole('button', { name: tile.toLowerCase(), exact: true })
+    .first();
+
 export async function pressTiles(page: Page, tiles: readonly string[]): Promise<void> {
-  const group = page.getByRole('group', { name: 'Sílabas' });
-  for (const tile of tiles) {
-    await group.getByRole('button', { name: tile, exact: true }).first().click();
-  }
+  for (const tile of tiles) await tileButton(page, tile).click();
 }
 
 export async function build(page: Page, level: number, word: string): Promise<void> {

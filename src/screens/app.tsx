@@ -104,9 +104,11 @@ export function App(props: AppProps) {
     if (next) whenIdle(() => void next.prefetch().catch(() => undefined));
   }, [showing.key, screen]);
   useEffect(() => {
-    // A new screen starts at its top, with keyboard focus at the start of the page.
+    // A new screen starts at its top, with keyboard focus on the screen's own heading, which
+    // takes it as the screen arrives; until a late screen has come, at the start of the page.
     window.scrollTo(0, 0);
-    document.getElementById('app')?.focus({ preventScroll: true });
+    const app = document.getElementById('app');
+    if (!app?.contains(document.activeElement)) app?.focus({ preventScroll: true });
   }, [showing.key]);
   return <Screen key={showing.key} route={showing.route} {...props} />;
 }

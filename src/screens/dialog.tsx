@@ -1,6 +1,9 @@
 // A screen's dialog as a native modal <dialog>: the page behind it is inert and dimmed, focus
 // moves into it when it opens and back to where it was when it closes. Whether it is open is
 // the screen's state; the Escape key closes it through the same dismissal as the close cross.
+// It opens with focus on its text, which a screen reader then reads in full; the actions follow
+// it in tab order. Not on the first action: in the help dialog that is the skip, which spends
+// a help at a press of Enter.
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
@@ -42,6 +45,7 @@ function openerOf(): HTMLElement | null {
 
 export function Dialog(props: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
+  const body = useRef<HTMLParagraphElement>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -52,6 +56,7 @@ export function Dialog(props: DialogProps) {
       const opener = openerOf();
       if (opener) openers.set(dialog, opener);
       dialog.showModal();
+      body.current?.focus();
     } else if (!props.open && dialog.open) dialog.close();
   }, [props.open]);
 
@@ -91,7 +96,7 @@ export function Dialog(props: DialogProps) {
           <span aria-hidden="true">{texts.closeCross}</span>
         </button>
       </div>
-      <p class="modal-body" id={props.bodyId ?? `${props.id}-body`}>
+      <p class="modal-body" id={props.bodyId ?? `${props.id}-body`} tabIndex={-1} ref={body}>
         {props.body}
       </p>
       <div class={props.centred ? 'modal-footer centred' : 'modal-footer'}>

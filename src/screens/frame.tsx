@@ -1,6 +1,7 @@
 // What every screen shares: the title bar, the content area, the footer band, the screen's
 // dialogs and, on the four non-level screens, the hidden progress overlay.
 import type { ComponentChildren, Ref } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { texts } from '../strings.ts';
 
 interface FrameProps {
@@ -13,6 +14,21 @@ interface FrameProps {
   overlay?: boolean;
   contentRef?: Ref<HTMLElement>;
   frameRef?: Ref<HTMLDivElement>;
+  /** The screen's own name ("Niveles", "Nivel 3"), for screen readers: it takes the focus as
+   * the screen arrives, so the player hears where they are. The title bar stays the game's.
+   * A screen still waiting for its content has none yet. */
+  heading?: string;
+}
+
+/** The screen's name, not drawn, focused once as the screen is shown (also by going back). */
+function ScreenHeading({ text }: { text: string }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => heading.current?.focus({ preventScroll: true }), []);
+  return (
+    <h2 class="visually-hidden screen-heading" tabIndex={-1} ref={heading}>
+      {text}
+    </h2>
+  );
 }
 
 export function TitleBar() {
@@ -38,6 +54,7 @@ export function Frame(props: FrameProps) {
     <div class={`screen ${props.class}`} ref={props.frameRef}>
       <TitleBar />
       <main class="content" ref={props.contentRef}>
+        {props.heading && <ScreenHeading text={props.heading} />}
         <div class="content-inner">{props.children}</div>
       </main>
       <footer class="footer-band">

@@ -121,6 +121,7 @@ export default function LevelScreen({
   return (
     <Frame
       class="theme-level"
+      heading={texts.levelHeading(level)}
       frameRef={frame}
       footer={footer}
       dialogs={<LevelDialogs play={play} arrr={arrr} act={act} spoken={spoken} />}
@@ -149,6 +150,8 @@ export default function LevelScreen({
             type="button"
             class="tile"
             disabled={!loaded}
+            // Lower case, so that a voice says the syllable ("llo") rather than spelling it.
+            aria-label={tile.toLowerCase()}
             onClick={() => act((p) => arrr(p, tile))}
           >
             {tile}
