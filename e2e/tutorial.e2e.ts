@@ -28,8 +28,12 @@ async function openMenu(page: Page) {
   await settle(page, async () => (await page.locator('#numayudas').textContent()) !== '');
 }
 
+/** The mouse leaves the slideshow, as a finger does after a tap: a pointer over it holds it. */
+const pointerAway = (page: Page) => page.mouse.move(1, 1);
+
 async function openRules(page: Page) {
   await page.getByRole('button', { name: texts.rulesButton }).click();
+  await pointerAway(page);
   await settle(page, async () => (await page.locator('#myCarousel img').count()) === 6);
   // Let the slideshow mount and settle; well under one interval.
   await page.clock.runFor(500);
@@ -52,6 +56,7 @@ const showing = (k: number) => ({ picture: `img/tuto${k}.png`, marker: texts.mar
 
 async function press(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
+  await pointerAway(page);
 }
 
 /**

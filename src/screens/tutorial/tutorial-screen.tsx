@@ -50,11 +50,11 @@ function Slideshow() {
         <Icon icon={faChevronRight} />
         <span class="slideshow-label">{texts.nextButton}</span>
       </button>
-      <button type="button" class="slideshow-pause" onClick={togglePause}>
-        <Icon icon={paused ? faPlay : faPause} />
-        <span class="slideshow-label">{paused ? texts.resumeButton : texts.pauseButton}</span>
-      </button>
       <div class="slideshow-markers">
+        <button type="button" class="slideshow-pause" onClick={togglePause}>
+          <Icon icon={paused ? faPlay : faPause} />
+          <span class="slideshow-label">{paused ? texts.resumeButton : texts.pauseButton}</span>
+        </button>
         {pictures.map((picture, i) => (
           <button
             type="button"
