@@ -1,7 +1,7 @@
 // What every screen shares: the title bar, the content area, the footer band, the screen's
 // dialogs and, on the four non-level screens, the hidden progress overlay.
 import type { ComponentChildren, Ref } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import { texts } from '../strings.ts';
 
 interface FrameProps {
@@ -23,7 +23,18 @@ interface FrameProps {
 /** The screen's name, not drawn, focused once as the screen is shown (also by going back). */
 function ScreenHeading({ text }: { text: string }) {
   const heading = useRef<HTMLHeadingElement>(null);
-  useLayoutEffect(() => heading.current?.focus({ preventScroll: true }), []);
+  // A frame later, once the browser has the heading in its accessibility tree: focus on a node
+  // it has not exposed yet reaches a screen reader as a move to nothing.
+  // Never taken from a control the player has reached meanwhile (the first screen is drawn
+  // before its code arrives, and may already be in use).
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement;
+      const unclaimed = !active || active === document.body || active.id === 'app';
+      if (unclaimed) heading.current?.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <h2 class="visually-hidden screen-heading" tabIndex={-1} ref={heading}>
       {text}

@@ -69,6 +69,9 @@ writeFileSync(
     ['browser.translations.enable', false],
     ['app.update.enabled', false],
     ['intl.accept_languages', 'es-ES, es'],
+    // The game asks to keep its progress; the answer is yes, without a prompt that takes focus.
+    ['dom.storageManager.prompt.testing', true],
+    ['dom.storageManager.prompt.testing.allow', true],
   ]
     .map(([key, value]) => `user_pref(${JSON.stringify(key)}, ${JSON.stringify(value)});`)
     .join('\n'),
@@ -84,7 +87,7 @@ const env: NodeJS.ProcessEnv = {
   // Firefox exposes its pages to the accessibility bus without asking the desktop first.
   GNOME_ACCESSIBILITY: '1',
   NO_AT_BRIDGE: '0',
-  LANG: 'es_ES.UTF-8',
+  LANG: 'C.UTF-8',
 };
 
 // Each helper in a process group of its own, ended by its own id when the test ends.
@@ -175,10 +178,13 @@ async function press(key: string, step: string, pattern: RegExp): Promise<string
   return expectSpoken(step, pattern);
 }
 
-const serving: { build: ServedBuild | null } = { build: null };
+const session: { build: ServedBuild | null; orca: ChildProcess | null } = {
+  build: null,
+  orca: null,
+};
 async function main() {
   const served = await serveBuild({ dist: join(work, 'dist') });
-  serving.build = served;
+  session.build = served;
 
   const xvfb = start(
     'Xvfb',
@@ -192,7 +198,20 @@ async function main() {
   start('openbox', [], 'openbox');
   start('/usr/libexec/at-spi-bus-launcher', ['--launch-immediately'], 'at-spi');
   await sleep(500);
-  start('orca', ['--replace', '-u', dir('orca'), '--debug-file', orcaLog], 'orca');
+  // Orca's own launcher, with two changes: its debug log written line by line (it is read as
+  // Orca speaks; a buffered log holds back the last utterances), and a dump of its threads'
+  // stacks on SIGUSR1, for a run that stops hearing.
+  const orcaArgs = ['--replace', '-u', dir('orca'), '--debug-file', orcaLog];
+  const launcher = [
+    'import faulthandler, signal, sys',
+    'faulthandler.register(signal.SIGUSR1, all_threads=True)',
+    `sys.argv = ['orca'] + ${JSON.stringify(orcaArgs)}`,
+    "source = open('/usr/bin/orca').read()",
+    'opened = "open(args.debug_file, \'w\')"',
+    "if opened not in source: sys.exit('orca: its launcher no longer opens the debug file as expected')",
+    'exec(source.replace(opened, "open(args.debug_file, \'w\', buffering=1)"))',
+  ].join('\n');
+  session.orca = start('/usr/bin/python3', ['-c', launcher], 'orca');
   await expectSpoken('Orca starts', /^Screen reader on\.$/);
 
   start(
@@ -210,10 +229,12 @@ async function main() {
   // The window manager hands the window the keyboard; without one, keys reach nothing.
   xdotool('windowactivate', '--sync', window);
 
-  // The main menu: its heading takes the focus as it arrives.
-  await expectSpoken('main menu', exactly(texts.screenHeadings.index));
-  await press('Tab', 'first button', exactly(`${texts.playButton} push button`));
-  await press('Return', 'level list', exactly(texts.screenHeadings.niveles));
+  // The main menu. Its heading takes the focus as it arrives, at times before Orca has the
+  // page: Orca then starts at the top, and the heading is not asserted here.
+  await expectSpoken('the page loads', exactly(`Finished loading ${texts.gameName}`));
+  await quiet(2500);
+  await keyUntil('Tab', 'the first button', exactly(`${texts.playButton} push button`), 3);
+  await press('Return', 'the level list', exactly(texts.screenHeadings.niveles));
   await keyUntil('Tab', 'level 1 in the list', /^(Ir al nivel 1|Nivel 1) push button/, 30);
   await press('Return', 'level 1', exactly(texts.levelHeading(1)));
 
@@ -247,11 +268,24 @@ async function main() {
   await tap('pla', 'Tercera palabra: PLA');
   await focusTile('ya');
   xdotool('key', 'Return');
-  await expectSpoken('the passed dialog opens on its text', exactly(texts.passedBody));
+  // The dialog takes the focus: Orca says its title and its text, whole.
+  await expectSpoken(
+    'the passed dialog opens',
+    exactly(`${texts.passedTitle} ${texts.passedBody}`),
+  );
   await expectSpoken(
     'the passed level announced',
     exactly(`${texts.announceSolved('PLAYA')} ${texts.announcePassed(1)}`),
   );
+
+  // The cross and the footer button, told apart; out of the dialog and back to the list, whose
+  // heading is heard again.
+  await press('Tab', 'the cross', exactly(`${texts.closeCrossLabel} push button`));
+  await press('Tab', 'the footer button', exactly(`${texts.closeButton} push button`));
+  await press('Return', 'the dialog closed, focus back on its tile', exactly('ya push button'));
+  await keyUntil('Tab', 'the back button', exactly(`${texts.backButton} push button`), 20);
+  await press('Return', 'back in the level list', exactly(texts.screenHeadings.niveles));
+  await keyUntil('Tab', 'level 2, now open', /^(Ir al nivel 2|Nivel 2) push button/, 30);
 }
 
 /**
@@ -275,6 +309,17 @@ async function keyUntil(key: string, step: string, pattern: RegExp, most: number
     }
   }
   throw new Error(`${key} never reached ${step}; heard: ${JSON.stringify(spoken().slice(heard))}`);
+}
+
+/** Waits until Orca has said nothing new for `ms`: the page is in and presented. */
+async function quiet(ms: number) {
+  let count = spoken().length;
+  let since = Date.now();
+  await until('Orca to fall quiet', () => {
+    const now = spoken().length;
+    if (now !== count) [count, since] = [now, Date.now()];
+    return Date.now() - since >= ms ? true : null;
+  });
 }
 
 function stopAll() {
@@ -304,11 +349,14 @@ try {
   await main();
 } catch (error) {
   failed = true;
+  // Where Orca was, should it have stopped speaking: its threads' stacks go to orca.out.
+  if (session.orca?.pid) process.kill(session.orca.pid, 'SIGUSR1');
+  await sleep(500);
   console.error(`screen reader: ${error instanceof Error ? error.message : String(error)}`);
   console.error(`screen reader: logs kept in ${work}`);
 } finally {
   stopAll();
-  await serving.build?.close();
+  await session.build?.close();
 }
 console.log('What Orca said, step by step:');
 for (const { step, said } of steps) console.log(`  ${step}: "${said}"`);
