@@ -246,6 +246,61 @@ test('the controls are named for screen readers but their names are not drawn', 
   expect(slideshow.x + slideshow.width - (next.x + next.width)).toBeLessThan(slideshow.width / 4);
 });
 
+test.describe('the cycling holds still while the player is on the slideshow', () => {
+  const pictures = (changes: { picture: string }[]) => changes.map((c) => c.picture);
+
+  test('while the keyboard focus is in it, and goes on once the focus leaves', async ({ page }) => {
+    await openRules(page);
+    // The keyboard reaches the previous control first.
+    const previous = page.getByRole('button', { name: texts.previousButton, exact: true });
+    for (
+      let i = 0;
+      i < 20 && !(await previous.evaluate((el) => el === document.activeElement));
+      i++
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(previous).toBeFocused();
+    expect(await watch(page, 2 * interval + 1500, 250)).toEqual([]);
+    // Through the other controls: still held.
+    await page.keyboard.press('Tab');
+    expect(await watch(page, interval + 1500, 250)).toEqual([]);
+    await page.locator('.title-bar').click();
+    await pointerAway(page);
+    expect(pictures(await watch(page, interval + 1500, 250))).toEqual(['img/tuto2.png']);
+  });
+
+  test('while the mouse is over it, and goes on once it leaves', async ({ page }) => {
+    await openRules(page);
+    await page.locator('#myCarousel .slideshow-viewport').hover();
+    expect(await watch(page, 2 * interval + 1500, 250)).toEqual([]);
+    await pointerAway(page);
+    expect(pictures(await watch(page, interval + 1500, 250))).toEqual(['img/tuto2.png']);
+  });
+
+  test('the pause control stops it outright, and starts it again', async ({ page }) => {
+    await openRules(page);
+    const pause = page.getByRole('button', { name: texts.pauseButton, exact: true });
+    await expect(pause).toBeVisible();
+    await pause.click();
+    await pointerAway(page);
+    await page.locator('.title-bar').click();
+    await pointerAway(page);
+    const resume = page.getByRole('button', { name: texts.resumeButton, exact: true });
+    await expect(resume).toBeVisible();
+    expect(await watch(page, 3 * interval, 250)).toEqual([]);
+    // The controls still move it by hand.
+    await press(page, texts.nextButton);
+    await expectShowing(page, 2);
+    expect(await watch(page, 2 * interval, 250)).toEqual([]);
+    // Resumed from the keyboard, it goes on at once, focus and all.
+    await resume.focus();
+    await page.keyboard.press('Enter');
+    await expect(pause).toBeFocused();
+    expect(pictures(await watch(page, interval + 1500, 250))).toEqual(['img/tuto3.png']);
+  });
+});
+
 /** A finger swipe across the slideshow, from one side to the other, as the phone sends it. */
 async function swipe(page: Page, from: number, to: number) {
   const view = (await page.locator('#myCarousel .slideshow-viewport').boundingBox())!;

@@ -327,6 +327,8 @@ function stopAll() {
   const pidFile = join(runtime, 'speech-dispatcher', 'pid', 'speech-dispatcher.pid');
   const speechd = existsSync(pidFile) ? Number(readFileSync(pidFile, 'utf8').trim()) : NaN;
   for (const child of started.reverse()) {
+    child.stderr?.removeAllListeners('data').destroy();
+    child.stdout?.destroy();
     if (child.pid && child.exitCode === null) {
       try {
         process.kill(-child.pid, 'SIGTERM');
@@ -363,5 +365,7 @@ for (const { step, said } of steps) console.log(`  ${step}: "${said}"`);
 console.log('Everything Orca said, in order:');
 for (const said of transcript) console.log(`  ${said}`);
 if (failed) process.exit(1);
+await sleep(500);
 rmSync(work, { recursive: true, force: true });
 console.log('screen reader: level 1 played through Orca, every step heard.');
+process.exit(0);
