@@ -177,7 +177,7 @@ const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').to
  * "pedales" for PEDALEAR. It is deliberately broad ("redondo" for RED): a riddle has words to
  * spare, and a stem let through would hand the player the answer.
  */
-export function wordStems(word: string): string[] {
+function wordStems(word: string): string[] {
   let stem = folded(word);
   const cut = (ending: RegExp, keep: number) => {
     const match = ending.exec(stem);
