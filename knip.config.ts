@@ -24,8 +24,9 @@ const config: KnipConfig = {
   // @sparticuz/chromium comes in through tools/bundled-chromium, an optional package limited to
   // Linux x64, and the browser finder resolves it by name only where it is installed.
   // The atomic-write test makes a file immutable with chattr where the system allows it, and the
-  // engine finder asks Debian's package manager where WebKitGTK put its MiniBrowser.
-  ignoreBinaries: ['chattr', 'dpkg'],
+  // engine finder asks Debian's package manager where WebKitGTK put its MiniBrowser; the
+  // screen-reader test sends its keys with Debian's xdotool (tools/screen-reader/needs.ts).
+  ignoreBinaries: ['chattr', 'dpkg', 'xdotool'],
   ignoreDependencies: ['@iconify-json/fluent-emoji-flat', 'emojibase-data', '@sparticuz/chromium'],
 };
 

@@ -158,7 +158,8 @@ test('a level is played with the keyboard alone', async ({ page }) => {
     }
   }
   await expect(dialog(page, 'myModal1')).toBeVisible();
-  await expect(dialog(page, 'myModal1').locator(':focus')).toHaveCount(1);
+  // The dialog itself takes the focus, for a screen reader to say its title and text.
+  await expect(dialog(page, 'myModal1')).toBeFocused();
   await page.keyboard.press('Escape');
   await tabTo(page, page.getByRole('button', { name: 'Seleccionar otro nivel' }));
   await page.keyboard.press('Enter');

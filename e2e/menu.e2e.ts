@@ -46,7 +46,8 @@ test.describe('main menu', () => {
       expect(await mensaje.locator('.modal-body').textContent()).toBe(
         'Las ayudas sirven para saltarse los niveles que consideras muy difíciles y poder jugar el siguiente. Cada 10 niveles obtendrás 1 ayuda extra.\nSolicitar pistas no resta ninguna ayuda.',
       );
-      await expect(mensaje.locator('.close')).toBeFocused();
+      // The dialog takes the focus itself: a screen reader says its title and its text.
+      await expect(mensaje).toBeFocused();
       if (close === 'Escape') await page.keyboard.press('Escape');
       else if (close === 'cross') await mensaje.locator('.close').click();
       else await mensaje.locator('.modal-footer').getByRole('button', { name: 'Cerrar' }).click();

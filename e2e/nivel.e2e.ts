@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
+import { texts } from '../src/strings.ts';
 import {
   build,
   flags,
@@ -191,7 +192,7 @@ test.describe('playing a level', () => {
     [/Me rindo/, 'myModal1'],
     ['No, pero dame una pista.', 'myModal5'],
     ['No. No quiero ni pistas ni ayudas.', null],
-    ['Cerrar', null],
+    [texts.closeCrossLabel, null],
   ] as const) {
     test(`myModal3: "${button}" leaves ${opens ?? 'no dialog'} open`, async ({ page }) => {
       await seed(page, { ayudas: '2', ...flags(2, 3, 4) });

@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: seeding the progress store, walking to a level, and
 // building a level's words from its own record (so the tests hold for any catalogue).
 import { expect, type Page } from '@playwright/test';
-import { solutionOf, wordsOf, type LevelRecord } from '../src/content/level-record.ts';
+import { solutionOf, wordsOf, wrongTiles, type LevelRecord } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
 
 /**
@@ -92,11 +92,18 @@ export function tilesOf(level: number, word: string): string[] {
   return tiles;
 }
 
+/** Tiles of level `level` that lead nowhere, pressed one after another into an empty slot. */
+export const wrongTilesOf = (level: number): string[] => wrongTiles(record(level));
+
+/** The (first) tile button showing `tile`; screen readers hear its text in lower case. */
+export const tileButton = (page: Page, tile: string) =>
+  page
+    .getByRole('group', { name: 'Sílabas' })
+    .getByRole('button', { name: tile.toLowerCase(), exact: true })
+    .first();
+
 export async function pressTiles(page: Page, tiles: readonly string[]): Promise<void> {
-  const group = page.getByRole('group', { name: 'Sílabas' });
-  for (const tile of tiles) {
-    await group.getByRole('button', { name: tile, exact: true }).first().click();
-  }
+  for (const tile of tiles) await tileButton(page, tile).click();
 }
 
 export async function build(page: Page, level: number, word: string): Promise<void> {

@@ -51,6 +51,11 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   await third.press('Tab');
   await expect(page.getByText('game spells it LABIO')).toBeVisible();
   await expect(page.locator('[data-rule="one way to build each word"]')).toHaveClass(/bad/);
+  // The picture's riddle spoke of lips: it would give the new word away.
+  await expect(page.locator('[data-rule="description"]')).toHaveClass(/bad/);
+  await page
+    .getByRole('textbox', { name: /Description/ })
+    .fill('Una cara: dos círculos que miran, en medio lo que huele y, debajo, lo que besa.');
 
   await page.getByRole('button', { name: 'Propose tiles' }).click();
   const proposed = (await page.getByTestId('proposed-tiles').textContent())?.split(' ') ?? [];
@@ -75,7 +80,12 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   await expect(page.locator('input[name="word3"]')).toHaveValue('LABIO');
   const record = storedLevel<{ words: string[]; tiles: string[] }>('levels.json');
   expect(record).toEqual({ level: 3, words: ['OJO', 'NARIZ', 'LABIO'], tiles: proposed });
-  const scene = storedLevel<{ items: { icon: string; x: number }[] }>('scenes.json');
+  const scene = storedLevel<{ description?: string; items: { icon: string; x: number }[] }>(
+    'scenes.json',
+  );
+  expect(scene?.description).toBe(
+    'Una cara: dos círculos que miran, en medio lo que huele y, debajo, lo que besa.',
+  );
   expect(scene?.items[2]?.icon).toBe('noto:nose');
   expect(scene?.items[2]?.x).toBeGreaterThan(0.53);
   const picture = readFileSync(join(folder, 'imagenes/nivel3.jpg'));

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { texts } from '../src/strings.ts';
-import { build, helpButton, openLevel, record, seed, tilesOf } from './play.ts';
+import { build, helpButton, openLevel, record, seed, tileButton, tilesOf } from './play.ts';
 
 const UPRIGHT = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -37,11 +37,7 @@ test('a level in play keeps its slots, its open dialog and the focus through tur
   const [first, second] = wordsOf(record(1));
   await build(page, 1, first!);
   const partly = tilesOf(1, second!)[0]!;
-  await page
-    .getByRole('group', { name: 'Sílabas' })
-    .getByRole('button', { name: partly, exact: true })
-    .first()
-    .click();
+  await tileButton(page, partly).click();
   const slots = async () =>
     Promise.all(['#primero', '#segundo', '#tercero'].map((id) => page.locator(id).inputValue()));
   const before = await slots();

@@ -28,8 +28,12 @@ async function openMenu(page: Page) {
   await settle(page, async () => (await page.locator('#numayudas').textContent()) !== '');
 }
 
+/** The mouse leaves the slideshow, as a finger does after a tap: a pointer over it holds it. */
+const pointerAway = (page: Page) => page.mouse.move(1, 1);
+
 async function openRules(page: Page) {
   await page.getByRole('button', { name: texts.rulesButton }).click();
+  await pointerAway(page);
   await settle(page, async () => (await page.locator('#myCarousel img').count()) === 6);
   // Let the slideshow mount and settle; well under one interval.
   await page.clock.runFor(500);
@@ -52,6 +56,7 @@ const showing = (k: number) => ({ picture: `img/tuto${k}.png`, marker: texts.mar
 
 async function press(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
+  await pointerAway(page);
 }
 
 /**
@@ -239,6 +244,61 @@ test('the controls are named for screen readers but their names are not drawn', 
   const slideshow = (await page.locator('#myCarousel').boundingBox())!;
   expect(previous.x - slideshow.x).toBeLessThan(slideshow.width / 4);
   expect(slideshow.x + slideshow.width - (next.x + next.width)).toBeLessThan(slideshow.width / 4);
+});
+
+test.describe('the cycling holds still while the player is on the slideshow', () => {
+  const pictures = (changes: { picture: string }[]) => changes.map((c) => c.picture);
+
+  test('while the keyboard focus is in it, and goes on once the focus leaves', async ({ page }) => {
+    await openRules(page);
+    // The keyboard reaches the previous control first.
+    const previous = page.getByRole('button', { name: texts.previousButton, exact: true });
+    for (
+      let i = 0;
+      i < 20 && !(await previous.evaluate((el) => el === document.activeElement));
+      i++
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(previous).toBeFocused();
+    expect(await watch(page, 2 * interval + 1500, 250)).toEqual([]);
+    // Through the other controls: still held.
+    await page.keyboard.press('Tab');
+    expect(await watch(page, interval + 1500, 250)).toEqual([]);
+    await page.locator('.title-bar').click();
+    await pointerAway(page);
+    expect(pictures(await watch(page, interval + 1500, 250))).toEqual(['img/tuto2.png']);
+  });
+
+  test('while the mouse is over it, and goes on once it leaves', async ({ page }) => {
+    await openRules(page);
+    await page.locator('#myCarousel .slideshow-viewport').hover();
+    expect(await watch(page, 2 * interval + 1500, 250)).toEqual([]);
+    await pointerAway(page);
+    expect(pictures(await watch(page, interval + 1500, 250))).toEqual(['img/tuto2.png']);
+  });
+
+  test('the pause control stops it outright, and starts it again', async ({ page }) => {
+    await openRules(page);
+    const pause = page.getByRole('button', { name: texts.pauseButton, exact: true });
+    await expect(pause).toBeVisible();
+    await pause.click();
+    await pointerAway(page);
+    await page.locator('.title-bar').click();
+    await pointerAway(page);
+    const resume = page.getByRole('button', { name: texts.resumeButton, exact: true });
+    await expect(resume).toBeVisible();
+    expect(await watch(page, 3 * interval, 250)).toEqual([]);
+    // The controls still move it by hand.
+    await press(page, texts.nextButton);
+    await expectShowing(page, 2);
+    expect(await watch(page, 2 * interval, 250)).toEqual([]);
+    // Resumed from the keyboard, it goes on at once, focus and all.
+    await resume.focus();
+    await page.keyboard.press('Enter');
+    await expect(pause).toBeFocused();
+    expect(pictures(await watch(page, interval + 1500, 250))).toEqual(['img/tuto3.png']);
+  });
 });
 
 /** A finger swipe across the slideshow, from one side to the other, as the phone sends it. */

@@ -15,7 +15,8 @@ export const texts = {
     'Las ayudas sirven para saltarse los niveles que consideras muy difíciles y poder jugar el siguiente. Cada 10 niveles obtendrás 1 ayuda extra.\nSolicitar pistas no resta ninguna ayuda.',
   closeButton: 'Cerrar',
   closeCross: '×',
-  closeCrossLabel: 'Cerrar',
+  /** Named apart from the footer's "Cerrar", so a screen reader tells the two apart. */
+  closeCrossLabel: 'Cerrar ventana',
 
   // Level list
   levelButton: (level: number) => `Nivel ${level}`,
@@ -52,19 +53,31 @@ export const texts = {
     `\n- Tercera palabra: ${tres}...`,
 
   // Spoken by screen readers only: names of icon-only controls and of states the eye reads
-  // from colour.
+  // from colour, and each screen's own name, which takes the focus as the screen arrives.
+  screenHeadings: {
+    index: 'Menú principal',
+    niveles: 'Niveles',
+    tutorial: 'Reglas del juego',
+    redes: 'Redes sociales',
+  },
+  levelHeading: (level: number) => `Nivel ${level}`,
   slotLabels: ['Primera palabra', 'Segunda palabra', 'Tercera palabra'],
   eraseLabels: ['Borrar primera palabra', 'Borrar segunda palabra', 'Borrar tercera palabra'],
   solvedMark: 'resuelta',
   tilesLabel: 'Sílabas',
   pictureAlt: (level: number) => `Imagen del nivel ${level}`,
   loading: 'Cargando',
+  /** What a slot holds after a tile press, e.g. "Primera palabra: SO". */
+  announceSlot: (slot: string, text: string) => `${slot}: ${text}`,
   announceSolved: (word: string) => `Palabra resuelta: ${word}.`,
   announcePassed: (level: number) => `Nivel ${level} superado.`,
 
   // Rules screen
   previousButton: 'Anterior',
   nextButton: 'Siguiente',
+  /** The control that stops the slideshow's own cycling, and starts it again. */
+  pauseButton: 'Pausar la presentación',
+  resumeButton: 'Reanudar la presentación',
   /** The label of a slideshow marker, read by screen readers. */
   markerLabel: (k: number, count: number) => `Imagen ${k} de ${count}`,
   /** The captions drawn on the six rules pictures (tools/tutorial-shots/run.ts), also their alt text. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   catalogueFindings,
+  descriptionFindings,
   findingLine,
   recordFindings,
   type LevelFinding,
@@ -191,5 +192,98 @@ describe('level catalogue checker', () => {
     const roots = found.filter((f) => !f.causedBy).map((f) => f.rule);
     expect(roots).toEqual(['word length', 'word length']);
     expect(found.length).toBeGreaterThan(roots.length);
+  });
+});
+
+describe("the picture's description", () => {
+  // The fixture's words are SOL, MAR and PLAYA.
+  const describedAs = (description: string | undefined) =>
+    descriptionFindings(description, sound(1), 1).map(findingLine);
+
+  it.each([
+    [
+      'a riddle that names none of the words',
+      'Una estrella amarilla brilla sobre el agua; en la arena, una sombrilla.',
+    ],
+    ['a word that only holds a word inside it ("amarilla", "girasol")', 'Un girasol amarillo.'],
+    ['exactly 200 characters', 'a'.repeat(200)],
+  ])('passes %s', (_case, description) => {
+    expect(describedAs(description)).toEqual([]);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['missing', undefined, 'nivel 1: description: the picture has no description'],
+    ['empty', '', 'nivel 1: description: the picture has no description'],
+    ['only blanks', '   ', 'nivel 1: description: the picture has no description'],
+    [
+      'over 200 characters',
+      'a'.repeat(201),
+      'nivel 1: description: 201 characters, expected at most 200',
+    ],
+    ['a word as it is', 'El sol brilla.', 'nivel 1: description: "sol" gives away SOL'],
+    ['a word in capitals', 'Un día de PLAYA.', 'nivel 1: description: "playa" gives away PLAYA'],
+    ['a word capitalised', 'Mar en calma.', 'nivel 1: description: "mar" gives away MAR'],
+    ['a plural', 'Dos soles.', 'nivel 1: description: "soles" gives away SOL'],
+    ['a plural in -s', 'Las playas del sur.', 'nivel 1: description: "playas" gives away PLAYA'],
+    [
+      'a word of the same stem',
+      'Un día soleado.',
+      'nivel 1: description: "soleado" gives away SOL',
+    ],
+    [
+      'a word of the same stem, accented',
+      'Un pez marítimo.',
+      'nivel 1: description: "maritimo" gives away MAR',
+    ],
+    [
+      'a word of the stem once the final vowel goes',
+      'Un chiringuito playero.',
+      'nivel 1: description: "playero" gives away PLAYA',
+    ],
+    ['a word after punctuation', '¿Sol?', 'nivel 1: description: "sol" gives away SOL'],
+  ])('refuses a description %s', (_case, description, line) => {
+    expect(describedAs(description)).toEqual([line]);
+  });
+
+  it.each<[string, Partial<LevelRecord>, string, string]>([
+    ['an accent the word lacks', { palabraUNO: 'RATON' }, 'El ratón.', '"raton" gives away RATON'],
+    [
+      'a plural that moves the accent',
+      { palabraUNO: 'CAMION' },
+      'Dos camiones.',
+      '"camiones" gives away CAMION',
+    ],
+    [
+      'a plural that turns Z into C',
+      { palabraUNO: 'PEZ' },
+      'Tres peces.',
+      '"peces" gives away PEZ',
+    ],
+    [
+      'a plural word stored in the singular',
+      { palabraUNO: 'GUANTES' },
+      'Un guante.',
+      '"guante" gives away GUANTES',
+    ],
+    ['a verb conjugated', { palabraUNO: 'NADAR' }, 'Alguien nada.', '"nada" gives away NADAR'],
+    [
+      'a noun from the verb',
+      { palabraUNO: 'PEDALEAR' },
+      'Dos pedales.',
+      '"pedales" gives away PEDALEAR',
+    ],
+    ['a diminutive', { palabraUNO: 'GATO' }, 'Un gatito.', '"gatito" gives away GATO'],
+  ])('refuses %s', (_case, change, description, detail) => {
+    const found = descriptionFindings(description, { ...sound(1), ...change }, 1);
+    expect(found.map((f) => f.detail)).toEqual([detail]);
+  });
+
+  it('names every word it gives away and its length together', () => {
+    const found = descriptionFindings(`Sol y mar. ${'a'.repeat(200)}`, sound(1), 1);
+    expect(found.map((f) => f.detail)).toEqual([
+      '211 characters, expected at most 200',
+      '"sol" gives away SOL',
+      '"mar" gives away MAR',
+    ]);
   });
 });

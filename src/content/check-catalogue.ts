@@ -23,6 +23,8 @@ export const LIMITS = {
   /** A picture shows at least the three things its words name. */
   sceneItems: { min: 3 },
   pictureBytes: { max: 80 * 1024 },
+  /** Characters of a picture's description: a screen reader says it whole, in one breath. */
+  descriptionCharacters: { max: 200 },
 } as const;
 
 /** The rules, in the order a maker reads them: the record's, then the tools' own. */
@@ -38,6 +40,7 @@ export const RULES = [
   'dictionary',
   'scene',
   'picture',
+  'description',
   'tile feel',
 ] as const;
 
@@ -161,4 +164,59 @@ export function findingLine(finding: LevelFinding): string {
   return finding.level === null
     ? `${finding.rule}: ${finding.detail}`
     : `nivel ${finding.level}: ${finding.rule}: ${finding.detail}`;
+}
+
+/** Lower case, accents and the diaeresis folded, so "Pájaro" and "PAJARO" read alike. */
+const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+/**
+ * The beginnings that give a word away: what stays of it once a plural ending, an infinitive
+ * ending and a last vowel are taken off, never shorter than two letters (so MAR stays "mar",
+ * not "m"). A final Z also stands as C, as in "peces" and "felices". Any word of a description
+ * that begins with one of these shares the word's stem: "soleado" for SOL, "olas" for OLA,
+ * "pedales" for PEDALEAR. It is deliberately broad ("redondo" for RED): a riddle has words to
+ * spare, and a stem let through would hand the player the answer.
+ */
+function wordStems(word: string): string[] {
+  let stem = folded(word);
+  const cut = (ending: RegExp, keep: number) => {
+    const match = ending.exec(stem);
+    if (match && stem.length - match[0].length >= keep) stem = stem.slice(0, match.index);
+  };
+  cut(/e?s$/, 3);
+  cut(/(ar|er|ir)$/, 3);
+  cut(/[aeiou]$/, 2);
+  return stem.endsWith('z') ? [stem, `${stem.slice(0, -1)}c`] : [stem];
+}
+
+/**
+ * A level's picture described for a player who cannot see it, as a riddle: present, short
+ * enough to hear in one go, and without any of the level's words or their stems.
+ */
+export function descriptionFindings(
+  description: string | undefined,
+  record: LevelRecord,
+  position: number,
+): LevelFinding[] {
+  const fail = (detail: string): LevelFinding => ({
+    rule: 'description',
+    level: position,
+    detail,
+    blocks: true,
+  });
+  const text = description?.trim() ?? '';
+  if (text === '') return [fail('the picture has no description')];
+  const found: LevelFinding[] = [];
+  const { max } = LIMITS.descriptionCharacters;
+  const length = [...text].length;
+  if (length > max) found.push(fail(`${length} characters, expected at most ${max}`));
+  const spoken = folded(text)
+    .split(/[^a-z]+/)
+    .filter(Boolean);
+  for (const word of new Set(wordsOf(record).filter((w) => LETTERS.test(w)))) {
+    const stems = wordStems(word);
+    const giveaway = spoken.find((said) => stems.some((stem) => said.startsWith(stem)));
+    if (giveaway) found.push(fail(`"${giveaway}" gives away ${word}`));
+  }
+  return found;
 }

@@ -13,6 +13,12 @@ export interface LevelRecord {
   readonly tiles: readonly string[];
 }
 
+/** A record with its picture's description, which lives beside the scenes and reaches the
+ * level screen in the level's own file. */
+export interface LevelToPlay extends LevelRecord {
+  readonly description: string;
+}
+
 export const LEVEL_COUNT = 75;
 export const TILE_COUNT = 13;
 

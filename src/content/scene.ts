@@ -41,6 +41,9 @@ export interface SceneItem {
 }
 
 export interface Scene {
+  /** What the picture shows, in words, for a player who cannot see it: a riddle that names
+   * none of the level's words. The level screen gives it to the picture as its name. */
+  readonly description?: string;
   readonly backdrop: Backdrop;
   /** Drawn in order: later items stand in front of earlier ones. */
   readonly items: readonly SceneItem[];

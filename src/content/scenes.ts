@@ -1,6 +1,6 @@
 // The pictures' scenes, for the authoring tools only: the game loads its pictures as JPEG files
 // and never imports this module. Joined to the records by level number.
-import type { LevelRecord } from './level-record.ts';
+import type { LevelRecord, LevelToPlay } from './level-record.ts';
 import { levels } from './levels.ts';
 import { BLANK_SCENE, type Scene } from './scene.ts';
 import data from './catalogue/scenes.json' with { type: 'json' };
@@ -19,8 +19,16 @@ export const scenes: readonly LevelScene[] = data as readonly LevelScene[];
 /** The scene stored for `level`, or the blank one when there is none. */
 export function sceneFor(list: readonly LevelScene[], level: number): Scene {
   const found = list.find((scene) => scene.level === level);
-  return found ? { backdrop: found.backdrop, items: found.items } : BLANK_SCENE;
+  if (!found) return BLANK_SCENE;
+  const { description, backdrop, items } = found;
+  return description === undefined ? { backdrop, items } : { description, backdrop, items };
 }
+
+/** A record as the level screen receives it: with its picture's description. */
+export const levelToPlay = (record: LevelRecord, list: readonly LevelScene[]): LevelToPlay => ({
+  ...record,
+  description: sceneFor(list, record.level).description ?? '',
+});
 
 /** Each record with its scene, joined by level number. */
 export const entriesOf = (

@@ -3,7 +3,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { loadLevelRecord } from 'virtual:level-records';
-import type { LevelRecord } from '../content/level-record.ts';
+import type { LevelToPlay } from '../content/level-record.ts';
 import type { Navigator, Showing } from '../shell/navigation.ts';
 import type { Progress } from '../shell/progress-store.ts';
 import type { Route, RouteOf, ScreenName } from '../shell/routes.ts';
@@ -20,7 +20,7 @@ import {
 import type { ScreenProps } from './screen-props.ts';
 
 const LevelList = lateScreen(() => import('./niveles/niveles-screen.tsx'));
-const LevelScreen = lateScreen<ScreenProps & { level: number; record: LevelRecord }>(
+const LevelScreen = lateScreen<ScreenProps & { level: number; record: LevelToPlay }>(
   () => import('./nivel/nivel-screen.tsx'),
 );
 const RulesScreen = lateScreen(() => import('./tutorial/tutorial-screen.tsx'));
@@ -33,7 +33,7 @@ const nextScreen: Partial<Record<ScreenName, Pick<LateScreen<never>, 'prefetch'>
 };
 
 /** Records already fetched, so a level shown again is built at once. */
-const records = new Map<number, LevelRecord>();
+const records = new Map<number, LevelToPlay>();
 
 const fetchRecord = (level: number, tries: number) =>
   loadLevelRecord(level, tries).then((record) => {
@@ -104,9 +104,11 @@ export function App(props: AppProps) {
     if (next) whenIdle(() => void next.prefetch().catch(() => undefined));
   }, [showing.key, screen]);
   useEffect(() => {
-    // A new screen starts at its top, with keyboard focus at the start of the page.
+    // A new screen starts at its top, with keyboard focus on the screen's own heading, which
+    // takes it as the screen arrives; until a late screen has come, at the start of the page.
     window.scrollTo(0, 0);
-    document.getElementById('app')?.focus({ preventScroll: true });
+    const app = document.getElementById('app');
+    if (!app?.contains(document.activeElement)) app?.focus({ preventScroll: true });
   }, [showing.key]);
   return <Screen key={showing.key} route={showing.route} {...props} />;
 }

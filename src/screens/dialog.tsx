@@ -1,6 +1,10 @@
 // A screen's dialog as a native modal <dialog>: the page behind it is inert and dimmed, focus
 // moves into it when it opens and back to where it was when it closes. Whether it is open is
 // the screen's state; the Escape key closes it through the same dismissal as the close cross.
+// It opens with the focus on itself, named by its title and described by its text: a screen
+// reader says both, whole, and Tab goes on to the cross and the actions. (On the text's
+// paragraph Orca reads only its first line; on the first action, only the button, and in the
+// help dialog that first action is the skip, which spends a help.)
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
@@ -52,6 +56,7 @@ export function Dialog(props: DialogProps) {
       const opener = openerOf();
       if (opener) openers.set(dialog, opener);
       dialog.showModal();
+      dialog.focus();
     } else if (!props.open && dialog.open) dialog.close();
   }, [props.open]);
 
@@ -75,6 +80,7 @@ export function Dialog(props: DialogProps) {
       ref={ref}
       class="modal"
       aria-labelledby={titleId}
+      tabIndex={-1}
       aria-describedby={props.bodyId ?? `${props.id}-body`}
       onClose={closed}
     >

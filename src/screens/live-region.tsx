@@ -9,6 +9,8 @@ export interface Spoken {
   readonly text: string;
   /** Changes with every announcement, also of the same text. */
   readonly serial: number;
+  /** Waits this long instead; a newer announcement within the wait replaces it unsaid. */
+  readonly waitMs?: number;
 }
 
 export function LiveRegion({ spoken }: { spoken: Spoken | null }) {
@@ -17,7 +19,7 @@ export function LiveRegion({ spoken }: { spoken: Spoken | null }) {
   useEffect(() => {
     setText('');
     if (!spoken) return;
-    const timer = setTimeout(() => setText(spoken.text), SETTLE_MS);
+    const timer = setTimeout(() => setText(spoken.text), spoken.waitMs ?? SETTLE_MS);
     return () => clearTimeout(timer);
   }, [spoken]);
   return (

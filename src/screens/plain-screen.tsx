@@ -2,6 +2,7 @@
 // `initialize` while the screen is built, and the banner as their only on-load step.
 import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
+import { texts } from '../strings.ts';
 import { Frame } from './frame.tsx';
 import { useNonLevelShowing } from './showing.ts';
 
@@ -11,7 +12,12 @@ export function PlainScreen(props: { name: 'tutorial' | 'redes'; children: Compo
   const content = useRef<HTMLElement>(null);
   useNonLevelShowing(content, noStepsOfTheirOwn);
   return (
-    <Frame class={`theme-menu screen-${props.name}`} contentRef={content} overlay>
+    <Frame
+      class={`theme-menu screen-${props.name}`}
+      heading={texts.screenHeadings[props.name]}
+      contentRef={content}
+      overlay
+    >
       {props.children}
     </Frame>
   );

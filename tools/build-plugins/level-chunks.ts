@@ -1,7 +1,7 @@
 // Each level's record in a small file of its own, fetched when its screen opens: a player
 // opening level 1 downloads one record, not the whole catalogue (half of the level screen's
-// code). The build writes `levels/N.js` from src/content/levels.ts, the catalogue's one
-// reader; the dev server reads the catalogue whole.
+// code), and its picture's description. The build writes `levels/N.js` from src/content/levels.ts,
+// the catalogue's one reader, and the scenes' descriptions; the dev server reads the catalogue whole.
 import { tsImport } from 'tsx/esm/api';
 import type { Plugin } from 'vite';
 import type { LevelRecord } from '../../src/content/level-record.ts';
@@ -19,8 +19,9 @@ const fromFiles = `export const loadLevelRecord = (level, tries = 0) => {
 };`;
 
 const fromCatalogue = `import { levels } from '/src/content/levels.ts';
+import { levelToPlay, scenes } from '/src/content/scenes.ts';
 export const loadLevelRecord = (level) =>
-  levels[level - 1] ? Promise.resolve(levels[level - 1]) : Promise.reject(new Error('no level ' + level));`;
+  levels[level - 1] ? Promise.resolve(levelToPlay(levels[level - 1], scenes)) : Promise.reject(new Error('no level ' + level));`;
 
 export function levelChunks(): Plugin {
   let build = false;
@@ -32,14 +33,20 @@ export function levelChunks(): Plugin {
     resolveId: (id) => (id === MODULE ? `\0${id}` : null),
     load: (id) => (id === `\0${MODULE}` ? (build ? fromFiles : fromCatalogue) : null),
     async generateBundle() {
+      // The descriptions live beside the scenes, which the game never loads: each level's file
+      // carries its own, so the main menu's code holds none of them.
       const { levels } = (await tsImport('../../src/content/levels.ts', import.meta.url)) as {
         levels: readonly LevelRecord[];
       };
+      const { levelToPlay, scenes } = (await tsImport(
+        '../../src/content/scenes.ts',
+        import.meta.url,
+      )) as typeof import('../../src/content/scenes.ts');
       for (const record of levels) {
         this.emitFile({
           type: 'asset',
           fileName: `${FOLDER}/${record.level}.js`,
-          source: `export default ${JSON.stringify(record)};\n`,
+          source: `export default ${JSON.stringify(levelToPlay(record, scenes))};\n`,
         });
       }
     },

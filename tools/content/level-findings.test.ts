@@ -79,6 +79,7 @@ describe('the findings of a catalogue', () => {
       { level: 7, backdrop: 'plain', items: [] },
       [
         ['scene', undefined],
+        ['description', 'scene'],
         ['picture', 'scene'],
       ],
     ],

@@ -2,7 +2,12 @@
 // the pictures are drawn from, the pictures on disk, and the dictionary, with advice on how the
 // tiles feel. check:levels, the catalogue tests, the studio and the picture tools all read these
 // findings and only format them.
-import { catalogueFindings, LIMITS, type LevelFinding } from '../../src/content/check-catalogue.ts';
+import {
+  catalogueFindings,
+  descriptionFindings,
+  LIMITS,
+  type LevelFinding,
+} from '../../src/content/check-catalogue.ts';
 import { recordOf, type StoredRecord } from '../../src/content/levels.ts';
 import type { Scene } from '../../src/content/scene.ts';
 import { sceneFor, type LevelScene } from '../../src/content/scenes.ts';
@@ -83,6 +88,13 @@ export function levelFindings(data: CatalogueData, options: FindingOptions = {})
     }
     const scene = sceneFor(data.scenes, record.level);
     own.push(...sceneFindings(scene, position));
+    // A level with nothing drawn yet has nothing to describe either: that is the scene's finding.
+    const described = descriptionFindings(scene.description, record, position);
+    own.push(
+      ...(scene.items.length === 0 && !scene.description
+        ? described.map((finding) => ({ ...finding, causedBy: 'scene' as const }))
+        : described),
+    );
     if (options.pictureBytes) {
       own.push(...pictureFindings(position, options.pictureBytes(record.level), scene));
     }

@@ -98,8 +98,18 @@ describe('a level as the studio checks it', () => {
     expect(findings[0]?.detail).toMatch(detail);
   });
 
+  it('refuses a description that gives a word away, and keeps it trimmed', () => {
+    const draft = draftOf({ ...sound, scene: { ...sound.scene, description: ' Un gatito. ' } });
+    expect(draft.scene.description).toBe('Un gatito.');
+    const findings = checkLevel(draft, catalogue);
+    expect(findings.map((f) => [f.rule, f.detail])).toEqual([
+      ['description', '"gatito" gives away GATO'],
+    ]);
+  });
+
   it.each([
     ['no words', { ...sound, words: ['GATO'] }],
+    ['a description that is not a text', { ...sound, scene: { ...sound.scene, description: 7 } }],
     ['a level number that is not whole', { ...sound, level: 1.5 }],
     ['an item without a position', withItem({ icon: 'noto:cat', size: 0.2 })],
     [

@@ -72,11 +72,19 @@ export function draftOf(value: unknown): Draft {
   if (!isRecord(scene) || typeof scene.backdrop !== 'string' || !Array.isArray(scene.items)) {
     throw new BadDraft('the scene needs a backdrop and a list of items');
   }
+  const { description } = scene;
+  if (description !== undefined && typeof description !== 'string') {
+    throw new BadDraft("the picture's description is a text");
+  }
   return {
     level: level as number,
     words: texts(words, 3, 'words'),
     tiles: texts(tiles, TILE_COUNT, 'tiles'),
-    scene: { backdrop: scene.backdrop as Backdrop, items: scene.items.map(itemOf) },
+    scene: {
+      ...(description === undefined ? {} : { description: description.trim() }),
+      backdrop: scene.backdrop as Backdrop,
+      items: scene.items.map(itemOf),
+    },
   };
 }
 

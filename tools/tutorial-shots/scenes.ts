@@ -27,7 +27,8 @@ export function scenes(page: Page, record: LevelRecord): (() => Promise<Shot>)[]
     throw new Error(`level ${record.level}: its words or two wrong tiles cannot be pressed`);
   }
   const tiles = page.getByRole('group', { name: texts.tilesLabel });
-  const tile = (text: string) => tiles.getByRole('button', { name: text, exact: true }).first();
+  const tile = (text: string) =>
+    tiles.getByRole('button', { name: text.toLowerCase(), exact: true }).first();
   const press = async (steps: string[]) => {
     for (const step of steps) await tile(step).click();
   };

@@ -80,6 +80,7 @@ export default function MainMenu({
   return (
     <Frame
       class="theme-menu"
+      heading={texts.screenHeadings.index}
       contentRef={content}
       overlay
       dialogs={dialog}

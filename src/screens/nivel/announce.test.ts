@@ -59,4 +59,50 @@ describe('what the level screen announces after a tap', () => {
   ])('%s', (_, was, now, expected) => {
     expect(announcement(tapChange(snapshot(was), now), now, 4)).toEqual(expected);
   });
+
+  // A slot part-way through a word, as a tile press leaves it.
+  const typed = (texts: [string, string, string], solved: [boolean, boolean, boolean]) => {
+    const m = model(solved);
+    texts.forEach((text, i) => (m.slots[i]!.text = text));
+    return m;
+  };
+
+  it.each([
+    [
+      'the first syllable into the first slot',
+      typed(['', '', ''], [false, false, false]),
+      typed(['SO', '', ''], [false, false, false]),
+      'Primera palabra: SO',
+    ],
+    [
+      'a syllable more',
+      typed(['SO', '', ''], [false, false, false]),
+      typed(['SOYA', '', ''], [false, false, false]),
+      'Primera palabra: SOYA',
+    ],
+    [
+      'into the second slot, the first solved',
+      typed(['SOL', '', ''], [true, false, false]),
+      typed(['SOL', 'MA', ''], [true, false, false]),
+      'Segunda palabra: MA',
+    ],
+  ])('says what the slot holds after %s, once the taps pause', (_, was, now, text) => {
+    const said = announcement(tapChange(snapshot(was), now), now, 4);
+    expect(said).toEqual({ text, within: null, waitMs: expect.any(Number) });
+    expect(said!.waitMs).toBeGreaterThan(150);
+  });
+
+  it('says the word solved, not the slot, when a press completes it', () => {
+    const was = typed(['', 'MA', ''], [false, false, false]);
+    const now = typed(['', 'MAR', ''], [false, true, false]);
+    expect(announcement(tapChange(snapshot(was), now), now, 4)?.text).toBe(
+      'Palabra resuelta: MAR.',
+    );
+  });
+
+  it('says nothing when a slot is erased', () => {
+    const was = typed(['SO', '', ''], [false, false, false]);
+    const now = typed(['', '', ''], [false, false, false]);
+    expect(announcement(tapChange(snapshot(was), now), now, 4)).toBeNull();
+  });
 });

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'preact/hooks';
-import { pictureAddress, type LevelRecord } from '../../content/level-record.ts';
+import { pictureAddress, type LevelToPlay } from '../../content/level-record.ts';
 import { bindArrr } from '../../rules/arrr.ts';
 import {
   alerta,
@@ -47,7 +47,7 @@ export default function LevelScreen({
   nav,
   level,
   record,
-}: ScreenProps & { level: number; record: LevelRecord }) {
+}: ScreenProps & { level: number; record: LevelToPlay }) {
   const picturePath = pictureAddress(record.picture);
   // Made once per showing: a new showing is a new mount.
   const [play] = useState<LevelPlay>(() => ({ model: newLevelModel(picturePath), store }));
@@ -121,6 +121,7 @@ export default function LevelScreen({
   return (
     <Frame
       class="theme-level"
+      heading={texts.levelHeading(level)}
       frameRef={frame}
       footer={footer}
       dialogs={<LevelDialogs play={play} arrr={arrr} act={act} spoken={spoken} />}
@@ -131,7 +132,7 @@ export default function LevelScreen({
           id="foto"
           ref={picture}
           src={picturePath}
-          alt={texts.pictureAlt(level)}
+          alt={record.description || texts.pictureAlt(level)}
           width={1080}
           height={720}
           onLoad={pictureSettled}
@@ -149,6 +150,8 @@ export default function LevelScreen({
             type="button"
             class="tile"
             disabled={!loaded}
+            // Lower case, so that a voice says the syllable ("llo") rather than spelling it.
+            aria-label={tile.toLowerCase()}
             onClick={() => act((p) => arrr(p, tile))}
           >
             {tile}

@@ -50,7 +50,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
     nav.open({ screen: 'nivel', level }, picture);
   };
   return (
-    <Frame class="theme-menu" contentRef={content} overlay>
+    <Frame class="theme-menu" heading={texts.screenHeadings.niveles} contentRef={content} overlay>
       <div id="ultimo" class="shortcut-area">
         {unlocked.shortcut !== null && (
           <button

@@ -1,5 +1,7 @@
 // The rules screen `tutorial`: the slideshow `myCarousel` of the six rules pictures.
 import { faChevronLeft, faChevronRight } from '@fortawesome/free-solid-svg-icons';
+import { faPause } from '@fortawesome/free-solid-svg-icons/faPause';
+import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
 import { tutorialSettings } from '../../settings.ts';
 import { texts } from '../../strings.ts';
 import { Icon } from '../icon.tsx';
@@ -16,12 +18,14 @@ const pictures = texts.tutorialCaptions.map((caption, i) => ({
 const { pictureWidth, pictureHeight } = tutorialSettings;
 
 function Slideshow() {
-  const { viewportRef, selected, next, previous, goTo } = useSlideshow(tutorialSettings);
+  const { viewportRef, selected, next, previous, goTo, paused, togglePause, holdHandlers } =
+    useSlideshow(tutorialSettings);
   return (
     <div
       id="myCarousel"
       class="slideshow"
       style={{ '--picture-aspect': `${pictureWidth} / ${pictureHeight}` }}
+      {...holdHandlers}
     >
       <div class="slideshow-viewport" ref={viewportRef}>
         <div class="slideshow-track">
@@ -47,6 +51,10 @@ function Slideshow() {
         <span class="slideshow-label">{texts.nextButton}</span>
       </button>
       <div class="slideshow-markers">
+        <button type="button" class="slideshow-pause" onClick={togglePause}>
+          <Icon icon={paused ? faPlay : faPause} />
+          <span class="slideshow-label">{paused ? texts.resumeButton : texts.pauseButton}</span>
+        </button>
         {pictures.map((picture, i) => (
           <button
             type="button"

@@ -8,6 +8,7 @@ const playAddress = (draft: Draft, token: string) =>
     level: String(draft.level),
     words: draft.words.join(','),
     tiles: draft.tiles.join(','),
+    description: draft.scene.description ?? '',
   }).toString()}`;
 
 export function PlayPanel({ draft, token }: { draft: Draft | null; token: string | null }) {

@@ -11,7 +11,10 @@ import '../../../src/screens/styles/index.css';
 const query = new URLSearchParams(location.search);
 const level = Number(query.get('level'));
 const list = (name: string) => (query.get(name) ?? '').split(',');
-const record = recordOf({ level, words: list('words'), tiles: list('tiles') });
+const record = {
+  ...recordOf({ level, words: list('words'), tiles: list('tiles') }),
+  description: query.get('description') ?? '',
+};
 
 // A fresh player with one help, on the game's own navigator with the level opened over the
 // menu; its step back starts the level again.

@@ -46,7 +46,8 @@ function waits(finding: Finding, draft: Draft): boolean {
   ) {
     return true;
   }
-  return draft.scene.items.length === 0 && (finding.rule === 'scene' || finding.rule === 'picture');
+  const undrawn = ['scene', 'picture', 'description'];
+  return draft.scene.items.length === 0 && undrawn.includes(finding.rule);
 }
 
 function merged(findings: readonly Finding[]): Line[] {

@@ -71,6 +71,23 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
         </span>
       </h3>
       <SceneCanvas {...editing} commit={history.commit} />
+      <label class="description-field">
+        Description{' '}
+        <span class="aside">
+          a riddle read to a player who cannot see the picture: none of the level's words
+        </span>
+        <textarea
+          rows={2}
+          value={scene.description ?? ''}
+          onInput={(event) =>
+            history.preview({
+              ...draft,
+              scene: { ...scene, description: event.currentTarget.value },
+            })
+          }
+          onBlur={history.commit}
+        />
+      </label>
       <div class="scene-tools">
         <ItemList {...editing} />
         <IconPicker add={add} />
