@@ -26,6 +26,7 @@ import {
   pathInside,
   PathRefused,
   recoverWrites,
+  removeLeftovers,
   writeAtomically,
   type FileWrite,
 } from './safe-write.ts';
@@ -149,8 +150,14 @@ export function readScenes(folder: CatalogueFolder): LevelScene[] {
 export const readEntries = (folder: CatalogueFolder): LevelEntry[] =>
   entriesOf(readRecords(folder).map(recordOf), readScenes(folder));
 
-/** Puts back a save that was stopped part-way, before anything reads the folder. */
-export const recoverSave = (folder: CatalogueFolder) => recoverWrites(journalIn(folder));
+/**
+ * Puts back a save that was stopped part-way, before anything reads the folder, and removes
+ * every temporary file a killed save left, its journal's included.
+ */
+export async function recoverSave(folder: CatalogueFolder): Promise<void> {
+  await recoverWrites(journalIn(folder));
+  await removeLeftovers([folder.root, folder.picturesDir]);
+}
 
 /** Writes files of the catalogue whole or not at all, each held inside it. */
 export async function writeInside(

@@ -5,7 +5,14 @@
 // by the next one that opens the folder. Every path is resolved and held inside the folders the
 // maker chose, symbolic links included.
 import { randomBytes } from 'node:crypto';
-import { existsSync, lstatSync, readFileSync, readlinkSync, realpathSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+} from 'node:fs';
 import { copyFile, open, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
@@ -92,6 +99,8 @@ interface Journal {
 }
 
 const tag = () => `${process.pid}.${randomBytes(4).toString('hex')}`;
+/** A temporary file or copy of ours: `.<name>.<pid>.<8 hex>.tmp` or `….old.tmp`. */
+const OURS = /^\..+\.(\d+)\.[0-9a-f]{8}\.(?:old\.)?tmp$/;
 const beside = (path: string, kind: string, id: string) =>
   join(dirname(path), `.${basename(path)}.${id}.${kind}`);
 const removeQuietly = (path: string | null) =>
@@ -164,12 +173,18 @@ export async function prepareWrites(
   return { journal: journalPath, steps };
 }
 
+/**
+ * Ends a batch: the journal goes first, so that a batch killed while its copies are removed is
+ * never taken for one to roll back (its files are whole by then; a copy left over is swept away
+ * when the folder is next opened).
+ */
 async function discard(journal: string, steps: readonly Step[]): Promise<void> {
+  await removeQuietly(journal);
+  await flush(dirname(journal));
   for (const step of steps) {
     await removeQuietly(step.temporary);
     await removeQuietly(step.backup);
   }
-  await removeQuietly(journal);
 }
 
 /**
@@ -189,6 +204,33 @@ export async function recoverWrites(journal: string): Promise<void> {
   await discard(journal, recorded.steps);
 }
 
+/** True while the process `pid` runs (a writer we must not disturb). */
+function running(pid: number): boolean {
+  if (pid === process.pid) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as { code?: unknown }).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes what a writer killed outside its journal's reach left in `folders`: a journal's own
+ * temporary file, cut short before it was renamed, and any temporary file or copy of a batch
+ * whose journal never came to be. Only files of our own naming go, and only those of a writer
+ * that no longer runs (this one's included: call it when none of its writes is under way).
+ */
+export async function removeLeftovers(folders: readonly string[]): Promise<void> {
+  for (const folder of folders) {
+    if (!existsSync(folder)) continue;
+    for (const name of readdirSync(folder)) {
+      const pid = OURS.exec(name)?.[1];
+      if (pid !== undefined && !running(Number(pid))) await removeQuietly(join(folder, name));
+    }
+  }
+}
+
 /**
  * Gives every renamed step back its old file. A written file was renamed when its temporary file
  * is gone; a removed one when it stands aside under its temporary name.
@@ -198,8 +240,10 @@ async function rollBack(steps: readonly Step[]): Promise<void> {
     if (step.remove) {
       if (existsSync(step.temporary)) await rename(step.temporary, step.target);
     } else if (!existsSync(step.temporary)) {
-      if (step.backup) await rename(step.backup, step.target);
-      else await removeQuietly(step.target);
+      // A copy already gone was put back by a rollback that was itself stopped.
+      if (step.backup) {
+        if (existsSync(step.backup)) await rename(step.backup, step.target);
+      } else await removeQuietly(step.target);
     }
   }
 }
