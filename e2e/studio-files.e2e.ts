@@ -188,5 +188,7 @@ test('the overview swaps two levels: records, scenes and pictures together', asy
     data: { a: 5, b: 99 },
   });
   expect(answer.status()).toBe(404);
-  expect(await answer.json()).toEqual({ error: 'no level 99' });
+  expect(await answer.json()).toEqual({
+    error: 'No hay nivel 99: el catálogo tiene los niveles 1 a 75.',
+  });
 });

@@ -27,7 +27,7 @@ function realOrParent(path: string, depth = 0): string {
   let at = path;
   while (!existsSync(at)) {
     if (isLink(at)) {
-      if (depth > 32) throw new PathRefused(`"${path}" is a loop of links`);
+      if (depth > 32) throw new PathRefused(`"${path}" es un bucle de enlaces`);
       const target = resolve(dirname(at), readlinkSync(at));
       return join(realOrParent(target, depth + 1), ...missing);
     }
@@ -61,9 +61,10 @@ function within(root: string, path: string): boolean {
  */
 export function pathInside(roots: readonly string[], target: string): string {
   const [first] = roots;
-  if (first === undefined) throw new PathRefused('no folder to write into');
-  if (target.includes('\0')) throw new PathRefused('the path holds a NUL byte');
-  if (target.split(/[\\/]/).includes('..')) throw new PathRefused(`"${target}" steps up with ..`);
+  if (first === undefined) throw new PathRefused('No hay carpeta donde escribir.');
+  if (target.includes('\0')) throw new PathRefused('La ruta lleva un byte NUL.');
+  if (target.split(/[\\/]/).includes('..'))
+    throw new PathRefused(`"${target}" sube de carpeta con ..`);
   const absolute = resolve(first, target);
   const real = realOrParent(absolute);
   const realRoots = roots.map((root, i) =>
@@ -72,7 +73,7 @@ export function pathInside(roots: readonly string[], target: string): string {
       : join(realOrParent(dirname(resolve(root))), basename(root)),
   );
   if (!realRoots.some((root) => within(root, real))) {
-    throw new PathRefused(`"${target}" lies outside the catalogue folder`);
+    throw new PathRefused(`"${target}" queda fuera de la carpeta del catálogo`);
   }
   return absolute;
 }
@@ -126,8 +127,14 @@ async function flush(path: string): Promise<void> {
 
 async function writeJournal(path: string, journal: Journal): Promise<void> {
   const temporary = beside(path, 'tmp', tag());
-  await writeFlushed(temporary, JSON.stringify(journal));
-  await rename(temporary, path);
+  try {
+    await writeFlushed(temporary, JSON.stringify(journal));
+    await rename(temporary, path);
+  } catch (error) {
+    // A journal that could not be written whole (a full disk) leaves nothing of itself.
+    await removeQuietly(temporary);
+    throw error;
+  }
   await flush(dirname(path));
 }
 

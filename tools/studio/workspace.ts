@@ -51,6 +51,16 @@ export class NotFound extends Error {}
 
 const KEPT_RENDERS = 48;
 
+/** "No hay nivel 76: el catálogo tiene los niveles 1 a 75." */
+const noLevel = (value: unknown, records: readonly StoredRecord[]) => {
+  const numbers = records.map((r) => r.level);
+  const range =
+    numbers.length > 0
+      ? ` los niveles ${Math.min(...numbers)} a ${Math.max(...numbers)}`
+      : ' ningún nivel';
+  return `No hay nivel ${String(value)}: el catálogo tiene${range}.`;
+};
+
 const blankRecord = (level: number): StoredRecord => ({
   level,
   words: ['', '', ''],
@@ -130,10 +140,9 @@ export function createWorkspace(start: CatalogueFolder) {
 
   async function save(draft: Draft): Promise<SaveResult> {
     const { records, scenes } = data();
+    levelIn(records, draft.level);
     const findings = checkLevel(draft, { records, scenes }).filter((finding) => finding.blocks);
     if (findings.length > 0) return { refused: findings };
-    if (!records.some((r) => r.level === draft.level))
-      throw new NotFound(`no level ${draft.level}`);
     let picture: RenderedPicture;
     try {
       picture = await render(draft.scene, draft.level);
@@ -149,8 +158,8 @@ export function createWorkspace(start: CatalogueFolder) {
   }
 
   const levelIn = (records: readonly StoredRecord[], value: unknown): number => {
-    if (!Number.isInteger(value)) throw new BadDraft('the level number is not a whole number');
-    if (!records.some((r) => r.level === value)) throw new NotFound(`no level ${String(value)}`);
+    if (!Number.isInteger(value)) throw new BadDraft('El número del nivel no es un número entero.');
+    if (!records.some((r) => r.level === value)) throw new NotFound(noLevel(value, records));
     return value as number;
   };
 
@@ -170,7 +179,7 @@ export function createWorkspace(start: CatalogueFolder) {
   async function swap(a: unknown, b: unknown): Promise<CatalogueView> {
     const { records, scenes } = data();
     const [first, second] = [levelIn(records, a), levelIn(records, b)];
-    if (first === second) throw new BadDraft('a level cannot swap with itself');
+    if (first === second) throw new BadDraft('Un nivel no se puede cambiar por sí mismo.');
     const other = (level: number) => (level === first ? second : first);
     const moved = (level: number) => level === first || level === second;
     const byLevel = new Map(records.map((r) => [r.level, r]));
@@ -244,7 +253,9 @@ export function createWorkspace(start: CatalogueFolder) {
         const chosen = catalogueFolder(plainFolder(dir));
         if (create) await createCatalogue(chosen.root, create === 'copy' ? folder : null);
         else if (!isCatalogue(chosen)) {
-          throw new NotFound(`${chosen.root} holds no catalogue (levels.json and scenes.json)`);
+          throw new NotFound(
+            `${chosen.root} no tiene ningún catálogo (levels.json y scenes.json).`,
+          );
         }
         await recoverSave(chosen);
         // Switched only once the new catalogue reads whole; otherwise the open one stays.
