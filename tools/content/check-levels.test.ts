@@ -78,6 +78,17 @@ describe.concurrent('check:levels', { timeout: 30_000 }, () => {
     expect(status).toBe(0);
   });
 
+  it('says in one line that levels.json is a folder, without a stack', () => {
+    const folderForFile = join(base, 'folder-for-file');
+    mkdirSync(join(folderForFile, 'levels.json'), { recursive: true });
+    cpSync(shippedCatalogue.scenesFile, join(folderForFile, 'scenes.json'));
+    const { status, lines } = checkLevels(folderForFile);
+    expect(status).toBe(2);
+    expect(lines).toEqual([
+      `${folderForFile}: levels.json es una carpeta donde debería haber un archivo: quítala o cámbiale el nombre.`,
+    ]);
+  });
+
   it('says in one line what is wrong with a level list', () => {
     const { status, lines } = checkLevels('--level', '0-3');
     expect(status).toBe(2);
