@@ -1,10 +1,9 @@
 // Each level's record in a small file of its own, fetched when its screen opens: a player
 // opening level 1 downloads one record, not the whole catalogue (half of the level screen's
-// code). The build writes `levels/N.js` from src/content/levels.ts, the catalogue's one
-// reader; the dev server reads the catalogue whole.
-import { tsImport } from 'tsx/esm/api';
+// code). The build writes `levels/N.js` from the catalogue the game is made from (the shipped
+// one, or VELMIRO_CATALOGUE's); the dev server reads the catalogue whole.
 import type { Plugin } from 'vite';
-import type { LevelRecord } from '../../src/content/level-record.ts';
+import { gameRecords } from './catalogue-content.ts';
 
 const MODULE = 'virtual:level-records';
 const FOLDER = 'levels';
@@ -32,10 +31,7 @@ export function levelChunks(): Plugin {
     resolveId: (id) => (id === MODULE ? `\0${id}` : null),
     load: (id) => (id === `\0${MODULE}` ? (build ? fromFiles : fromCatalogue) : null),
     async generateBundle() {
-      const { levels } = (await tsImport('../../src/content/levels.ts', import.meta.url)) as {
-        levels: readonly LevelRecord[];
-      };
-      for (const record of levels) {
+      for (const record of gameRecords()) {
         this.emitFile({
           type: 'asset',
           fileName: `${FOLDER}/${record.level}.js`,

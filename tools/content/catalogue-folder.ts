@@ -61,9 +61,20 @@ const real = (path: string) => (existsSync(path) ? realpathSync(path) : resolve(
 /** The command-line option every content command takes for another catalogue. */
 export const folderOption = { folder: { type: 'string' } } as const;
 
-/** The catalogue a command was pointed at with --folder, or the shipped one. */
-export const chosenCatalogue = (dir: string | undefined): CatalogueFolder =>
-  dir ? catalogueFolder(dir) : shippedCatalogue;
+/**
+ * Names the catalogue folder the game is built, served and checked from, for every command at
+ * once: `VELMIRO_CATALOGUE=DIR npm run build` (or `npx vite`, `npm run check:levels`, …).
+ */
+export const CATALOGUE_VARIABLE = 'VELMIRO_CATALOGUE';
+
+/**
+ * The catalogue a command was pointed at with --folder, else the one VELMIRO_CATALOGUE names,
+ * else the shipped one.
+ */
+export const chosenCatalogue = (dir: string | undefined): CatalogueFolder => {
+  const chosen = dir || process.env[CATALOGUE_VARIABLE];
+  return chosen ? catalogueFolder(chosen) : shippedCatalogue;
+};
 
 /** The catalogue of a command whose only option is --folder, read from its own arguments. */
 export const catalogueFromArguments = (): CatalogueFolder =>

@@ -2,7 +2,7 @@
 // pictures, and the studio's pages through Vite. No request reaches a shell, and no path from a
 // request is used without being checked.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
@@ -153,6 +153,20 @@ function routes(workspace: Workspace): Route[] {
     get(/^\/play\/([0-9a-f]{20})\/niveles\/imagenes\/nivel\d+\.jpg$/, ({ match, response }) =>
       sendPicture(response, workspace.rendered(match[1] ?? '')?.jpeg),
     ),
+    // The catalogue player: its level pictures from the open folder, its rules pictures the
+    // game's own, each at the path the game asks for relative to its page.
+    get(/^\/juego\/niveles\/imagenes\/nivel(\d+)\.jpg$/, ({ match, response }) =>
+      sendPicture(response, workspace.savedPicture(levelNumber(match[1]))),
+    ),
+    get(/^\/juego\/img\/(tuto[1-6])\.png$/, async ({ match, response }) => {
+      const file = fileURLToPath(
+        new URL(`../../src/content/public/img/${match[1]}.png`, import.meta.url),
+      );
+      send(response, 200, 'image/png', await readFile(file));
+    }),
+    get(/^\/api\/record\/(\d+)$/, ({ match, response }) =>
+      sendJson(response, 200, workspace.record(levelNumber(match[1]))),
+    ),
     get(/^\/api\/catalogue$/, async ({ response }) =>
       sendJson(response, 200, await workspace.catalogue()),
     ),
@@ -289,6 +303,7 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
         // The player page sits under /play/<picture>/, so the level screen's relative picture
         // path lands on the draft picture drawn for it.
         if (/^\/play\/[0-9a-f]{20}\/$/.test(url.pathname)) request.url = `/play.html${url.search}`;
+        if (url.pathname === '/juego/') request.url = '/juego.html';
         vite.middlewares(request, response, () =>
           sendJson(response, 404, { error: 'El estudio no tiene esa página.' }),
         );

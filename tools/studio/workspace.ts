@@ -3,7 +3,7 @@
 // another folder. Every change is one atomic write of the files it touches.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { solutionOf, TILE_COUNT } from '../../src/content/level-record.ts';
+import { solutionOf, TILE_COUNT, type LevelRecord } from '../../src/content/level-record.ts';
 import { recordOf } from '../../src/content/levels.ts';
 import { BLANK_SCENE, type Scene } from '../../src/content/scene.ts';
 import { sceneFor, type LevelScene } from '../../src/content/scenes.ts';
@@ -226,6 +226,16 @@ export function createWorkspace(start: CatalogueFolder) {
       const draft = draftOf(body);
       const sequences = solutionOf(recordOf(draft));
       return { draft, findings: checkLevel(draft, data()), sequences };
+    },
+
+    /** Level `level`'s record as the game reads it, once the level is made. */
+    record(level: number): LevelRecord {
+      const stored = readRecords(folder).find((r) => r.level === level);
+      if (!stored) throw new NotFound(noLevel(level, readRecords(folder)));
+      if (stored.words.some((word) => word === '')) {
+        throw new NotFound(`El nivel ${level} aún no está hecho.`);
+      }
+      return recordOf(stored);
     },
 
     render,

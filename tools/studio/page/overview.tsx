@@ -94,6 +94,25 @@ function SwapForm({ last, swap }: { last: number; swap: (a: number, b: number) =
   );
 }
 
+/**
+ * The catalogue played from level 1 in the game's own screens, in a tab of its own: as far as
+ * its levels are made, one after another.
+ */
+function PlayCatalogue({ catalogue }: { catalogue: CatalogueView }) {
+  const unmade = catalogue.levels.findIndex((l) => l.words.some((word) => word === ''));
+  const made = unmade < 0 ? catalogue.levels.length : unmade;
+  const reach = made === catalogue.levels.length ? 'todos los niveles' : `niveles 1 a ${made}`;
+  if (made === 0) return <span class="aside">El nivel 1 aún no está hecho: nada que jugar.</span>;
+  return (
+    <span>
+      <a class="button" href="/juego/" target="_blank" rel="noopener">
+        Jugar el catálogo desde el nivel 1
+      </a>{' '}
+      <span class="aside">({reach})</span>
+    </span>
+  );
+}
+
 export function Overview({
   catalogue,
   open,
@@ -153,7 +172,8 @@ export function Overview({
             ))}
           </select>
         </label>{' '}
-        <SwapForm last={catalogue.levels.length} swap={swap} />
+        <SwapForm last={catalogue.levels.length} swap={swap} />{' '}
+        <PlayCatalogue catalogue={catalogue} />
       </div>
       {news && (
         <p role={news.failed ? 'alert' : 'status'} class={news.failed ? 'problem' : 'ok'}>
