@@ -259,7 +259,7 @@ test('a blank level says what to do next instead of a wall of broken rules', asy
     await expect(hits.first()).toHaveAttribute('data-icon', 'noto:cat');
     await hits.first().click();
     const rows = page.locator('.item-list .item-name');
-    await expect(rows).toHaveText(['noto:cat', 'noto:sun']);
+    await expect(rows).toHaveText(['gato', 'sol']);
     await expect(page.locator('.picture-shows')).toHaveText(/the draft/);
   } finally {
     // The page stops asking about the folder before it goes.

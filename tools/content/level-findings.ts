@@ -6,7 +6,7 @@ import { catalogueFindings, LIMITS, type LevelFinding } from '../../src/content/
 import { recordOf, type StoredRecord } from '../../src/content/levels.ts';
 import type { Scene } from '../../src/content/scene.ts';
 import { sceneFor, type LevelScene } from '../../src/content/scenes.ts';
-import { sceneFindings } from '../pictures/scene-checks.ts';
+import { overlapFindings, sceneFindings } from '../pictures/scene-checks.ts';
 import { isSpanish } from './spanish-words.ts';
 import { tileFeelProblems } from './tile-rules.ts';
 
@@ -91,6 +91,7 @@ export function levelFindings(data: CatalogueData, options: FindingOptions = {})
         own.push({ rule: 'tile feel', level: position, detail, blocks: false });
       }
     }
+    own.push(...overlapFindings(scene, position));
     found.push(...own);
   });
   return found;

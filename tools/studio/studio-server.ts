@@ -19,7 +19,7 @@ import { findIcon } from '../pictures/icons.ts';
 import { paintedExtent } from '../pictures/measure.ts';
 import { isBackdrop } from '../pictures/scene-checks.ts';
 import { PathRefused } from '../content/safe-write.ts';
-import { searchIcons } from './icon-search.ts';
+import { iconNames, searchIcons } from './icon-search.ts';
 import { BadDraft } from './level-check.ts';
 import { refusal } from './request-guard.ts';
 import { createWorkspace, NotFound, type Workspace } from './workspace.ts';
@@ -130,7 +130,9 @@ async function iconSvg(icon: string): Promise<{ svg: string; info: unknown }> {
   if (!art) throw new HttpError(404, `No hay ningún dibujo llamado "${icon}".`);
   const [left, top, width, height] = art.viewBox;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${left} ${top} ${width} ${height}">${art.body}</svg>`;
-  return { svg, info: { viewBox: art.viewBox, extent: await paintedExtent(icon, art) } };
+  const names = iconNames(icon);
+  const name = names?.es || names?.en || icon;
+  return { svg, info: { viewBox: art.viewBox, extent: await paintedExtent(icon, art), name } };
 }
 
 interface Request {

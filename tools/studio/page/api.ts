@@ -22,6 +22,8 @@ export interface Rendered {
 export interface IconInfo {
   readonly viewBox: readonly [number, number, number, number];
   readonly extent: { left: number; right: number; top: number; bottom: number };
+  /** What it shows, in Spanish where the emoji data name it. */
+  readonly name: string;
 }
 
 export interface BackdropInfo {

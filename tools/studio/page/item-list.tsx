@@ -102,7 +102,7 @@ export function ItemList({ scene, infos, ground, selected, select, edit }: Scene
             <div class="item-row">
               <button type="button" class="item-name" onClick={() => select(i)}>
                 <img src={iconUrl(item.icon)} alt="" width={28} height={28} />
-                <span>{item.icon}</span>
+                <span title={item.icon}>{info?.name ?? item.icon}</span>
               </button>
               <span class="item-notes">
                 {info === null && <span class="bad">unknown icon</span>}

@@ -8,6 +8,10 @@ import { IconPicker } from './icon-picker.tsx';
 import { useIconInfos } from './icon-info.ts';
 import { ItemList } from './item-list.tsx';
 import { SceneCanvas, type SceneEditing } from './scene-canvas.tsx';
+import { freeSpot } from '../../pictures/free-spot.ts';
+
+/** A new item's height, as a share of the picture's. */
+const NEW_SIZE = 0.3;
 
 export function SceneEditor({ history }: { history: DraftHistory }) {
   const { draft } = history;
@@ -27,9 +31,9 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
   const edit = (items: readonly SceneItem[], live = false) =>
     live ? history.preview(withItems(items)) : history.change(withItems(items));
   const add = (icon: string) => {
-    // Side by side across the middle, so a new item never hides the one added before it.
-    const x = 0.2 + (scene.items.length % 4) * 0.2;
-    edit([...scene.items, { icon, x, y: 0.6, size: 0.3 }]);
+    // Where it hides the least of what is there already.
+    const spot = freeSpot(scene.items, NEW_SIZE, (name) => infos.get(name)?.viewBox);
+    edit([...scene.items, { icon, ...spot, size: NEW_SIZE }]);
     setSelected(scene.items.length);
   };
   const current = selected !== null && selected < scene.items.length ? selected : null;
