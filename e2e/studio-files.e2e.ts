@@ -82,9 +82,9 @@ test('a save refused part-way leaves the three files byte-identical', async ({ p
   // levels.json is renamed over last, after the picture and the scenes.
   const unlock = lockFile(join(studio.folder, 'levels.json'));
   try {
-    await page.getByRole('button', { name: 'Save level' }).click();
-    await expect(page.getByRole('alert')).toContainText('Not saved');
-    await expect(page.getByRole('alert')).toContainText('EPERM');
+    await page.getByRole('button', { name: 'Guardar el nivel' }).click();
+    await expect(page.getByRole('alert')).toContainText('No se ha guardado');
+    await expect(page.getByRole('alert')).toContainText('No se puede escribir o leer levels.json');
     const after = bytes(studio.folder, files);
     files.forEach((file, i) => expect(after[i]?.equals(before[i]!), file).toBe(true));
     expect(leftovers(studio.folder)).toEqual([]);
@@ -93,8 +93,8 @@ test('a save refused part-way leaves the three files byte-identical', async ({ p
   }
 
   // Once the file may be replaced again, the same save goes through whole.
-  await page.getByRole('button', { name: 'Save level' }).click();
-  await expect(page.getByRole('status')).toHaveText(/Saved nivel 3/);
+  await page.getByRole('button', { name: 'Guardar el nivel' }).click();
+  await expect(page.getByRole('status')).toHaveText(/Nivel 3 guardado/);
   const saved = bytes(studio.folder, files);
   files
     .slice(1)
@@ -108,23 +108,23 @@ test('the overview clears a level back to blank, asking first, and filters by ve
 }) => {
   await page.goto(studio.address);
   const card = page.locator('.card[data-level="4"]');
-  await expect(card).toContainText('✓ every rule holds');
+  await expect(card).toContainText('✓ cumple todas las reglas');
   const words = stored(studio.folder, 'levels.json', 4)?.words;
 
   // Saying no leaves the level alone.
   page.once('dialog', (dialog) => void dialog.dismiss());
-  await page.getByRole('button', { name: 'Clear nivel 4', exact: true }).click();
+  await page.getByRole('button', { name: 'Vaciar el nivel 4', exact: true }).click();
   await expect(card).toContainText(words?.join(' · ') ?? '');
   expect(stored(studio.folder, 'levels.json', 4)?.words).toEqual(words);
 
   page.once('dialog', (dialog) => {
-    expect(dialog.message()).toContain('Clear nivel 4 back to blank?');
+    expect(dialog.message()).toContain('¿Vaciar el nivel 4?');
     void dialog.accept();
   });
-  await page.getByRole('button', { name: 'Clear nivel 4', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('Cleared nivel 4.');
-  await expect(card).toContainText('not made yet');
-  await expect(card).toContainText('no picture yet');
+  await page.getByRole('button', { name: 'Vaciar el nivel 4', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Nivel 4 vaciado.');
+  await expect(card).toContainText('sin hacer');
+  await expect(card).toContainText('sin dibujo todavía');
   expect(stored(studio.folder, 'levels.json', 4)?.words).toEqual(['', '', '']);
   expect(stored(studio.folder, 'scenes.json', 4)).toEqual({
     level: 4,
@@ -134,15 +134,15 @@ test('the overview clears a level back to blank, asking first, and filters by ve
   expect(existsSync(join(studio.folder, 'imagenes/nivel4.jpg'))).toBe(false);
   expect(leftovers(studio.folder)).toEqual([]);
 
-  const show = page.getByLabel('Show');
-  await show.selectOption({ label: 'levels not made yet' });
+  const show = page.getByLabel('Mostrar');
+  await show.selectOption({ label: 'niveles sin hacer' });
   await expect(page.locator('.card')).toHaveCount(1);
   await expect(page.locator('.card')).toHaveAttribute('data-level', '4');
-  await show.selectOption({ label: 'levels that hold every rule' });
+  await show.selectOption({ label: 'niveles que cumplen todas las reglas' });
   await expect(page.locator('.card')).toHaveCount(74);
-  await show.selectOption({ label: 'levels that need work' });
+  await show.selectOption({ label: 'niveles por arreglar' });
   await expect(page.locator('.card')).toHaveCount(0);
-  await expect(page.getByText('No level here.')).toBeVisible();
+  await expect(page.getByText('Ningún nivel aquí.')).toBeVisible();
   await page.screenshot({ path: 'test-results/studio-overview-filtered.png' });
 });
 
@@ -157,11 +157,11 @@ test('the overview swaps two levels: records, scenes and pictures together', asy
     pictures: bytes(folder, ['imagenes/nivel5.jpg', 'imagenes/nivel6.jpg']),
   };
   await page.goto(studio.address);
-  await page.getByLabel('Swap level').fill('5');
-  await page.getByLabel('with level').fill('6');
+  await page.getByLabel('Cambiar el nivel').fill('5');
+  await page.getByLabel('por el nivel').fill('6');
   await page.screenshot({ path: 'test-results/studio-overview-swap.png' });
-  await page.getByRole('button', { name: 'Swap', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('Swapped nivel 5 and nivel 6.');
+  await page.getByRole('button', { name: 'Cambiar', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Niveles 5 y 6 cambiados de sitio.');
   await expect(page.locator('.card[data-level="5"]')).toContainText(
     before.words[1]?.join(' · ') ?? '',
   );

@@ -7,10 +7,10 @@ import { api, pictureUrl, type CatalogueView, type LevelView } from './api.ts';
 type Verdict = 'blank' | 'sound' | 'broken';
 
 const FILTERS: readonly { value: Verdict | 'all'; label: string }[] = [
-  { value: 'all', label: 'all levels' },
-  { value: 'broken', label: 'levels that need work' },
-  { value: 'sound', label: 'levels that hold every rule' },
-  { value: 'blank', label: 'levels not made yet' },
+  { value: 'all', label: 'todos los niveles' },
+  { value: 'broken', label: 'niveles por arreglar' },
+  { value: 'sound', label: 'niveles que cumplen todas las reglas' },
+  { value: 'blank', label: 'niveles sin hacer' },
 ];
 
 function verdictOf(level: LevelView): Verdict {
@@ -20,10 +20,10 @@ function verdictOf(level: LevelView): Verdict {
 
 function Verdict({ level }: { level: LevelView }) {
   const verdict = verdictOf(level);
-  if (verdict === 'blank') return <p class="verdict">not made yet</p>;
+  if (verdict === 'blank') return <p class="verdict">sin hacer</p>;
   if (verdict === 'sound') {
-    const advice = level.findings.length > 0 ? ' (advice)' : '';
-    return <p class="verdict ok">✓ every rule holds{advice}</p>;
+    const advice = level.findings.length > 0 ? ' (con consejos)' : '';
+    return <p class="verdict ok">✓ cumple todas las reglas{advice}</p>;
   }
   // The causes only: what follows from them goes once they are fixed.
   const causes = level.findings.filter((f) => f.blocks && !f.causedBy);
@@ -42,20 +42,22 @@ function Card({ level, open, clear }: { level: LevelView; open: ForLevel; clear:
         {picture ? (
           <img src={picture} alt="" width={216} height={144} loading="lazy" />
         ) : (
-          <span class="no-picture">no picture yet</span>
+          <span class="no-picture">sin dibujo todavía</span>
         )}
         <span class="card-title">nivel {level.level}</span>
-        <span class="card-words">{words.length > 0 ? words.join(' · ') : 'no words yet'}</span>
+        <span class="card-words">
+          {words.length > 0 ? words.join(' · ') : 'sin palabras todavía'}
+        </span>
         <Verdict level={level} />
       </button>
       {verdictOf(level) !== 'blank' && (
         <button
           type="button"
           class="quiet"
-          aria-label={`Clear nivel ${level.level}`}
+          aria-label={`Vaciar el nivel ${level.level}`}
           onClick={() => clear(level.level)}
         >
-          Clear…
+          Vaciar…
         </button>
       )}
     </li>
@@ -82,13 +84,14 @@ function SwapForm({ last, swap }: { last: number; swap: (a: number, b: number) =
   );
   return (
     <span class="swap-form">
-      Swap nivel {field('Swap level', a, setA)} with nivel {field('with level', b, setB)}{' '}
+      Cambiar el nivel {field('Cambiar el nivel', a, setA)} por el nivel{' '}
+      {field('por el nivel', b, setB)}{' '}
       <button
         type="button"
         disabled={!valid}
         onClick={() => swap(numbers[0] ?? 0, numbers[1] ?? 0)}
       >
-        Swap
+        Cambiar
       </button>
     </span>
   );
@@ -127,9 +130,9 @@ export function Overview({
   const count = (verdict: Verdict) =>
     catalogue.levels.filter((l) => verdictOf(l) === verdict).length;
   const parts = [
-    `${count('sound')} hold every rule`,
-    ...(count('broken') > 0 ? [`${count('broken')} need work`] : []),
-    ...(count('blank') > 0 ? [`${count('blank')} not made yet`] : []),
+    `${count('sound')} cumplen todas las reglas`,
+    ...(count('broken') > 0 ? [`${count('broken')} por arreglar`] : []),
+    ...(count('blank') > 0 ? [`${count('blank')} sin hacer`] : []),
   ];
   const shown = catalogue.levels.filter((l) => filter === 'all' || verdictOf(l) === filter);
 
@@ -142,25 +145,26 @@ export function Overview({
       })
       .catch((error: unknown) =>
         setNews({
-          text: `Not done: ${error instanceof Error ? error.message : String(error)}`,
+          text: `No se ha hecho: ${error instanceof Error ? error.message : String(error)}`,
           failed: true,
         }),
       );
   };
   const clear = (level: number) => {
-    const question = `Clear nivel ${level} back to blank? Its words, tiles, scene and picture are removed from the files.`;
-    if (confirm(question)) run(api.clear(level), `Cleared nivel ${level}.`);
+    const question = `¿Vaciar el nivel ${level}? Sus palabras, fichas, escena y dibujo se borran de los archivos.`;
+    if (confirm(question)) run(api.clear(level), `Nivel ${level} vaciado.`);
   };
-  const swap = (a: number, b: number) => run(api.swap(a, b), `Swapped nivel ${a} and nivel ${b}.`);
+  const swap = (a: number, b: number) =>
+    run(api.swap(a, b), `Niveles ${a} y ${b} cambiados de sitio.`);
 
   return (
     <main class="overview">
       <p class="summary">
-        {catalogue.levels.length} levels: {parts.join(', ')}.
+        {catalogue.levels.length} niveles: {parts.join(', ')}.
       </p>
       <div class="overview-tools">
         <label>
-          Show{' '}
+          Mostrar{' '}
           <select
             value={filter}
             onChange={(event) => setFilter(event.currentTarget.value as Verdict | 'all')}
@@ -180,7 +184,7 @@ export function Overview({
           {news.text}
         </p>
       )}
-      {shown.length === 0 && <p class="summary">No level here.</p>}
+      {shown.length === 0 && <p class="summary">Ningún nivel aquí.</p>}
       <ul class="cards">
         {shown.map((level) => (
           <Card key={level.level} level={level} open={open} clear={clear} />

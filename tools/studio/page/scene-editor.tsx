@@ -10,6 +10,29 @@ import { ItemList } from './item-list.tsx';
 import { SceneCanvas, type SceneEditing } from './scene-canvas.tsx';
 import { freeSpot } from '../../pictures/free-spot.ts';
 
+/** Each backdrop as the page names it. */
+const BACKDROP_NAMES: Record<string, string> = {
+  sky: 'cielo',
+  field: 'campo',
+  beach: 'playa',
+  sea: 'mar',
+  underwater: 'bajo el agua',
+  snow: 'nieve',
+  night: 'noche',
+  forest: 'bosque',
+  desert: 'desierto',
+  city: 'ciudad',
+  room: 'habitación',
+  kitchen: 'cocina',
+  school: 'escuela',
+  stage: 'escenario',
+  garden: 'jardín',
+  space: 'espacio',
+  mountain: 'montaña',
+  bathroom: 'baño',
+  plain: 'liso',
+};
+
 /** A new item's height, as a share of the picture's. */
 const NEW_SIZE = 0.3;
 
@@ -49,9 +72,9 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
   return (
     <div class="panel scene-panel">
       <h3>
-        Scene
+        Escena
         <label class="backdrop-pick">
-          Backdrop{' '}
+          Fondo{' '}
           <select
             value={scene.backdrop}
             onChange={(event) =>
@@ -63,15 +86,15 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
           >
             {backdrops.map((b) => (
               <option key={b.name} value={b.name}>
-                {b.name}
+                {BACKDROP_NAMES[b.name] ?? b.name}
               </option>
             ))}
           </select>
         </label>
         <span class="aside">
           {ground === null
-            ? 'no ground: nothing casts a shadow unless told to'
-            : `ground line at ${Math.round(ground * 100)} % of the height`}
+            ? 'sin suelo: nada da sombra salvo si se le pide'
+            : `línea del suelo al ${Math.round(ground * 100)} % de la altura`}
         </span>
       </h3>
       <SceneCanvas {...editing} commit={history.commit} />
