@@ -125,9 +125,19 @@ function readList<T>(file: string, shaped: (entry: unknown) => entry is T, shape
     if (!(error instanceof SyntaxError)) throw Object.assign(error as object, { path: file });
     throw new BadFolder(`${file} no es JSON válido: ${error.message}`);
   }
-  if (!Array.isArray(list)) throw new BadFolder(`${file} no es una lista`);
+  return listOf(list, file, shaped, shape);
+}
+
+/** `list`, from `source`, held to the shape the tools rely on (BadFolder if not). */
+function listOf<T>(
+  list: unknown,
+  source: string,
+  shaped: (entry: unknown) => entry is T,
+  shape: string,
+): T[] {
+  if (!Array.isArray(list)) throw new BadFolder(`${source} no es una lista`);
   const bad = list.findIndex((entry) => !shaped(entry));
-  if (bad >= 0) throw new BadFolder(`${file}: la entrada ${bad + 1} no tiene la forma ${shape}`);
+  if (bad >= 0) throw new BadFolder(`${source}: la entrada ${bad + 1} no tiene la forma ${shape}`);
   return list as T[];
 }
 
@@ -148,15 +158,22 @@ const isLevelScene = (entry: unknown): entry is LevelScene =>
       ['x', 'y', 'size'].every((key) => typeof item[key] === 'number'),
   );
 
+const RECORD_SHAPE = '{ level, words: [texts], tiles: [texts] }';
+const SCENE_SHAPE = '{ level, backdrop, items: [{ icon, x, y, size }] }';
+
 export function readRecords(folder: CatalogueFolder): StoredRecord[] {
-  const file = inside(folder, folder.levelsFile);
-  return readList(file, isStoredRecord, '{ level, words: [texts], tiles: [texts] }');
+  return readList(inside(folder, folder.levelsFile), isStoredRecord, RECORD_SHAPE);
 }
 
 export function readScenes(folder: CatalogueFolder): LevelScene[] {
-  const file = inside(folder, folder.scenesFile);
-  return readList(file, isLevelScene, '{ level, backdrop, items: [{ icon, x, y, size }] }');
+  return readList(inside(folder, folder.scenesFile), isLevelScene, SCENE_SHAPE);
 }
+
+/** Records and scenes that came from elsewhere (an imported file), held to the same shapes. */
+export const recordsFrom = (list: unknown, source: string) =>
+  listOf(list, source, isStoredRecord, RECORD_SHAPE);
+export const scenesFrom = (list: unknown, source: string) =>
+  listOf(list, source, isLevelScene, SCENE_SHAPE);
 
 /** Every level of the catalogue with its scene, as the picture and sheet tools draw them. */
 export const readEntries = (folder: CatalogueFolder): LevelEntry[] =>

@@ -352,6 +352,126 @@ describe('one voice for every refusal', () => {
   });
 });
 
+describe('duplicating, moving, exporting and importing', () => {
+  let made: string;
+  const records = () =>
+    JSON.parse(readFileSync(join(made, 'levels.json'), 'utf8')) as {
+      level: number;
+      words: string[];
+    }[];
+  const picture = (level: number) => readFileSync(join(made, `imagenes/nivel${level}.jpg`));
+  const files = (dir: string) =>
+    [
+      'levels.json',
+      'scenes.json',
+      ...readdirSync(join(dir, 'imagenes')).map((f) => `imagenes/${f}`),
+    ]
+      .sort()
+      .map((file) => [file, readFileSync(join(dir, file)).toString('base64')]);
+  beforeAll(async () => {
+    made = catalogueIn(base, 'arranged');
+    expect((await openFolder(made)).status).toBe(200);
+  });
+  afterAll(async () => {
+    await openFolder(folder);
+  });
+
+  it('copies a level over another: record, scene and picture', async () => {
+    const before = records();
+    const answer = await call('api/duplicate', { body: { from: 3, to: 10 } });
+    expect(answer.status).toBe(200);
+    expect(records()[9]).toEqual({ ...before[2], level: 10 });
+    expect(picture(10).equals(picture(3))).toBe(true);
+    expect(records().filter((r) => r.level !== 10)).toEqual(before.filter((r) => r.level !== 10));
+  });
+
+  it('moves a level to another place, the ones between moving one place', async () => {
+    const before = records().map((r) => r.words.join(' '));
+    const [one, two, three] = [picture(1), picture(2), picture(3)];
+    expect((await call('api/move', { body: { from: 1, to: 3 } })).status).toBe(200);
+    expect(records().map((r) => r.words.join(' '))).toEqual([
+      before[1],
+      before[2],
+      before[0],
+      ...before.slice(3),
+    ]);
+    expect(
+      [picture(1), picture(2), picture(3)].map((p, i) => p.equals([two, three, one][i]!)),
+    ).toEqual([true, true, true]);
+    expect(records().map((r) => r.level)).toEqual(Array.from({ length: 75 }, (_, i) => i + 1));
+  });
+
+  it.each<[string, string, object, number]>([
+    ['a level copied over itself', 'api/duplicate', { from: 4, to: 4 }, 400],
+    ['a copy to a level the catalogue lacks', 'api/duplicate', { from: 4, to: 76 }, 404],
+    ['a move to where it is', 'api/move', { from: 4, to: 4 }, 400],
+    ['a move of a level that is not a number', 'api/move', { from: 'uno', to: 4 }, 400],
+  ])('refuses %s, changing nothing', async (_, path, body, status) => {
+    const before = files(made);
+    const answer = await call(path, { body });
+    expect(answer.status).toBe(status);
+    expect(Object.keys((await answer.json()) as object)).toEqual(['error']);
+    expect(files(made)).toEqual(before);
+  });
+
+  it('exports the catalogue as one file that imports whole into a blank one', async () => {
+    const exported = await call('api/export');
+    expect(exported.headers.get('content-disposition')).toMatch(/attachment/);
+    const file = (await exported.json()) as { pictures: Record<string, string> };
+    expect(Object.keys(file.pictures).sort()).toEqual(['1', '10', '2', '3']);
+    const source = files(made);
+    const blank = join(base, 'imported');
+    expect((await openFolder(blank, 'blank')).status).toBe(200);
+    const imported = await call('api/import', { body: file });
+    expect(imported.status).toBe(200);
+    expect(files(blank)).toEqual(source);
+    expect((await openFolder(made)).status).toBe(200);
+  });
+
+  const exportedFile = async () =>
+    (await (await call('api/export')).json()) as {
+      levels: unknown[];
+      pictures: Record<string, string>;
+    };
+  it.each<[string, (file: Awaited<ReturnType<typeof exportedFile>>) => unknown, RegExp]>([
+    ['a file that is no catalogue', () => ({ levels: [] }), /no es un catálogo exportado/],
+    ['74 levels', (file) => ({ ...file, levels: file.levels.slice(1) }), /niveles 1 a 75/],
+    [
+      'a picture that is no JPEG',
+      (file) => ({
+        ...file,
+        pictures: { ...file.pictures, 2: Buffer.from('GIF89a').toString('base64') },
+      }),
+      /nivel 2 del archivo no es un JPEG/,
+    ],
+    [
+      'a picture of level 76',
+      (file) => ({ ...file, pictures: { ...file.pictures, 76: file.pictures['1'] } }),
+      /nivel que no existe/,
+    ],
+  ])('refuses to import %s, changing nothing', async (_, spoil, reason) => {
+    const sent = spoil(await exportedFile());
+    const before = files(made);
+    const answer = await call('api/import', { body: sent });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error).toMatch(reason);
+    expect(files(made)).toEqual(before);
+  });
+
+  it.skipIf(!canLockFiles)('imports all the files or none', async () => {
+    const file = await exportedFile();
+    const other = { ...file, pictures: { 5: file.pictures['1'] } };
+    const before = files(made);
+    const unlock = lockFile(join(made, 'levels.json'));
+    try {
+      expect((await call('api/import', { body: other })).status).toBe(403);
+    } finally {
+      unlock();
+    }
+    expect(files(made)).toEqual(before);
+  });
+});
+
 describe('links out of the catalogue folder', () => {
   let linked: string;
   let outside: string;

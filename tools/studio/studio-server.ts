@@ -25,6 +25,8 @@ import { refusal } from './request-guard.ts';
 import { createWorkspace, NotFound, type Workspace } from './workspace.ts';
 
 const MAX_BODY = 1024 * 1024;
+/** A whole catalogue comes in as one file: 75 pictures of up to 80 KB each, in base64. */
+const MAX_CATALOGUE_FILE = 32 * 1024 * 1024;
 
 class HttpError extends Error {
   constructor(
@@ -78,12 +80,12 @@ function send(response: ServerResponse, status: number, type: string, body: stri
 const sendJson = (response: ServerResponse, status: number, value: unknown) =>
   send(response, status, 'application/json; charset=utf-8', JSON.stringify(value));
 
-async function bodyOf(request: IncomingMessage): Promise<unknown> {
+async function bodyOf(request: IncomingMessage, limit = MAX_BODY): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new HttpError(413, 'La petición es demasiado grande.');
+    if (size > limit) throw new HttpError(413, 'La petición es demasiado grande.');
     chunks.push(chunk as Buffer);
   }
   try {
@@ -138,7 +140,7 @@ async function iconSvg(icon: string): Promise<{ svg: string; info: unknown }> {
 interface Request {
   readonly match: RegExpExecArray;
   readonly url: URL;
-  readonly body: () => Promise<unknown>;
+  readonly body: (limit?: number) => Promise<unknown>;
   readonly response: ServerResponse;
 }
 
@@ -233,6 +235,22 @@ function routes(workspace: Workspace): Route[] {
       const sent = await body();
       sendJson(response, 200, await workspace.swap(field(sent, 'a'), field(sent, 'b')));
     }),
+    post(/^\/api\/duplicate$/, async ({ body, response }) => {
+      const sent = await body();
+      sendJson(response, 200, await workspace.duplicate(field(sent, 'from'), field(sent, 'to')));
+    }),
+    post(/^\/api\/move$/, async ({ body, response }) => {
+      const sent = await body();
+      sendJson(response, 200, await workspace.move(field(sent, 'from'), field(sent, 'to')));
+    }),
+    get(/^\/api\/export$/, async ({ response }) => {
+      const file = JSON.stringify(await workspace.exportFile());
+      response.setHeader('content-disposition', 'attachment; filename="catalogo.velmiro.json"');
+      send(response, 200, 'application/json; charset=utf-8', file);
+    }),
+    post(/^\/api\/import$/, async ({ body, response }) =>
+      sendJson(response, 200, await workspace.importFile(await body(MAX_CATALOGUE_FILE))),
+    ),
     post(/^\/api\/folder$/, async ({ body, response }) => {
       const sent = await body();
       const dir = field(sent, 'path');
@@ -259,7 +277,7 @@ async function api(
   const route = known.find((r) => r.method === method || (method === 'HEAD' && r.method === 'GET'));
   if (route) {
     const match = route.path.exec(path) as RegExpExecArray;
-    await route.answer({ match, url, body: () => bodyOf(request), response });
+    await route.answer({ match, url, body: (limit) => bodyOf(request, limit), response });
     return true;
   }
   if (known.length > 0) {

@@ -1,6 +1,7 @@
 // Every level of the open catalogue at a glance: its picture, its three words and the
-// checker's verdict. A card opens the level's editor; the bar above shows only the levels of
-// one verdict, and swaps two levels' places; each card can clear its level back to blank.
+// checker's verdict. A card opens the level's editor; the bars above show only the levels of
+// one verdict, play the catalogue from level 1, swap, copy or move levels, and export or
+// import the whole catalogue as one file; each card can clear its level back to blank.
 import { useState } from 'preact/hooks';
 import { api, pictureUrl, type CatalogueView, type LevelView } from './api.ts';
 
@@ -64,12 +65,27 @@ function Card({ level, open, clear }: { level: LevelView; open: ForLevel; clear:
   );
 }
 
-function SwapForm({ last, swap }: { last: number; swap: (a: number, b: number) => void }) {
+/** Two level numbers and a button: "Cambiar el nivel [ ] por el nivel [ ] [Cambiar]". */
+function PairForm({
+  words,
+  button,
+  last,
+  act,
+}: {
+  /** The text before the first number and the one before the second. */
+  words: readonly [string, string];
+  button: string;
+  last: number;
+  act: (a: number, b: number) => void;
+}) {
   const [a, setA] = useState('');
   const [b, setB] = useState('');
   const numbers = [Number(a), Number(b)];
   const valid =
     numbers.every((n) => Number.isInteger(n) && n >= 1 && n <= last) && numbers[0] !== numbers[1];
+  const go = () => {
+    if (valid) act(numbers[0] ?? 0, numbers[1] ?? 0);
+  };
   const field = (label: string, value: string, set: (text: string) => void) => (
     <input
       inputMode="numeric"
@@ -78,21 +94,49 @@ function SwapForm({ last, swap }: { last: number; swap: (a: number, b: number) =
       value={value}
       onInput={(event) => set(event.currentTarget.value.trim())}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' && valid) swap(numbers[0] ?? 0, numbers[1] ?? 0);
+        if (event.key === 'Enter') go();
       }}
     />
   );
   return (
     <span class="swap-form">
-      Cambiar el nivel {field('Cambiar el nivel', a, setA)} por el nivel{' '}
-      {field('por el nivel', b, setB)}{' '}
-      <button
-        type="button"
-        disabled={!valid}
-        onClick={() => swap(numbers[0] ?? 0, numbers[1] ?? 0)}
-      >
-        Cambiar
+      {words[0]} {field(words[0], a, setA)} {words[1]} {field(words[1], b, setB)}{' '}
+      <button type="button" disabled={!valid} onClick={go}>
+        {button}
       </button>
+    </span>
+  );
+}
+
+/** The whole catalogue out to one file, and one such file in over the open catalogue. */
+function CatalogueFile({ replace }: { replace: (file: unknown) => void }) {
+  return (
+    <span class="swap-form">
+      <a class="button" href="/api/export" download>
+        Exportar el catálogo
+      </a>{' '}
+      <label class="button">
+        Importar un catálogo…
+        <input
+          type="file"
+          accept=".json,application/json"
+          class="hidden-file"
+          onChange={(event) => {
+            const chosen = event.currentTarget.files?.[0];
+            event.currentTarget.value = '';
+            if (!chosen) return;
+            void chosen.text().then((text) => {
+              let file: unknown = null;
+              try {
+                file = JSON.parse(text);
+              } catch {
+                // Not JSON: the studio says it is no catalogue.
+              }
+              replace(file);
+            });
+          }}
+        />
+      </label>
     </span>
   );
 }
@@ -156,6 +200,20 @@ export function Overview({
   };
   const swap = (a: number, b: number) =>
     run(api.swap(a, b), `Niveles ${a} y ${b} cambiados de sitio.`);
+  const duplicate = (from: number, to: number) => {
+    const target = catalogue.levels.find((l) => l.level === to);
+    const made = target !== undefined && verdictOf(target) !== 'blank';
+    const question = `¿Copiar el nivel ${from} sobre el nivel ${to}? Lo que tiene el nivel ${to} se pierde.`;
+    if (!made || confirm(question)) {
+      run(api.duplicate(from, to), `Nivel ${from} copiado en el nivel ${to}.`);
+    }
+  };
+  const move = (from: number, to: number) =>
+    run(api.move(from, to), `Nivel ${from} movido al puesto ${to}.`);
+  const replace = (file: unknown) => {
+    const question = `¿Sustituir todo el catálogo de ${catalogue.folder} por el del archivo? Sus ${catalogue.levels.length} niveles se reemplazan.`;
+    if (confirm(question)) run(api.importFile(file), 'Catálogo importado.');
+  };
 
   return (
     <main class="overview">
@@ -176,8 +234,28 @@ export function Overview({
             ))}
           </select>
         </label>{' '}
-        <SwapForm last={catalogue.levels.length} swap={swap} />{' '}
         <PlayCatalogue catalogue={catalogue} />
+      </div>
+      <div class="overview-tools">
+        <PairForm
+          words={['Cambiar el nivel', 'por el nivel']}
+          button="Cambiar"
+          last={catalogue.levels.length}
+          act={swap}
+        />
+        <PairForm
+          words={['Copiar el nivel', 'sobre el nivel']}
+          button="Copiar"
+          last={catalogue.levels.length}
+          act={duplicate}
+        />
+        <PairForm
+          words={['Mover el nivel', 'al puesto']}
+          button="Mover"
+          last={catalogue.levels.length}
+          act={move}
+        />
+        <CatalogueFile replace={replace} />
       </div>
       {news && (
         <p role={news.failed ? 'alert' : 'status'} class={news.failed ? 'problem' : 'ok'}>
