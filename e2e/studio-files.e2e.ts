@@ -192,3 +192,39 @@ test('the overview swaps two levels: records, scenes and pictures together', asy
     error: 'No hay nivel 99: el catálogo tiene los niveles 1 a 75.',
   });
 });
+
+test('the overview moves a level, and exports the catalogue to one file that imports back whole', async ({
+  page,
+  studio,
+}) => {
+  const words = (level: number) => stored(studio.folder, 'levels.json', level)?.words;
+  const [first, second] = [words(1), words(2)];
+  const firstPicture = bytes(studio.folder, ['imagenes/nivel1.jpg'])[0]!;
+  await page.goto(studio.address);
+  await page.getByRole('textbox', { name: 'Mover el nivel' }).fill('1');
+  await page.getByRole('textbox', { name: 'al puesto' }).fill('2');
+  await page.getByRole('button', { name: 'Mover', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Nivel 1 movido al puesto 2.');
+  expect([words(1), words(2)]).toEqual([second, first]);
+  expect(bytes(studio.folder, ['imagenes/nivel2.jpg'])[0]!.equals(firstPicture)).toBe(true);
+  await expect(page.locator('.card[data-level="2"] .card-words')).toHaveText(first!.join(' · '));
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('link', { name: 'Exportar el catálogo' }).click(),
+  ]);
+  const exported = await download.path();
+  const before = readFileSync(join(studio.folder, 'levels.json'));
+
+  // Another change, then the exported file brings the catalogue back as it was.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Vaciar el nivel 4', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Nivel 4 vaciado.');
+  expect(readFileSync(join(studio.folder, 'levels.json')).equals(before)).toBe(false);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.locator('input[type="file"]').setInputFiles(exported);
+  await expect(page.getByRole('status')).toHaveText('Catálogo importado.');
+  expect(readFileSync(join(studio.folder, 'levels.json')).equals(before)).toBe(true);
+  expect(existsSync(join(studio.folder, 'imagenes/nivel4.jpg'))).toBe(true);
+  expect(leftovers(studio.folder)).toEqual([]);
+});
