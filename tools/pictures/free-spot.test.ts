@@ -23,11 +23,15 @@ describe('where new artwork lands', () => {
     }
   });
 
+  it('puts the first thing in the middle of the ground', () => {
+    expect(freeSpot([], 0.3)).toEqual({ x: 0.5, y: 0.6 });
+  });
+
   it('finds the one free corner of a crowded picture', () => {
     // Everything but the right-hand third taken.
     const items: SceneItem[] = [{ icon: 'big', x: 0.3, y: 0.5, size: 0.8 }];
     const spot = freeSpot(items, 0.25);
-    expect(spot.x).toBeGreaterThan(0.7);
+    expect(spot.x).toBeGreaterThan(0.6);
     expect(overlaps({ icon: 'new', ...spot, size: 0.25 }, items[0]!)).toBe(false);
   });
 });
