@@ -27,7 +27,8 @@ export function freeSpot(
 ): { x: number; y: number } {
   const boxes = items.map((item) => itemBounds(item, viewBoxOf(item.icon) ?? SQUARE));
   // Ranked by how much it covers, then by room to the others (enough room is enough), then by
-  // nearness to the middle of the ground, where the words' things usually stand.
+  // nearness to the middle of the ground, where the words' things usually stand (off the ground
+  // counts thrice what off the middle does).
   const rank = (x: number, y: number) => {
     const box = itemBounds({ icon: '', x, y, size }, SQUARE);
     const covered = boxes.reduce((sum, other) => sum + overlap(box, other), 0);
@@ -35,7 +36,7 @@ export function freeSpot(
       ROOM,
       ...items.map((item) => Math.hypot((item.x - x) * W, (item.y - y) * H)),
     );
-    return [Math.round(covered), -Math.round(room), Math.hypot((x - 0.5) * W, (y - 0.62) * H)];
+    return [Math.round(covered), -Math.round(room), Math.hypot((x - 0.5) * W, 3 * (y - 0.62) * H)];
   };
   let best = { x: 0.5, y: 0.62, rank: [Infinity] as number[] };
   for (let x = 0.1; x <= 0.9 + 1e-9; x += 0.05) {
