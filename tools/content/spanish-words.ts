@@ -24,7 +24,8 @@ function wordList(): Set<string> {
   if (!foldedForms) {
     const file = createRequire(import.meta.url).resolve('an-array-of-spanish-words');
     const words = JSON.parse(readFileSync(file, 'utf8')) as string[];
-    foldedForms = new Set(words.map(folded));
+    // Its forms keep Ñ alone of the marks; most have none to fold.
+    foldedForms = new Set(words.map((form) => (/^[a-z]*$/.test(form) ? form : folded(form))));
   }
   return foldedForms;
 }
@@ -59,8 +60,8 @@ function writtenForms(word: string): string[] {
  */
 export function isSpanish(word: string): boolean {
   const plain = folded(word);
-  if (wordList().has(plain)) return true;
-  return writtenForms(plain).some((form) => spanish.correct(form));
+  // The spelling dictionary first: it knows most words, and the list is read only when needed.
+  return writtenForms(plain).some((form) => spanish.correct(form)) || wordList().has(plain);
 }
 
 /** A typed word as the game spells it: trimmed, in capitals, accents and tilde folded. */
