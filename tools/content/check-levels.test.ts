@@ -78,7 +78,16 @@ describe.concurrent('check:levels', { timeout: 30_000 }, () => {
     expect(status).toBe(0);
   });
 
-  it('says in one line that levels.json is a folder, without a stack', () => {
+  it('says in one line what is wrong with a level list', () => {
+    const { status, lines } = checkLevels('--level', '0-3');
+    expect(status).toBe(2);
+    expect(lines).toEqual(['--level: "0-3" is not within levels 1 to 75']);
+  });
+});
+
+// Apart from the cases above, whose time runs together.
+describe('check:levels on a folder that is no catalogue', () => {
+  it('says in one line that levels.json is a folder, without a stack', { timeout: 30_000 }, () => {
     const folderForFile = join(base, 'folder-for-file');
     mkdirSync(join(folderForFile, 'levels.json'), { recursive: true });
     cpSync(shippedCatalogue.scenesFile, join(folderForFile, 'scenes.json'));
@@ -87,11 +96,5 @@ describe.concurrent('check:levels', { timeout: 30_000 }, () => {
     expect(lines).toEqual([
       `${folderForFile}: levels.json es una carpeta donde debería haber un archivo: quítala o cámbiale el nombre.`,
     ]);
-  });
-
-  it('says in one line what is wrong with a level list', () => {
-    const { status, lines } = checkLevels('--level', '0-3');
-    expect(status).toBe(2);
-    expect(lines).toEqual(['--level: "0-3" is not within levels 1 to 75']);
   });
 });
