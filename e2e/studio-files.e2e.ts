@@ -49,6 +49,8 @@ const test = base.extend<{ studio: Studio }>({
 });
 
 test.use({ isMobile: false, hasTouch: false, viewport: { width: 1500, height: 1000 } });
+// Each studio starts a Vite server of its own, which on a loaded machine takes its time.
+test.describe.configure({ timeout: 90_000 });
 
 type Stored = { level: number; words?: string[]; items?: unknown[] };
 const stored = (folder: string, file: string, level: number) =>

@@ -22,6 +22,8 @@ const storedLevel = <T>(file: string) =>
   );
 
 test.use({ isMobile: false, hasTouch: false, viewport: { width: 1500, height: 1000 } });
+// Each studio starts a Vite server of its own, which on a loaded machine takes its time.
+test.describe.configure({ timeout: 90_000 });
 
 test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'velmiro-studio-'));
