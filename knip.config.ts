@@ -13,9 +13,10 @@ const config: KnipConfig = {
     'src/shell/sw.ts',
     // The main menu drawn at build time, loaded by tools/prerender/plugin.ts with tsImport.
     'tools/prerender/menu.tsx',
-    // The level studio's two pages, loaded by its own index.html and play.html.
+    // The level studio's pages, loaded by its own index.html, play.html and juego.html.
     'tools/studio/page/main.tsx',
     'tools/studio/page/play.tsx',
+    'tools/studio/page/juego.tsx',
     // Put into the page by the engine flows' server; run-engines.ts reads it as text.
     'tools/browser/page-probe.js',
   ],
@@ -25,9 +26,17 @@ const config: KnipConfig = {
   // Linux x64, and the browser finder resolves it by name only where it is installed.
   // The atomic-write test makes a file immutable with chattr where the system allows it, and the
   // engine finder asks Debian's package manager where WebKitGTK put its MiniBrowser; the
-  // screen-reader test sends its keys with Debian's xdotool (tools/screen-reader/needs.ts).
-  ignoreBinaries: ['chattr', 'dpkg', 'xdotool'],
-  ignoreDependencies: ['@iconify-json/fluent-emoji-flat', 'emojibase-data', '@sparticuz/chromium'],
+  // screen-reader test sends its keys with Debian's xdotool (tools/screen-reader/needs.ts). The
+  // studio's server test mounts a small disk, where root may, to fill it for real.
+  ignoreBinaries: ['chattr', 'dpkg', 'xdotool', 'mount', 'umount'],
+  // The Spanish word list is read by its resolved path, only when a word is first checked
+  // (tools/content/spanish-words.ts).
+  ignoreDependencies: [
+    '@iconify-json/fluent-emoji-flat',
+    'emojibase-data',
+    '@sparticuz/chromium',
+    'an-array-of-spanish-words',
+  ],
 };
 
 export default config;

@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { catalogueContent } from './tools/build-plugins/catalogue-content.ts';
 import {
   contentSecurityPolicyMeta,
   previewSecurityHeaders,
@@ -20,6 +21,8 @@ export default defineConfig({
     modulePreload: { polyfill: false },
   },
   plugins: [
+    // VELMIRO_CATALOGUE=DIR: the records and pictures of another catalogue folder.
+    catalogueContent(),
     iconModules(),
     levelChunks(),
     prerenderMenu(),

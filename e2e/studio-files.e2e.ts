@@ -17,6 +17,8 @@ const test = base.extend<{ studio: Studio }>({
 });
 
 test.use({ isMobile: false, hasTouch: false, viewport: { width: 1500, height: 1000 } });
+// Each studio starts a Vite server of its own, which on a loaded machine takes its time.
+test.describe.configure({ timeout: 90_000 });
 
 type Stored = { level: number; words?: string[]; items?: unknown[] };
 const stored = (folder: string, file: string, level: number) =>
@@ -41,9 +43,9 @@ test('a save refused part-way leaves the three files byte-identical', async ({ p
   // levels.json is renamed over last, after the picture and the scenes.
   const unlock = lockFile(join(studio.folder, 'levels.json'));
   try {
-    await page.getByRole('button', { name: 'Save level' }).click();
-    await expect(page.getByRole('alert')).toContainText('Not saved');
-    await expect(page.getByRole('alert')).toContainText('EPERM');
+    await page.getByRole('button', { name: 'Guardar el nivel' }).click();
+    await expect(page.getByRole('alert')).toContainText('No se ha guardado');
+    await expect(page.getByRole('alert')).toContainText('No se puede escribir o leer levels.json');
     const after = bytes(studio.folder, files);
     files.forEach((file, i) => expect(after[i]?.equals(before[i]!), file).toBe(true));
     expect(leftovers(studio.folder)).toEqual([]);
@@ -52,8 +54,8 @@ test('a save refused part-way leaves the three files byte-identical', async ({ p
   }
 
   // Once the file may be replaced again, the same save goes through whole.
-  await page.getByRole('button', { name: 'Save level' }).click();
-  await expect(page.getByRole('status')).toHaveText(/Saved nivel 3/);
+  await page.getByRole('button', { name: 'Guardar el nivel' }).click();
+  await expect(page.getByRole('status')).toHaveText(/Nivel 3 guardado/);
   const saved = bytes(studio.folder, files);
   files
     .slice(1)
@@ -67,23 +69,23 @@ test('the overview clears a level back to blank, asking first, and filters by ve
 }) => {
   await page.goto(studio.address);
   const card = page.locator('.card[data-level="4"]');
-  await expect(card).toContainText('✓ every rule holds');
+  await expect(card).toContainText('✓ cumple todas las reglas');
   const words = stored(studio.folder, 'levels.json', 4)?.words;
 
   // Saying no leaves the level alone.
   page.once('dialog', (dialog) => void dialog.dismiss());
-  await page.getByRole('button', { name: 'Clear nivel 4', exact: true }).click();
+  await page.getByRole('button', { name: 'Vaciar el nivel 4', exact: true }).click();
   await expect(card).toContainText(words?.join(' · ') ?? '');
   expect(stored(studio.folder, 'levels.json', 4)?.words).toEqual(words);
 
   page.once('dialog', (dialog) => {
-    expect(dialog.message()).toContain('Clear nivel 4 back to blank?');
+    expect(dialog.message()).toContain('¿Vaciar el nivel 4?');
     void dialog.accept();
   });
-  await page.getByRole('button', { name: 'Clear nivel 4', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('Cleared nivel 4.');
-  await expect(card).toContainText('not made yet');
-  await expect(card).toContainText('no picture yet');
+  await page.getByRole('button', { name: 'Vaciar el nivel 4', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Nivel 4 vaciado.');
+  await expect(card).toContainText('sin hacer');
+  await expect(card).toContainText('sin dibujo todavía');
   expect(stored(studio.folder, 'levels.json', 4)?.words).toEqual(['', '', '']);
   expect(stored(studio.folder, 'scenes.json', 4)).toEqual({
     level: 4,
@@ -93,15 +95,15 @@ test('the overview clears a level back to blank, asking first, and filters by ve
   expect(existsSync(join(studio.folder, 'imagenes/nivel4.jpg'))).toBe(false);
   expect(leftovers(studio.folder)).toEqual([]);
 
-  const show = page.getByLabel('Show');
-  await show.selectOption({ label: 'levels not made yet' });
+  const show = page.getByLabel('Mostrar');
+  await show.selectOption({ label: 'niveles sin hacer' });
   await expect(page.locator('.card')).toHaveCount(1);
   await expect(page.locator('.card')).toHaveAttribute('data-level', '4');
-  await show.selectOption({ label: 'levels that hold every rule' });
+  await show.selectOption({ label: 'niveles que cumplen todas las reglas' });
   await expect(page.locator('.card')).toHaveCount(74);
-  await show.selectOption({ label: 'levels that need work' });
+  await show.selectOption({ label: 'niveles por arreglar' });
   await expect(page.locator('.card')).toHaveCount(0);
-  await expect(page.getByText('No level here.')).toBeVisible();
+  await expect(page.getByText('Ningún nivel aquí.')).toBeVisible();
   await page.screenshot({ path: 'test-results/studio-overview-filtered.png' });
 });
 
@@ -116,11 +118,11 @@ test('the overview swaps two levels: records, scenes and pictures together', asy
     pictures: bytes(folder, ['imagenes/nivel5.jpg', 'imagenes/nivel6.jpg']),
   };
   await page.goto(studio.address);
-  await page.getByLabel('Swap level').fill('5');
-  await page.getByLabel('with level').fill('6');
+  await page.getByLabel('Cambiar el nivel').fill('5');
+  await page.getByLabel('por el nivel').fill('6');
   await page.screenshot({ path: 'test-results/studio-overview-swap.png' });
-  await page.getByRole('button', { name: 'Swap', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText('Swapped nivel 5 and nivel 6.');
+  await page.getByRole('button', { name: 'Cambiar', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Niveles 5 y 6 cambiados de sitio.');
   await expect(page.locator('.card[data-level="5"]')).toContainText(
     before.words[1]?.join(' · ') ?? '',
   );
@@ -147,5 +149,43 @@ test('the overview swaps two levels: records, scenes and pictures together', asy
     data: { a: 5, b: 99 },
   });
   expect(answer.status()).toBe(404);
-  expect(await answer.json()).toEqual({ error: 'no level 99' });
+  expect(await answer.json()).toEqual({
+    error: 'No hay nivel 99: el catálogo tiene los niveles 1 a 75.',
+  });
+});
+
+test('the overview moves a level, and exports the catalogue to one file that imports back whole', async ({
+  page,
+  studio,
+}) => {
+  const words = (level: number) => stored(studio.folder, 'levels.json', level)?.words;
+  const [first, second] = [words(1), words(2)];
+  const firstPicture = bytes(studio.folder, ['imagenes/nivel1.jpg'])[0]!;
+  await page.goto(studio.address);
+  await page.getByRole('textbox', { name: 'Mover el nivel' }).fill('1');
+  await page.getByRole('textbox', { name: 'al puesto' }).fill('2');
+  await page.getByRole('button', { name: 'Mover', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Nivel 1 movido al puesto 2.');
+  expect([words(1), words(2)]).toEqual([second, first]);
+  expect(bytes(studio.folder, ['imagenes/nivel2.jpg'])[0]!.equals(firstPicture)).toBe(true);
+  await expect(page.locator('.card[data-level="2"] .card-words')).toHaveText(first!.join(' · '));
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('link', { name: 'Exportar el catálogo' }).click(),
+  ]);
+  const exported = await download.path();
+  const before = readFileSync(join(studio.folder, 'levels.json'));
+
+  // Another change, then the exported file brings the catalogue back as it was.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Vaciar el nivel 4', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Nivel 4 vaciado.');
+  expect(readFileSync(join(studio.folder, 'levels.json')).equals(before)).toBe(false);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.locator('input[type="file"]').setInputFiles(exported);
+  await expect(page.getByRole('status')).toHaveText('Catálogo importado.');
+  expect(readFileSync(join(studio.folder, 'levels.json')).equals(before)).toBe(true);
+  expect(existsSync(join(studio.folder, 'imagenes/nivel4.jpg'))).toBe(true);
+  expect(leftovers(studio.folder)).toEqual([]);
 });

@@ -19,6 +19,8 @@ const storedLevel = <T>(file: string) =>
   );
 
 test.use({ isMobile: false, hasTouch: false, viewport: { width: 1500, height: 1000 } });
+// Each studio starts a Vite server of its own, which on a loaded machine takes its time.
+test.describe.configure({ timeout: 90_000 });
 
 test.beforeAll(async () => {
   studio = await startStudio();
@@ -49,7 +51,7 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   const third = page.locator('input[name="word3"]');
   await third.fill('Labio');
   await third.press('Tab');
-  await expect(page.getByText('game spells it LABIO')).toBeVisible();
+  await expect(page.getByText('el juego la escribe LABIO')).toBeVisible();
   await expect(page.locator('[data-rule="one way to build each word"]')).toHaveClass(/bad/);
   // The picture's riddle spoke of lips: it would give the new word away.
   await expect(page.locator('[data-rule="description"]')).toHaveClass(/bad/);
@@ -57,24 +59,24 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
     .getByRole('textbox', { name: /Description/ })
     .fill('Una cara: dos círculos que miran, en medio lo que huele y, debajo, lo que besa.');
 
-  await page.getByRole('button', { name: 'Propose tiles' }).click();
+  await page.getByRole('button', { name: 'Proponer fichas' }).click();
   const proposed = (await page.getByTestId('proposed-tiles').textContent())?.split(' ') ?? [];
   expect(proposed).toHaveLength(13);
-  await page.getByRole('button', { name: 'Take these tiles' }).click();
-  await expect(page.getByRole('textbox', { name: 'Tile 13' })).toHaveValue(proposed[12] ?? '');
+  await page.getByRole('button', { name: 'Usar estas fichas' }).click();
+  await expect(page.getByRole('textbox', { name: 'Ficha 13' })).toHaveValue(proposed[12] ?? '');
 
   // Drag the nose (the third item) to the right.
   await dragItem(page, 2, 60);
 
   await expect(page.locator('.rule.bad')).toHaveCount(0);
   await expect(page.locator('.rule.pending')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Save level' }).click();
-  await expect(page.getByRole('status')).toHaveText(/Saved nivel 3/);
+  await page.getByRole('button', { name: 'Guardar el nivel' }).click();
+  await expect(page.getByRole('status')).toHaveText(/Nivel 3 guardado/);
   // The box keeps the word as typed, with the game's spelling beside it.
   await expect(third).toHaveValue('Labio');
-  await expect(page.getByText('game spells it LABIO')).toBeVisible();
-  await expect(page.locator('.changes')).toHaveText('as saved');
-  await expect(page.locator('.picture-shows')).toHaveText('the saved picture');
+  await expect(page.getByText('el juego la escribe LABIO')).toBeVisible();
+  await expect(page.locator('.changes')).toHaveText('como se guardó');
+  await expect(page.locator('.picture-shows')).toHaveText('el dibujo guardado');
 
   await page.reload();
   await expect(page.locator('input[name="word3"]')).toHaveValue('LABIO');
@@ -101,11 +103,11 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   const first = page.locator('input[name="word1"]');
   await first.fill('NA');
   await first.press('Tab');
-  await page.getByRole('button', { name: 'Save level' }).click();
+  await page.getByRole('button', { name: 'Guardar el nivel' }).click();
   const refusal = page.getByRole('alert');
-  await expect(refusal).toContainText('Not saved');
-  await expect(refusal).toContainText('word length');
-  await expect(refusal).toContainText('distinct words');
+  await expect(refusal).toContainText('No se ha guardado');
+  await expect(refusal).toContainText('largo de las palabras');
+  await expect(refusal).toContainText('palabras distintas');
   expect(storedLevel<{ words: string[] }>('levels.json')?.words).toEqual(['OJO', 'NARIZ', 'LABIO']);
 
   // Undo brings the saved word back.
@@ -125,9 +127,9 @@ test('undo takes back every edit, also a word typed and deleted again, and is of
   page,
 }) => {
   await page.goto(`${address}#nivel5`);
-  const undo = page.getByRole('button', { name: 'Undo' });
-  const redo = page.getByRole('button', { name: 'Redo' });
-  const tile = page.getByRole('textbox', { name: 'Tile 1', exact: true });
+  const undo = page.getByRole('button', { name: 'Deshacer' });
+  const redo = page.getByRole('button', { name: 'Rehacer' });
+  const tile = page.getByRole('textbox', { name: 'Ficha 1', exact: true });
   const word = page.locator('input[name="word2"]');
   const [tileBefore, wordBefore] = [await tile.inputValue(), await word.inputValue()];
   await expect(undo).toBeDisabled();
@@ -155,26 +157,26 @@ test('leaving a level with unsaved changes asks first, and its history lasts whi
   await page.goto(`${address}#nivel4`);
   const word = page.locator('input[name="word1"]');
   const stored = await word.inputValue();
-  await expect(page.locator('.picture-shows')).toHaveText('the saved picture');
+  await expect(page.locator('.picture-shows')).toHaveText('el dibujo guardado');
   // Nothing changed: no question.
-  await page.getByRole('button', { name: '← All levels' }).click();
+  await page.getByRole('button', { name: '← Todos los niveles' }).click();
   await expect(page.locator('.card[data-level="4"]')).toBeVisible();
   await page.locator('.card[data-level="4"]').click();
 
   await word.fill('niño');
-  await expect(page.getByText('game spells it NINO')).toBeVisible();
-  await expect(page.locator('.picture-shows')).toHaveText(/the draft/);
-  const question = page.getByRole('dialog', { name: 'Nivel 4 has unsaved changes' });
-  await page.getByRole('button', { name: '← All levels' }).click();
+  await expect(page.getByText('el juego la escribe NINO')).toBeVisible();
+  await expect(page.locator('.picture-shows')).toHaveText(/el borrador/);
+  const question = page.getByRole('dialog', { name: 'El nivel 4 tiene cambios sin guardar' });
+  await page.getByRole('button', { name: '← Todos los niveles' }).click();
   await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Keep editing' }).click();
+  await question.getByRole('button', { name: 'Seguir editando' }).click();
   await expect(question).toBeHidden();
   await expect(word).toHaveValue('niño');
 
   // The browser's Back asks too, and staying keeps the address on the level.
   await page.goBack();
   await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Keep editing' }).click();
+  await question.getByRole('button', { name: 'Seguir editando' }).click();
   await expect(page).toHaveURL(/#nivel4$/);
   await expect(word).toHaveValue('niño');
 
@@ -186,24 +188,24 @@ test('leaving a level with unsaved changes asks first, and its history lasts whi
   await closing.dismiss();
   await expect(word).toHaveValue('niño');
 
-  await page.getByRole('button', { name: '← All levels' }).click();
-  await question.getByRole('button', { name: 'Leave without saving' }).click();
+  await page.getByRole('button', { name: '← Todos los niveles' }).click();
+  await question.getByRole('button', { name: 'Salir sin guardar' }).click();
   await expect(page.locator('.card[data-level="4"]')).toBeVisible();
   expect(storedLevel<{ words: string[] }>('levels.json')).toBeDefined();
 
   // Back on the level: as saved, and Undo brings the draft back.
   await page.locator('.card[data-level="4"]').click();
   await expect(word).toHaveValue(stored);
-  await expect(page.locator('.changes')).toHaveText('as saved');
-  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(page.locator('.changes')).toHaveText('como se guardó');
+  await page.getByRole('button', { name: 'Deshacer' }).click();
   await expect(word).toHaveValue('niño');
-  await expect(page.locator('.changes')).toHaveText('unsaved changes');
+  await expect(page.locator('.changes')).toHaveText('cambios sin guardar');
 
   // Saving on the way out: NINO cannot be built from these tiles, so the save is refused and
   // the maker stays on the level.
   await page.goBack();
-  await question.getByRole('button', { name: 'Save and leave' }).click();
-  await expect(page.getByRole('alert')).toContainText('Not saved');
+  await question.getByRole('button', { name: 'Guardar y salir' }).click();
+  await expect(page.getByRole('alert')).toContainText('No se ha guardado');
   await expect(page).toHaveURL(/#nivel4$/);
   await expect(word).toHaveValue('niño');
 });
@@ -213,19 +215,19 @@ test('a blank level says what to do next instead of a wall of broken rules', asy
   try {
     await page.goto(address);
     const second = join(blank, 'parte-2');
-    await page.getByRole('textbox', { name: 'Catalogue folder' }).fill(second);
-    await page.getByRole('button', { name: 'Create blank' }).click();
+    await page.getByRole('textbox', { name: 'Carpeta del catálogo' }).fill(second);
+    await page.getByRole('button', { name: 'Crear en blanco' }).click();
     await expect(page.locator('.folder code')).toHaveText(second);
     await page.locator('.card[data-level="1"]').click();
     await expect(page.locator('.rule.pending')).toHaveCount(0);
     await expect(page.locator('.next-steps li')).toHaveText([
-      /three words/,
-      /Propose tiles/,
-      /three pieces of artwork/,
+      /tres palabras/,
+      /Propón las fichas/,
+      /tres dibujos/,
     ]);
     await expect(page.locator('.rule.bad')).toHaveCount(0);
     await expect(page.locator('.rule .details li')).toHaveCount(0);
-    await expect(page.locator('.picture-shows')).toHaveText('no picture yet');
+    await expect(page.locator('.picture-shows')).toHaveText('sin dibujo todavía');
 
     // A word filled in wrong is broken at once, on one line.
     await page.locator('input[name="word1"]').fill('SO');
@@ -235,19 +237,19 @@ test('a blank level says what to do next instead of a wall of broken rules', asy
     await expect(length.locator('.details li')).toHaveCount(1);
 
     // Artwork found by its name first, told apart by set, lands at the top of the list: in front.
-    await page.getByRole('searchbox', { name: 'Search artwork' }).fill('sol');
+    await page.getByRole('searchbox', { name: 'Buscar dibujos' }).fill('sol');
     const hits = page.locator('.icon-hits button');
     await expect(hits.nth(0)).toHaveAttribute('data-icon', 'noto:sun');
     await expect(hits.nth(0)).toContainText('Noto');
     await expect(hits.nth(1)).toHaveAttribute('data-icon', 'fluent-emoji-flat:sun');
     await expect(hits.nth(1)).toContainText('Fluent');
     await hits.nth(0).click();
-    await page.getByRole('searchbox', { name: 'Search artwork' }).fill('gato');
+    await page.getByRole('searchbox', { name: 'Buscar dibujos' }).fill('gato');
     await expect(hits.first()).toHaveAttribute('data-icon', 'noto:cat');
     await hits.first().click();
     const rows = page.locator('.item-list .item-name');
-    await expect(rows).toHaveText(['noto:cat', 'noto:sun']);
-    await expect(page.locator('.picture-shows')).toHaveText(/the draft/);
+    await expect(rows).toHaveText(['gato', 'sol']);
+    await expect(page.locator('.picture-shows')).toHaveText(/el borrador/);
   } finally {
     // The page stops asking about the folder before it goes.
     await page.goto('about:blank');
@@ -268,9 +270,9 @@ for (const [width, height] of [
     await page.locator('.item-list .item-name').first().click();
     const card = (await page.locator('.item-list > li.chosen').boundingBox())!;
     for (const control of [
-      page.getByRole('slider', { name: 'Turn' }),
-      page.getByRole('combobox', { name: 'Shadow' }),
-      page.getByRole('slider', { name: 'Size' }),
+      page.getByRole('slider', { name: 'Giro' }),
+      page.getByRole('combobox', { name: 'Sombra' }),
+      page.getByRole('slider', { name: 'Tamaño' }),
     ]) {
       const box = (await control.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(card.x);
@@ -290,7 +292,7 @@ for (const [width, height] of [
     await page.mouse.down();
     await page.mouse.move(canvas.x + canvas.width / 2, below + 8, { steps: 8 });
     await page.mouse.up();
-    await expect(page.locator('.item-list .bad', { hasText: 'outside the frame' })).toBeVisible();
+    await expect(page.locator('.item-list .bad', { hasText: 'fuera del marco' })).toBeVisible();
     const landed = (await item.boundingBox())!;
     expect(landed.y + landed.height).toBeGreaterThan(spot.y + spot.height);
     expect((await page.screenshot({ clip: spot })).equals(before)).toBe(true);

@@ -22,6 +22,11 @@ export const LIMITS = {
   itemSize: { min: 0.05, max: 0.8 },
   /** A picture shows at least the three things its words name. */
   sceneItems: { min: 3 },
+  /**
+   * The share of a thing's box that one thing in front of it may cover before the checker
+   * advises moving them apart: beyond half, the one behind is hard to make out.
+   */
+  itemCovered: { max: 0.5 },
   pictureBytes: { max: 80 * 1024 },
   /** Characters of a picture's description: a screen reader says it whole, in one breath. */
   descriptionCharacters: { max: 200 },
@@ -39,6 +44,7 @@ export const RULES = [
   'spare tiles',
   'dictionary',
   'scene',
+  'overlap',
   'picture',
   'description',
   'tile feel',

@@ -1,10 +1,11 @@
 // Each level's record in a small file of its own, fetched when its screen opens: a player
 // opening level 1 downloads one record, not the whole catalogue (half of the level screen's
-// code), and its picture's description. The build writes `levels/N.js` from src/content/levels.ts,
-// the catalogue's one reader, and the scenes' descriptions; the dev server reads the catalogue whole.
-import { tsImport } from 'tsx/esm/api';
+// code), and its picture's description. The build writes `levels/N.js` from the catalogue the
+// game is made from (the shipped one, or VELMIRO_CATALOGUE's), records and scenes' descriptions;
+// the dev server reads the catalogue whole.
 import type { Plugin } from 'vite';
-import type { LevelRecord } from '../../src/content/level-record.ts';
+import { levelToPlay } from '../../src/content/scenes.ts';
+import { gameRecords, gameScenes } from './catalogue-content.ts';
 
 const MODULE = 'virtual:level-records';
 const FOLDER = 'levels';
@@ -35,14 +36,8 @@ export function levelChunks(): Plugin {
     async generateBundle() {
       // The descriptions live beside the scenes, which the game never loads: each level's file
       // carries its own, so the main menu's code holds none of them.
-      const { levels } = (await tsImport('../../src/content/levels.ts', import.meta.url)) as {
-        levels: readonly LevelRecord[];
-      };
-      const { levelToPlay, scenes } = (await tsImport(
-        '../../src/content/scenes.ts',
-        import.meta.url,
-      )) as typeof import('../../src/content/scenes.ts');
-      for (const record of levels) {
+      const scenes = gameScenes();
+      for (const record of gameRecords()) {
         this.emitFile({
           type: 'asset',
           fileName: `${FOLDER}/${record.level}.js`,

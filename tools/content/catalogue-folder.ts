@@ -14,7 +14,7 @@ import {
   statfsSync,
 } from 'node:fs';
 import { copyFile, mkdir } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { LEVEL_COUNT, TILE_COUNT } from '../../src/content/level-record.ts';
@@ -26,6 +26,7 @@ import {
   pathInside,
   PathRefused,
   recoverWrites,
+  removeLeftovers,
   writeAtomically,
   type FileWrite,
 } from './safe-write.ts';
@@ -60,9 +61,20 @@ const real = (path: string) => (existsSync(path) ? realpathSync(path) : resolve(
 /** The command-line option every content command takes for another catalogue. */
 export const folderOption = { folder: { type: 'string' } } as const;
 
-/** The catalogue a command was pointed at with --folder, or the shipped one. */
-export const chosenCatalogue = (dir: string | undefined): CatalogueFolder =>
-  dir ? catalogueFolder(dir) : shippedCatalogue;
+/**
+ * Names the catalogue folder the game is built, served and checked from, for every command at
+ * once: `VELMIRO_CATALOGUE=DIR npm run build` (or `npx vite`, `npm run check:levels`, …).
+ */
+export const CATALOGUE_VARIABLE = 'VELMIRO_CATALOGUE';
+
+/**
+ * The catalogue a command was pointed at with --folder, else the one VELMIRO_CATALOGUE names,
+ * else the shipped one.
+ */
+export const chosenCatalogue = (dir: string | undefined): CatalogueFolder => {
+  const chosen = dir || process.env[CATALOGUE_VARIABLE];
+  return chosen ? catalogueFolder(chosen) : shippedCatalogue;
+};
 
 /** The catalogue of a command whose only option is --folder, read from its own arguments. */
 export const catalogueFromArguments = (): CatalogueFolder =>
@@ -109,12 +121,23 @@ function readList<T>(file: string, shaped: (entry: unknown) => entry is T, shape
   try {
     list = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    if (!(error instanceof SyntaxError)) throw error;
-    throw new BadFolder(`${file} is not JSON: ${error.message}`);
+    // Reading a folder fails without naming it.
+    if (!(error instanceof SyntaxError)) throw Object.assign(error as object, { path: file });
+    throw new BadFolder(`${file} no es JSON válido: ${error.message}`);
   }
-  if (!Array.isArray(list)) throw new BadFolder(`${file} is not a list`);
+  return listOf(list, file, shaped, shape);
+}
+
+/** `list`, from `source`, held to the shape the tools rely on (BadFolder if not). */
+function listOf<T>(
+  list: unknown,
+  source: string,
+  shaped: (entry: unknown) => entry is T,
+  shape: string,
+): T[] {
+  if (!Array.isArray(list)) throw new BadFolder(`${source} no es una lista`);
   const bad = list.findIndex((entry) => !shaped(entry));
-  if (bad >= 0) throw new BadFolder(`${file}: entry ${bad + 1} is not ${shape}`);
+  if (bad >= 0) throw new BadFolder(`${source}: la entrada ${bad + 1} no tiene la forma ${shape}`);
   return list as T[];
 }
 
@@ -135,22 +158,35 @@ const isLevelScene = (entry: unknown): entry is LevelScene =>
       ['x', 'y', 'size'].every((key) => typeof item[key] === 'number'),
   );
 
+const RECORD_SHAPE = '{ level, words: [texts], tiles: [texts] }';
+const SCENE_SHAPE = '{ level, backdrop, items: [{ icon, x, y, size }] }';
+
 export function readRecords(folder: CatalogueFolder): StoredRecord[] {
-  const file = inside(folder, folder.levelsFile);
-  return readList(file, isStoredRecord, '{ level, words: [texts], tiles: [texts] }');
+  return readList(inside(folder, folder.levelsFile), isStoredRecord, RECORD_SHAPE);
 }
 
 export function readScenes(folder: CatalogueFolder): LevelScene[] {
-  const file = inside(folder, folder.scenesFile);
-  return readList(file, isLevelScene, '{ level, backdrop, items: [{ icon, x, y, size }] }');
+  return readList(inside(folder, folder.scenesFile), isLevelScene, SCENE_SHAPE);
 }
+
+/** Records and scenes that came from elsewhere (an imported file), held to the same shapes. */
+export const recordsFrom = (list: unknown, source: string) =>
+  listOf(list, source, isStoredRecord, RECORD_SHAPE);
+export const scenesFrom = (list: unknown, source: string) =>
+  listOf(list, source, isLevelScene, SCENE_SHAPE);
 
 /** Every level of the catalogue with its scene, as the picture and sheet tools draw them. */
 export const readEntries = (folder: CatalogueFolder): LevelEntry[] =>
   entriesOf(readRecords(folder).map(recordOf), readScenes(folder));
 
-/** Puts back a save that was stopped part-way, before anything reads the folder. */
-export const recoverSave = (folder: CatalogueFolder) => recoverWrites(journalIn(folder));
+/**
+ * Puts back a save that was stopped part-way, before anything reads the folder, and removes
+ * every temporary file a killed save left, its journal's included.
+ */
+export async function recoverSave(folder: CatalogueFolder): Promise<void> {
+  await recoverWrites(journalIn(folder));
+  await removeLeftovers([folder.root, folder.picturesDir]);
+}
 
 /** Writes files of the catalogue whole or not at all, each held inside it. */
 export async function writeInside(
@@ -163,6 +199,57 @@ export async function writeInside(
   const picture = held.some(({ path }) => dirname(path) === folder.picturesDir);
   if (picture && !existsSync(folder.picturesDir)) await mkdir(folder.picturesDir);
   return writeAtomically(held, journalIn(folder));
+}
+
+/** How a file of the catalogue failed the maker, as the studio and the commands tell it. */
+export type FileProblemKind = 'full' | 'folder-in-place' | 'file-in-place' | 'missing' | 'locked';
+
+/** The file a system error names, as the maker knows it: never one of our temporary names. */
+function shownName(path: unknown): string {
+  if (typeof path !== 'string') return 'un archivo del catálogo';
+  const name = basename(path).replace(/^\.(.+)\.\d+\.[0-9a-f]{8}\.(?:old\.)?tmp$/, '$1');
+  const folder = basename(dirname(path));
+  return folder === 'imagenes' ? `imagenes/${name}` : name;
+}
+
+/**
+ * A sentence for the maker about a file the system would not read or write, and what kind of
+ * problem it is; null for a failure that is the tools' own. The system's message, which may
+ * name a temporary file, is never passed on.
+ */
+export function fileProblem(error: unknown): { kind: FileProblemKind; sentence: string } | null {
+  const { code, path } = (error ?? {}) as { code?: unknown; path?: unknown };
+  const name = shownName(path);
+  switch (code) {
+    case 'ENOSPC':
+    case 'EDQUOT':
+      return {
+        kind: 'full',
+        sentence:
+          'El disco está lleno: no se ha cambiado nada. Libera espacio y vuelve a intentarlo.',
+      };
+    case 'EISDIR':
+      return {
+        kind: 'folder-in-place',
+        sentence: `${name} es una carpeta donde debería haber un archivo: quítala o cámbiale el nombre.`,
+      };
+    case 'ENOTDIR':
+      return {
+        kind: 'file-in-place',
+        sentence: `${name} está bajo un archivo donde debería haber una carpeta.`,
+      };
+    case 'ENOENT':
+      return { kind: 'missing', sentence: `${name} no existe.` };
+    case 'EACCES':
+    case 'EPERM':
+    case 'EROFS':
+      return {
+        kind: 'locked',
+        sentence: `No se puede escribir o leer ${name}: el archivo o su carpeta es de solo lectura o está bloqueado. No se ha cambiado nada.`,
+      };
+    default:
+      return null;
+  }
 }
 
 // Pseudo file systems whose folders are no place for a catalogue (and where walking or making
@@ -185,17 +272,19 @@ function nearestExisting(path: string): string {
  * one): a file, a device, a link to one, anything under /proc or /sys.
  */
 export function plainFolder(dir: string): string {
-  if (dir.includes('\0') || dir.trim() === '') throw new BadFolder('no folder given');
+  if (dir.includes('\0') || dir.trim() === '')
+    throw new BadFolder('No se ha dado ninguna carpeta.');
   const root = resolve(dir);
   const existing = nearestExisting(root);
   const real = realpathSync(existing);
   if (PSEUDO_FILE_SYSTEMS.has(Number(statfsSync(real).type))) {
-    throw new BadFolder(`${root} is not on a disk`);
+    throw new BadFolder(`${root} no está en un disco`);
   }
   if (!lstatSync(real).isDirectory()) {
-    throw new BadFolder(`${existing === root ? root : existing} is not a folder`);
+    throw new BadFolder(`${existing === root ? root : existing} no es una carpeta`);
   }
-  if (real.startsWith('/dev/') || real === '/dev') throw new BadFolder(`${root} is not on a disk`);
+  if (real.startsWith('/dev/') || real === '/dev')
+    throw new BadFolder(`${root} no está en un disco`);
   return root;
 }
 
@@ -211,12 +300,14 @@ export async function createCatalogue(
   from: CatalogueFolder | null,
 ): Promise<CatalogueFolder> {
   const folder = catalogueFolder(plainFolder(dir));
-  if (folder.shipped) throw new PathRefused('the shipped catalogue is not made anew');
+  if (folder.shipped) throw new PathRefused('El catálogo del juego no se crea de nuevo.');
   if (existsSync(folder.root) && readdirSync(folder.root).length > 0) {
-    throw new BadFolder(`${folder.root} is not empty: a new catalogue needs an empty folder`);
+    throw new BadFolder(
+      `${folder.root} no está vacía: un catálogo nuevo necesita una carpeta vacía`,
+    );
   }
   if (!existsSync(dirname(folder.root))) {
-    throw new BadFolder(`${dirname(folder.root)} does not exist`);
+    throw new BadFolder(`${dirname(folder.root)} no existe`);
   }
   // One level at a time, no recursion: the work is bounded whatever the path.
   if (!existsSync(folder.root)) await mkdir(folder.root);

@@ -9,6 +9,7 @@ import { findingLine, RULES, type LevelFinding } from '../../src/content/check-c
 import {
   BadFolder,
   chosenCatalogue,
+  fileProblem,
   folderOption,
   inside,
   isCatalogue,
@@ -42,6 +43,8 @@ const [records, scenes] = (() => {
     return [readRecords(folder), readScenes(folder)];
   } catch (error) {
     if (error instanceof BadFolder || error instanceof PathRefused) return fail(error.message);
+    const problem = fileProblem(error);
+    if (problem) return fail(`${folder.root}: ${problem.sentence}`);
     throw error;
   }
 })();

@@ -11,7 +11,7 @@ import {
 import { recordOf, type StoredRecord } from '../../src/content/levels.ts';
 import type { Scene } from '../../src/content/scene.ts';
 import { sceneFor, type LevelScene } from '../../src/content/scenes.ts';
-import { sceneFindings } from '../pictures/scene-checks.ts';
+import { overlapFindings, sceneFindings } from '../pictures/scene-checks.ts';
 import { isSpanish } from './spanish-words.ts';
 import { tileFeelProblems } from './tile-rules.ts';
 
@@ -103,6 +103,7 @@ export function levelFindings(data: CatalogueData, options: FindingOptions = {})
         own.push({ rule: 'tile feel', level: position, detail, blocks: false });
       }
     }
+    own.push(...overlapFindings(scene, position));
     found.push(...own);
   });
   return found;

@@ -51,11 +51,11 @@ describe('paths the tools may write', () => {
   });
 
   it.each([
-    ['a step up', '../elsewhere/levels.json', /steps up/],
-    ['a step up that comes back in', 'imagenes/../levels.json', /steps up/],
-    ['a Windows-style step up', '..\\levels.json', /steps up/],
-    ['an absolute path outside', '/etc/passwd', /outside/],
-    ['a symbolic link out of the folder', 'escape/levels.json', /outside/],
+    ['a step up', '../elsewhere/levels.json', /sube de carpeta/],
+    ['a step up that comes back in', 'imagenes/../levels.json', /sube de carpeta/],
+    ['a Windows-style step up', '..\\levels.json', /sube de carpeta/],
+    ['an absolute path outside', '/etc/passwd', /queda fuera/],
+    ['a symbolic link out of the folder', 'escape/levels.json', /queda fuera/],
     ['a NUL byte', 'levels.json\0.jpg', /NUL/],
   ])('refuses %s', (_, target, reason) => {
     expect(() => pathInside([root], target)).toThrow(PathRefused);
@@ -64,9 +64,9 @@ describe('paths the tools may write', () => {
 
   it('refuses a second root that is itself a link out, and a dangling link', () => {
     const linked = join(root, 'escape');
-    expect(() => pathInside([root, linked], join(linked, 'nivel1.jpg'))).toThrow(/outside/);
+    expect(() => pathInside([root, linked], join(linked, 'nivel1.jpg'))).toThrow(/queda fuera/);
     symlinkSync(join(outside, 'nowhere'), join(root, 'imagenes/nivel2.jpg'));
-    expect(() => pathInside([root], 'imagenes/nivel2.jpg')).toThrow(/outside/);
+    expect(() => pathInside([root], 'imagenes/nivel2.jpg')).toThrow(/queda fuera/);
   });
 });
 

@@ -5,7 +5,14 @@
 // by the next one that opens the folder. Every path is resolved and held inside the folders the
 // maker chose, symbolic links included.
 import { randomBytes } from 'node:crypto';
-import { existsSync, lstatSync, readFileSync, readlinkSync, realpathSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+} from 'node:fs';
 import { copyFile, open, rename, unlink } from 'node:fs/promises';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
@@ -20,7 +27,7 @@ function realOrParent(path: string, depth = 0): string {
   let at = path;
   while (!existsSync(at)) {
     if (isLink(at)) {
-      if (depth > 32) throw new PathRefused(`"${path}" is a loop of links`);
+      if (depth > 32) throw new PathRefused(`"${path}" es un bucle de enlaces`);
       const target = resolve(dirname(at), readlinkSync(at));
       return join(realOrParent(target, depth + 1), ...missing);
     }
@@ -54,9 +61,10 @@ function within(root: string, path: string): boolean {
  */
 export function pathInside(roots: readonly string[], target: string): string {
   const [first] = roots;
-  if (first === undefined) throw new PathRefused('no folder to write into');
-  if (target.includes('\0')) throw new PathRefused('the path holds a NUL byte');
-  if (target.split(/[\\/]/).includes('..')) throw new PathRefused(`"${target}" steps up with ..`);
+  if (first === undefined) throw new PathRefused('No hay carpeta donde escribir.');
+  if (target.includes('\0')) throw new PathRefused('La ruta lleva un byte NUL.');
+  if (target.split(/[\\/]/).includes('..'))
+    throw new PathRefused(`"${target}" sube de carpeta con ..`);
   const absolute = resolve(first, target);
   const real = realOrParent(absolute);
   const realRoots = roots.map((root, i) =>
@@ -65,7 +73,7 @@ export function pathInside(roots: readonly string[], target: string): string {
       : join(realOrParent(dirname(resolve(root))), basename(root)),
   );
   if (!realRoots.some((root) => within(root, real))) {
-    throw new PathRefused(`"${target}" lies outside the catalogue folder`);
+    throw new PathRefused(`"${target}" queda fuera de la carpeta del catálogo`);
   }
   return absolute;
 }
@@ -92,6 +100,8 @@ interface Journal {
 }
 
 const tag = () => `${process.pid}.${randomBytes(4).toString('hex')}`;
+/** A temporary file or copy of ours: `.<name>.<pid>.<8 hex>.tmp` or `….old.tmp`. */
+const OURS = /^\..+\.(\d+)\.[0-9a-f]{8}\.(?:old\.)?tmp$/;
 const beside = (path: string, kind: string, id: string) =>
   join(dirname(path), `.${basename(path)}.${id}.${kind}`);
 const removeQuietly = (path: string | null) =>
@@ -117,8 +127,14 @@ async function flush(path: string): Promise<void> {
 
 async function writeJournal(path: string, journal: Journal): Promise<void> {
   const temporary = beside(path, 'tmp', tag());
-  await writeFlushed(temporary, JSON.stringify(journal));
-  await rename(temporary, path);
+  try {
+    await writeFlushed(temporary, JSON.stringify(journal));
+    await rename(temporary, path);
+  } catch (error) {
+    // A journal that could not be written whole (a full disk) leaves nothing of itself.
+    await removeQuietly(temporary);
+    throw error;
+  }
   await flush(dirname(path));
 }
 
@@ -164,12 +180,18 @@ export async function prepareWrites(
   return { journal: journalPath, steps };
 }
 
+/**
+ * Ends a batch: the journal goes first, so that a batch killed while its copies are removed is
+ * never taken for one to roll back (its files are whole by then; a copy left over is swept away
+ * when the folder is next opened).
+ */
 async function discard(journal: string, steps: readonly Step[]): Promise<void> {
+  await removeQuietly(journal);
+  await flush(dirname(journal));
   for (const step of steps) {
     await removeQuietly(step.temporary);
     await removeQuietly(step.backup);
   }
-  await removeQuietly(journal);
 }
 
 /**
@@ -189,6 +211,33 @@ export async function recoverWrites(journal: string): Promise<void> {
   await discard(journal, recorded.steps);
 }
 
+/** True while the process `pid` runs (a writer we must not disturb). */
+function running(pid: number): boolean {
+  if (pid === process.pid) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as { code?: unknown }).code === 'EPERM';
+  }
+}
+
+/**
+ * Removes what a writer killed outside its journal's reach left in `folders`: a journal's own
+ * temporary file, cut short before it was renamed, and any temporary file or copy of a batch
+ * whose journal never came to be. Only files of our own naming go, and only those of a writer
+ * that no longer runs (this one's included: call it when none of its writes is under way).
+ */
+export async function removeLeftovers(folders: readonly string[]): Promise<void> {
+  for (const folder of folders) {
+    if (!existsSync(folder)) continue;
+    for (const name of readdirSync(folder)) {
+      const pid = OURS.exec(name)?.[1];
+      if (pid !== undefined && !running(Number(pid))) await removeQuietly(join(folder, name));
+    }
+  }
+}
+
 /**
  * Gives every renamed step back its old file. A written file was renamed when its temporary file
  * is gone; a removed one when it stands aside under its temporary name.
@@ -198,8 +247,10 @@ async function rollBack(steps: readonly Step[]): Promise<void> {
     if (step.remove) {
       if (existsSync(step.temporary)) await rename(step.temporary, step.target);
     } else if (!existsSync(step.temporary)) {
-      if (step.backup) await rename(step.backup, step.target);
-      else await removeQuietly(step.target);
+      // A copy already gone was put back by a rollback that was itself stopped.
+      if (step.backup) {
+        if (existsSync(step.backup)) await rename(step.backup, step.target);
+      } else await removeQuietly(step.target);
     }
   }
 }

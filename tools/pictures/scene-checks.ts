@@ -11,6 +11,43 @@ import { itemBounds } from './placement.ts';
 export const isBackdrop = (name: string): name is keyof typeof backdrops =>
   Object.hasOwn(backdrops, name);
 
+type Box = ReturnType<typeof itemBounds>;
+const area = (box: Box) => (box.right - box.left) * (box.bottom - box.top);
+
+/** The share of `behind`'s box that `front` covers. */
+function coveredShare(behind: Box, front: Box): number {
+  const w = Math.min(behind.right, front.right) - Math.max(behind.left, front.left);
+  const h = Math.min(behind.bottom, front.bottom) - Math.max(behind.top, front.top);
+  return w > 0 && h > 0 && area(behind) > 0 ? (w * h) / area(behind) : 0;
+}
+
+/**
+ * Advice where a thing hides much of one behind it: each later item stands in front of the
+ * earlier ones, and covering more than LIMITS.itemCovered of one's box is flagged. A hand
+ * over a sheet of paper may be meant, so it does not stop a save.
+ */
+export function overlapFindings(scene: Scene, level: number | null): LevelFinding[] {
+  const placed = scene.items.flatMap((item, i) => {
+    const art = findIcon(item.icon);
+    return art ? [{ item, at: i, box: itemBounds(item, art.viewBox) }] : [];
+  });
+  const found: LevelFinding[] = [];
+  for (const [n, behind] of placed.entries()) {
+    for (const front of placed.slice(n + 1)) {
+      const share = coveredShare(behind.box, front.box);
+      if (share <= LIMITS.itemCovered.max) continue;
+      const percent = (x: number) => `${Math.round(x * 100)}%`;
+      found.push({
+        rule: 'overlap',
+        level,
+        detail: `item ${front.at + 1} (${front.item.icon}) covers ${percent(share)} of item ${behind.at + 1} (${behind.item.icon}), more than ${percent(LIMITS.itemCovered.max)}`,
+        blocks: false,
+      });
+    }
+  }
+  return found;
+}
+
 /** The findings of one level's scene; empty when it is sound. */
 export function sceneFindings(scene: Scene, level: number | null): LevelFinding[] {
   const details: string[] = [];

@@ -24,6 +24,30 @@ describe('the artwork search ranks', () => {
     },
   );
 
+  // What a maker types, and the artwork that must come first: the exact or whole-word name
+  // before names that only hold the letters (pino before pepino).
+  it.each([
+    ['pino', 'evergreen-tree', ['cucumber', 'pine-decoration']],
+    ['tren', 'train', ['knot']],
+    ['iglú', 'hut', []],
+    ['iglu', 'hut', []],
+    ['árbol', 'deciduous-tree', ['leafless-tree']],
+    ['gato', 'cat', ['black-cat']],
+    ['sol', 'sun', ['sun-with-face']],
+    ['lechuga', 'leafy-green', []],
+    ['pepino', 'cucumber', []],
+    ['champiñón', 'mushroom', []],
+    ['casa', 'house', ['derelict-house']],
+    ['perro', 'dog', ['guide-dog']],
+    ['luna', 'crescent-moon', []],
+    ['cat', 'cat', []],
+  ])('"%s" finds %s first', (query, first, after) => {
+    const hits = searchIcons(query).map((hit) => hit.icon);
+    expect(hits[0]).toBe(`noto:${first}`);
+    const at = (name: string) => hits.indexOf(`noto:${name}`);
+    for (const later of after) expect(at(later)).toBeGreaterThan(at(first));
+  });
+
   it('puts the two sets of one emoji side by side, each set named', () => {
     const [first, second] = searchIcons('sol');
     expect([first?.icon, second?.icon]).toEqual(['noto:sun', 'fluent-emoji-flat:sun']);

@@ -26,11 +26,26 @@ interface Entry extends IconHit {
   /** Folded words to match: the Spanish name first, then the English, then keywords. */
   readonly names: readonly string[];
   readonly keywords: readonly string[];
+  /** How many of the first names are Spanish. */
+  readonly spanishNames: number;
 }
 
 const ARTWORK: Record<(typeof ICON_SETS)[number], string> = {
   noto: 'Noto',
   'fluent-emoji-flat': 'Fluent',
+};
+
+/**
+ * Spanish names makers reach for that the emoji data lack, by icon name (the same in both
+ * sets): the pine is only "árbol de hoja perenne" there. No set draws an igloo; the hut, a
+ * round dwelling of one room, is the nearest, and its own name says what it is.
+ */
+const MORE_SPANISH: Readonly<Record<string, readonly string[]>> = {
+  'evergreen-tree': ['pino', 'abeto'],
+  'deciduous-tree': ['roble', 'arbol'],
+  hut: ['iglu', 'choza'],
+  'leafy-green': ['lechuga'],
+  automobile: ['auto', 'carro'],
 };
 
 const require = createRequire(import.meta.url);
@@ -72,7 +87,13 @@ function buildIndex(): Entry[] {
           name,
           es: es?.label ?? '',
           en: en?.label ?? name.replaceAll('-', ' '),
-          names: [es?.label ?? '', en?.label ?? '', name.replaceAll('-', ' ')].map(folded),
+          names: [
+            es?.label ?? '',
+            ...(MORE_SPANISH[name] ?? []),
+            en?.label ?? '',
+            name.replaceAll('-', ' '),
+          ].map(folded),
+          spanishNames: 1 + (MORE_SPANISH[name]?.length ?? 0),
           keywords: [...(es?.tags ?? []), ...(en?.tags ?? [])].map(folded),
         };
       },
@@ -88,7 +109,7 @@ function buildIndex(): Entry[] {
 function score(entry: Entry, query: string): number {
   let best = 0;
   for (const [i, name] of entry.names.entries()) {
-    const spanish = i === 0 ? 1 : 0;
+    const spanish = i < entry.spanishNames ? 1 : 0;
     const words = name.split(' ');
     let tier = 0;
     if (name === query) tier = 9;
@@ -104,6 +125,13 @@ function score(entry: Entry, query: string): number {
     else if (keyword.startsWith(query)) best = Math.max(best, 20);
   }
   return best;
+}
+
+/** An icon's names, Spanish and English, as the item list shows them; null if unknown. */
+export function iconNames(icon: string): { es: string; en: string } | null {
+  index ??= buildIndex();
+  const entry = index.find((e) => e.icon === icon);
+  return entry ? { es: entry.es, en: entry.en } : null;
 }
 
 /** The icons that best match `query`, best first; skin-tone variants only when asked for. */

@@ -31,16 +31,18 @@ const finite = (value: unknown): value is number =>
 const rounded = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
 
 function itemOf(value: unknown, at: number): SceneItem {
-  if (!isRecord(value)) throw new BadDraft(`scene item ${at + 1} is not an object`);
+  if (!isRecord(value)) throw new BadDraft(`la pieza ${at + 1} de la escena no es un objeto`);
   const { icon, x, y, size, flip, rotate, shadow } = value;
   if (typeof icon !== 'string' || !finite(x) || !finite(y) || !finite(size)) {
-    throw new BadDraft(`scene item ${at + 1} needs an icon name and numbers x, y and size`);
+    throw new BadDraft(
+      `la pieza ${at + 1} de la escena necesita un icono y los números x, y y size`,
+    );
   }
   if (![flip, shadow].every((v) => v === undefined || typeof v === 'boolean')) {
-    throw new BadDraft(`scene item ${at + 1}: flip and shadow are true or false`);
+    throw new BadDraft(`la pieza ${at + 1} de la escena: flip y shadow son true o false`);
   }
   if (rotate !== undefined && !finite(rotate)) {
-    throw new BadDraft(`scene item ${at + 1}: rotate is a number of degrees`);
+    throw new BadDraft(`la pieza ${at + 1} de la escena: rotate es un número de grados`);
   }
   const turn = rotate === undefined ? 0 : Math.round(rotate) % 360;
   return {
@@ -60,26 +62,26 @@ function itemOf(value: unknown, at: number): SceneItem {
  * refused with BadDraft; what is shaped right but wrong is left for the findings.
  */
 export function draftOf(value: unknown): Draft {
-  if (!isRecord(value)) throw new BadDraft('the level is not an object');
+  if (!isRecord(value)) throw new BadDraft('El nivel no es un objeto.');
   const { level, words, tiles, scene } = value;
-  if (!Number.isInteger(level)) throw new BadDraft('the level number is not a whole number');
+  if (!Number.isInteger(level)) throw new BadDraft('El número del nivel no es un número entero.');
   const texts = (list: unknown, count: number, what: string) => {
     if (!Array.isArray(list) || list.length !== count || list.some((t) => typeof t !== 'string')) {
-      throw new BadDraft(`the level needs ${count} ${what}`);
+      throw new BadDraft(`El nivel necesita ${count} ${what}.`);
     }
     return (list as string[]).map(gameSpelling);
   };
   if (!isRecord(scene) || typeof scene.backdrop !== 'string' || !Array.isArray(scene.items)) {
-    throw new BadDraft('the scene needs a backdrop and a list of items');
+    throw new BadDraft('La escena necesita un fondo y una lista de piezas.');
   }
   const { description } = scene;
   if (description !== undefined && typeof description !== 'string') {
-    throw new BadDraft("the picture's description is a text");
+    throw new BadDraft('La descripción de la imagen es un texto.');
   }
   return {
     level: level as number,
-    words: texts(words, 3, 'words'),
-    tiles: texts(tiles, TILE_COUNT, 'tiles'),
+    words: texts(words, 3, 'palabras'),
+    tiles: texts(tiles, TILE_COUNT, 'fichas'),
     scene: {
       ...(description === undefined ? {} : { description: description.trim() }),
       backdrop: scene.backdrop as Backdrop,

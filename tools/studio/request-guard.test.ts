@@ -20,22 +20,27 @@ describe('the studio request guard', () => {
   });
 
   it.each([
-    ['a rebound DNS name', 'GET', { host: `evil.example:${PORT}` }, /Host/],
-    ['another port', 'GET', { host: '127.0.0.1:1' }, /Host/],
-    ['another site reading', 'GET', { host: own.host, origin: 'http://evil.example' }, /Origin/],
+    ['a rebound DNS name', 'GET', { host: `evil.example:${PORT}` }, /dirección/],
+    ['another port', 'GET', { host: '127.0.0.1:1' }, /dirección/],
+    [
+      'another site reading',
+      'GET',
+      { host: own.host, origin: 'http://evil.example' },
+      /propia página/,
+    ],
     [
       'another site saving',
       'POST',
       { host: own.host, origin: 'http://evil.example', ...json },
-      /Origin/,
+      /propia página/,
     ],
-    ['a save with no origin', 'POST', { host: own.host, ...json }, /studio page/],
+    ['a save with no origin', 'POST', { host: own.host, ...json }, /página del estudio/],
     ['a save sent as a form', 'POST', { ...own, 'content-type': 'text/plain' }, /JSON/],
     [
       'the origin on another port',
       'POST',
       { ...own, origin: 'http://127.0.0.1:1', ...json },
-      /Origin/,
+      /propia página/,
     ],
   ])('refuses %s', (_, method, headers, reason) => {
     expect(refusal(method, headers, PORT)).toMatch(reason);

@@ -11,14 +11,17 @@ function ownHosts(port: number): string[] {
 /** Why the request is refused, or null when it may go on. */
 export function refusal(method: string, headers: IncomingHttpHeaders, port: number): string | null {
   const hosts = ownHosts(port);
-  if (!hosts.includes(headers.host ?? '')) return `Host "${headers.host ?? ''}" is not the studio`;
+  if (!hosts.includes(headers.host ?? ''))
+    return `El estudio solo responde en su propia dirección, no en «${headers.host ?? ''}».`;
   const origin = headers.origin;
   const ownOrigin = origin !== undefined && hosts.some((host) => origin === `http://${host}`);
-  if (origin !== undefined && !ownOrigin) return `Origin "${origin}" is not the studio`;
+  if (origin !== undefined && !ownOrigin) {
+    return `El estudio solo responde a su propia página, no a «${origin}».`;
+  }
   if (method === 'GET' || method === 'HEAD') return null;
-  if (!ownOrigin) return 'a change must come from the studio page';
+  if (!ownOrigin) return 'Un cambio solo puede venir de la página del estudio.';
   if (!(headers['content-type'] ?? '').startsWith('application/json')) {
-    return 'a change must be sent as JSON';
+    return 'Un cambio se envía como JSON.';
   }
   return null;
 }

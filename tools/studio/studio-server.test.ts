@@ -1,15 +1,17 @@
 // The studio's server as a hostile or careless request finds it: every failure is answered with
 // a status and one line, the server stays up, and no read or write leaves the catalogue folder.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
   cpSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -131,20 +133,25 @@ describe('the studio server under bad requests', () => {
   });
 
   it.each<[string, () => string, number, RegExp]>([
-    ['a folder that does not exist', () => join(base, 'nothing-here'), 404, /holds no catalogue/],
-    ['a file', () => join(folder, 'levels.json'), 400, /is not a folder/],
-    ['a folder under /proc', () => '/proc/self', 400, /not on a disk/],
+    [
+      'a folder that does not exist',
+      () => join(base, 'nothing-here'),
+      404,
+      /no tiene ningún catálogo/,
+    ],
+    ['a file', () => join(folder, 'levels.json'), 400, /no es una carpeta/],
+    ['a folder under /proc', () => '/proc/self', 400, /no está en un disco/],
     [
       'a catalogue whose levels.json is cut short',
       withRecords('cut-short', '[{"level": 1, "words": ['),
       400,
-      /levels.json is not JSON/,
+      /levels.json no es JSON/,
     ],
     [
       'a catalogue whose records lack their tiles',
       withRecords('no-tiles', '[{"level": 1, "words": ["SOL", "MAR", "PLAYA"]}]'),
       400,
-      /entry 1 is not/,
+      /la entrada 1 no tiene/,
     ],
   ])('refuses to open %s with one line and no stack', async (_, path, status, reason) => {
     const before = studio.errors().length;
@@ -169,7 +176,7 @@ describe('the studio server under bad requests', () => {
     writeFileSync(join(used, 'notes.txt'), 'mine');
     const answer = await openFolder(used, 'blank');
     expect(answer.status).toBe(400);
-    expect(((await answer.json()) as { error: string }).error).toMatch(/not empty/);
+    expect(((await answer.json()) as { error: string }).error).toMatch(/no está vacía/);
     expect(readFileSync(join(used, 'levels.json'), 'utf8')).toBe('[{"level": 1}]');
     await stillUp();
   });
@@ -203,6 +210,265 @@ describe('clearing and swapping levels', () => {
     expect(cleared.status).toBe(200);
     const view = (await cleared.json()) as { levels: { level: number; picture: unknown }[] };
     expect(view.levels.find((l) => l.level === 1)?.picture).toBeNull();
+  });
+});
+
+// Where root may mount a small disk of its own, a full disk can be made for real.
+const mountSmallDisk = (dir: string, size: string) =>
+  spawnSync('mount', ['-t', 'tmpfs', '-o', `size=${size}`, 'tmpfs', dir]).status === 0;
+
+/** A request whose Host header is `host`, which fetch does not let a test choose. */
+const withHost = (host: string) =>
+  new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const url = new URL('api/catalogue', studio.address);
+    const sent = httpRequest(url, { headers: { host } }, (answer) => {
+      let body = '';
+      answer.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      answer.on('end', () =>
+        resolve({
+          status: answer.statusCode ?? 0,
+          type: answer.headers['content-type'] ?? '',
+          body,
+        }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+
+describe('one voice for every refusal', () => {
+  /** A refusal's body: one sentence in JSON, no system message, no temporary file's name. */
+  const sentence = async (answer: Response) => {
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = (await answer.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['error']);
+    const error = String(body.error);
+    expect(error).not.toMatch(/\n|E[A-Z]{3,}:|\.tmp|\bat \w+ \(/);
+    return error;
+  };
+  const leftovers = (dir: string) =>
+    readdirSync(dir, { recursive: true }).filter((name) => String(name).includes('.tmp'));
+
+  it('refuses a foreign Host and a foreign Origin in JSON', async () => {
+    const host = await withHost('evil.example');
+    expect([host.status, host.type]).toEqual([403, 'application/json; charset=utf-8']);
+    expect(JSON.parse(host.body)).toEqual({ error: expect.stringMatching(/propia dirección/) });
+    const origin = await fetch(`${studio.address}api/catalogue`, {
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(origin.status).toBe(403);
+    expect(await sentence(origin)).toMatch(/propia página/);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    [
+      'level 76',
+      { ...soundLevel2, level: 76 },
+      404,
+      'No hay nivel 76: el catálogo tiene los niveles 1 a 75.',
+    ],
+    [
+      'level 0',
+      { ...soundLevel2, level: 0 },
+      404,
+      'No hay nivel 0: el catálogo tiene los niveles 1 a 75.',
+    ],
+    [
+      'a level that is no number',
+      { ...soundLevel2, level: 'dos' },
+      400,
+      'El número del nivel no es un número entero.',
+    ],
+    [
+      'two words',
+      { ...soundLevel2, words: ['GATO', 'RATON'] },
+      400,
+      'El nivel necesita 3 palabras.',
+    ],
+  ])('says which level is wrong when saving %s', async (_, body, status, said) => {
+    const answer = await call('api/save', { body });
+    expect(answer.status).toBe(status);
+    expect(await sentence(answer)).toBe(said);
+  });
+
+  it('answers 409 where a folder stands in place of levels.json or scenes.json', async () => {
+    const opened = catalogueIn(base, 'folder-for-levels');
+    rmSync(join(opened, 'levels.json'));
+    mkdirSync(join(opened, 'levels.json'));
+    const answer = await openFolder(opened);
+    expect(answer.status).toBe(409);
+    expect(await sentence(answer)).toMatch(/^levels\.json es una carpeta/);
+
+    const saving = catalogueIn(base, 'folder-for-scenes');
+    expect((await openFolder(saving)).status).toBe(200);
+    rmSync(join(saving, 'scenes.json'));
+    mkdirSync(join(saving, 'scenes.json'));
+    const save = await call('api/save', { body: soundLevel2 });
+    expect(save.status).toBe(409);
+    expect(await sentence(save)).toMatch(/^scenes\.json es una carpeta/);
+    expect(leftovers(saving)).toEqual([]);
+    expect((await openFolder(folder)).status).toBe(200);
+  });
+
+  it.skipIf(!canLockFiles)('names the locked file, never the temporary one', async () => {
+    const before = readFileSync(join(folder, 'levels.json'));
+    const unlock = lockFile(join(folder, 'levels.json'));
+    let answer: Response;
+    try {
+      answer = await call('api/save', { body: soundLevel2 });
+    } finally {
+      unlock();
+    }
+    expect(answer.status).toBe(403);
+    expect(await sentence(answer)).toMatch(/^No se puede escribir o leer levels\.json/);
+    expect(readFileSync(join(folder, 'levels.json')).equals(before)).toBe(true);
+    expect(leftovers(folder)).toEqual([]);
+  });
+
+  it('answers 507 when the disk is full, changes nothing and leaves nothing', async (context) => {
+    const disk = join(base, 'small-disk');
+    mkdirSync(disk);
+    if (!mountSmallDisk(disk, '1m')) return context.skip();
+    try {
+      const full = catalogueIn(disk, 'parte-llena');
+      // The rest of the disk taken by something else.
+      try {
+        writeFileSync(join(disk, 'filler'), Buffer.alloc(2 * 1024 * 1024));
+      } catch {
+        // ENOSPC once the disk is full, which is the point.
+      }
+      const before = readFileSync(join(full, 'levels.json'));
+      expect((await openFolder(full)).status).toBe(200);
+      const answer = await call('api/save', { body: soundLevel2 });
+      expect(answer.status).toBe(507);
+      expect(await sentence(answer)).toMatch(/^El disco está lleno/);
+      expect(readFileSync(join(full, 'levels.json')).equals(before)).toBe(true);
+      expect(leftovers(full)).toEqual([]);
+      await stillUp();
+    } finally {
+      await openFolder(folder);
+      spawnSync('umount', [disk]);
+    }
+  });
+});
+
+describe('duplicating, moving, exporting and importing', () => {
+  let made: string;
+  const records = () =>
+    JSON.parse(readFileSync(join(made, 'levels.json'), 'utf8')) as {
+      level: number;
+      words: string[];
+    }[];
+  const picture = (level: number) => readFileSync(join(made, `imagenes/nivel${level}.jpg`));
+  const files = (dir: string) =>
+    [
+      'levels.json',
+      'scenes.json',
+      ...readdirSync(join(dir, 'imagenes')).map((f) => `imagenes/${f}`),
+    ]
+      .sort()
+      .map((file) => [file, readFileSync(join(dir, file)).toString('base64')]);
+  beforeAll(async () => {
+    made = catalogueIn(base, 'arranged');
+    expect((await openFolder(made)).status).toBe(200);
+  });
+  afterAll(async () => {
+    await openFolder(folder);
+  });
+
+  it('copies a level over another: record, scene and picture', async () => {
+    const before = records();
+    const answer = await call('api/duplicate', { body: { from: 3, to: 10 } });
+    expect(answer.status).toBe(200);
+    expect(records()[9]).toEqual({ ...before[2], level: 10 });
+    expect(picture(10).equals(picture(3))).toBe(true);
+    expect(records().filter((r) => r.level !== 10)).toEqual(before.filter((r) => r.level !== 10));
+  });
+
+  it('moves a level to another place, the ones between moving one place', async () => {
+    const before = records().map((r) => r.words.join(' '));
+    const [one, two, three] = [picture(1), picture(2), picture(3)];
+    expect((await call('api/move', { body: { from: 1, to: 3 } })).status).toBe(200);
+    expect(records().map((r) => r.words.join(' '))).toEqual([
+      before[1],
+      before[2],
+      before[0],
+      ...before.slice(3),
+    ]);
+    expect(
+      [picture(1), picture(2), picture(3)].map((p, i) => p.equals([two, three, one][i]!)),
+    ).toEqual([true, true, true]);
+    expect(records().map((r) => r.level)).toEqual(Array.from({ length: 75 }, (_, i) => i + 1));
+  });
+
+  it.each<[string, string, object, number]>([
+    ['a level copied over itself', 'api/duplicate', { from: 4, to: 4 }, 400],
+    ['a copy to a level the catalogue lacks', 'api/duplicate', { from: 4, to: 76 }, 404],
+    ['a move to where it is', 'api/move', { from: 4, to: 4 }, 400],
+    ['a move of a level that is not a number', 'api/move', { from: 'uno', to: 4 }, 400],
+  ])('refuses %s, changing nothing', async (_, path, body, status) => {
+    const before = files(made);
+    const answer = await call(path, { body });
+    expect(answer.status).toBe(status);
+    expect(Object.keys((await answer.json()) as object)).toEqual(['error']);
+    expect(files(made)).toEqual(before);
+  });
+
+  it('exports the catalogue as one file that imports whole into a blank one', async () => {
+    const exported = await call('api/export');
+    expect(exported.headers.get('content-disposition')).toMatch(/attachment/);
+    const file = (await exported.json()) as { pictures: Record<string, string> };
+    expect(Object.keys(file.pictures).sort()).toEqual(['1', '10', '2', '3']);
+    const source = files(made);
+    const blank = join(base, 'imported');
+    expect((await openFolder(blank, 'blank')).status).toBe(200);
+    const imported = await call('api/import', { body: file });
+    expect(imported.status).toBe(200);
+    expect(files(blank)).toEqual(source);
+    expect((await openFolder(made)).status).toBe(200);
+  });
+
+  const exportedFile = async () =>
+    (await (await call('api/export')).json()) as {
+      levels: unknown[];
+      pictures: Record<string, string>;
+    };
+  it.each<[string, (file: Awaited<ReturnType<typeof exportedFile>>) => unknown, RegExp]>([
+    ['a file that is no catalogue', () => ({ levels: [] }), /no es un catálogo exportado/],
+    ['74 levels', (file) => ({ ...file, levels: file.levels.slice(1) }), /niveles 1 a 75/],
+    [
+      'a picture that is no JPEG',
+      (file) => ({
+        ...file,
+        pictures: { ...file.pictures, 2: Buffer.from('GIF89a').toString('base64') },
+      }),
+      /nivel 2 del archivo no es un JPEG/,
+    ],
+    [
+      'a picture of level 76',
+      (file) => ({ ...file, pictures: { ...file.pictures, 76: file.pictures['1'] } }),
+      /nivel que no existe/,
+    ],
+  ])('refuses to import %s, changing nothing', async (_, spoil, reason) => {
+    const sent = spoil(await exportedFile());
+    const before = files(made);
+    const answer = await call('api/import', { body: sent });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error).toMatch(reason);
+    expect(files(made)).toEqual(before);
+  });
+
+  it.skipIf(!canLockFiles)('imports all the files or none', async () => {
+    const file = await exportedFile();
+    const other = { ...file, pictures: { 5: file.pictures['1'] } };
+    const before = files(made);
+    const unlock = lockFile(join(made, 'levels.json'));
+    try {
+      expect((await call('api/import', { body: other })).status).toBe(403);
+    } finally {
+      unlock();
+    }
+    expect(files(made)).toEqual(before);
   });
 });
 

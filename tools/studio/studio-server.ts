@@ -2,24 +2,31 @@
 // pictures, and the studio's pages through Vite. No request reaches a shell, and no path from a
 // request is used without being checked.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { createServer as createVite } from 'vite';
-import { BadFolder, type CatalogueFolder } from '../content/catalogue-folder.ts';
+import {
+  BadFolder,
+  fileProblem,
+  type CatalogueFolder,
+  type FileProblemKind,
+} from '../content/catalogue-folder.ts';
 import { H, W } from '../pictures/backdrop-parts.ts';
 import { backdrops } from '../pictures/backdrops.ts';
 import { findIcon } from '../pictures/icons.ts';
 import { paintedExtent } from '../pictures/measure.ts';
 import { isBackdrop } from '../pictures/scene-checks.ts';
 import { PathRefused } from '../content/safe-write.ts';
-import { searchIcons } from './icon-search.ts';
+import { iconNames, searchIcons } from './icon-search.ts';
 import { BadDraft } from './level-check.ts';
 import { refusal } from './request-guard.ts';
 import { createWorkspace, NotFound, type Workspace } from './workspace.ts';
 
 const MAX_BODY = 1024 * 1024;
+/** A whole catalogue comes in as one file: 75 pictures of up to 80 KB each, in base64. */
+const MAX_CATALOGUE_FILE = 32 * 1024 * 1024;
 
 class HttpError extends Error {
   constructor(
@@ -30,16 +37,35 @@ class HttpError extends Error {
   }
 }
 
-/** The status a failure answers with: a refusal is the maker's to fix, anything else ours. */
-function statusOf(error: unknown): number {
-  if (error instanceof HttpError) return error.status;
-  if (error instanceof BadDraft || error instanceof BadFolder) return 400;
-  if (error instanceof PathRefused) return 403;
-  if (error instanceof NotFound) return 404;
-  const code = (error as { code?: unknown } | null)?.code;
-  if (code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR') return 404;
-  if (code === 'EACCES' || code === 'EPERM' || code === 'EROFS') return 403;
-  return 500;
+// Whose fault a file's failure is: a full disk is the machine's (507), a folder where a file
+// should be, or the other way round, is a conflict in the catalogue folder (409), a locked or
+// read-only file a refusal (403).
+const FILE_STATUS: Record<FileProblemKind, number> = {
+  full: 507,
+  'folder-in-place': 409,
+  'file-in-place': 409,
+  missing: 404,
+  locked: 403,
+};
+
+const OWN_FAULT = 'El estudio ha fallado: no se ha cambiado nada. El detalle está en su terminal.';
+
+/**
+ * The status and the maker's sentence a failure answers with: a refusal is the maker's to fix,
+ * a full disk the machine's, anything else ours. No system message reaches the page.
+ */
+function answerOf(error: unknown): { status: number; error: string } {
+  const said = (status: number) => ({
+    status,
+    error: (error as Error).message.split('\n')[0] ?? '',
+  });
+  if (error instanceof HttpError) return said(error.status);
+  if (error instanceof BadDraft || error instanceof BadFolder) return said(400);
+  if (error instanceof PathRefused) return said(403);
+  if (error instanceof NotFound) return said(404);
+  const problem = fileProblem(error);
+  if (problem) return { status: FILE_STATUS[problem.kind], error: problem.sentence };
+  return { status: 500, error: OWN_FAULT };
 }
 
 function send(response: ServerResponse, status: number, type: string, body: string | Buffer) {
@@ -54,18 +80,18 @@ function send(response: ServerResponse, status: number, type: string, body: stri
 const sendJson = (response: ServerResponse, status: number, value: unknown) =>
   send(response, status, 'application/json; charset=utf-8', JSON.stringify(value));
 
-async function bodyOf(request: IncomingMessage): Promise<unknown> {
+async function bodyOf(request: IncomingMessage, limit = MAX_BODY): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new HttpError(413, 'the request is too large');
+    if (size > limit) throw new HttpError(413, 'La petición es demasiado grande.');
     chunks.push(chunk as Buffer);
   }
   try {
     return JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown;
   } catch {
-    throw new HttpError(400, 'the request is not JSON');
+    throw new HttpError(400, 'La petición no es JSON.');
   }
 }
 
@@ -76,11 +102,13 @@ const field = (body: unknown, name: string): unknown =>
 
 const levelNumber = (text: string | undefined): number => {
   const level = Number(text);
-  if (!Number.isInteger(level) || level < 1 || level > 999) throw new HttpError(404, 'no level');
+  if (!Number.isInteger(level) || level < 1 || level > 999) {
+    throw new HttpError(404, `No hay nivel ${text ?? ''}.`);
+  }
   return level;
 };
 
-const noPicture = () => new HttpError(404, 'no picture');
+const noPicture = () => new HttpError(404, 'Este nivel no tiene dibujo.');
 
 /** A picture from memory, or a file streamed with every failure answered, never thrown. */
 async function sendPicture(response: ServerResponse, jpeg: Buffer | string | undefined) {
@@ -101,16 +129,18 @@ async function sendPicture(response: ServerResponse, jpeg: Buffer | string | und
 
 async function iconSvg(icon: string): Promise<{ svg: string; info: unknown }> {
   const art = findIcon(icon);
-  if (!art) throw new HttpError(404, `unknown icon "${icon}"`);
+  if (!art) throw new HttpError(404, `No hay ningún dibujo llamado "${icon}".`);
   const [left, top, width, height] = art.viewBox;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${left} ${top} ${width} ${height}">${art.body}</svg>`;
-  return { svg, info: { viewBox: art.viewBox, extent: await paintedExtent(icon, art) } };
+  const names = iconNames(icon);
+  const name = names?.es || names?.en || icon;
+  return { svg, info: { viewBox: art.viewBox, extent: await paintedExtent(icon, art), name } };
 }
 
 interface Request {
   readonly match: RegExpExecArray;
   readonly url: URL;
-  readonly body: () => Promise<unknown>;
+  readonly body: (limit?: number) => Promise<unknown>;
   readonly response: ServerResponse;
 }
 
@@ -127,6 +157,20 @@ function routes(workspace: Workspace): Route[] {
     get(/^\/play\/([0-9a-f]{20})\/niveles\/imagenes\/nivel\d+\.jpg$/, ({ match, response }) =>
       sendPicture(response, workspace.rendered(match[1] ?? '')?.jpeg),
     ),
+    // The catalogue player: its level pictures from the open folder, its rules pictures the
+    // game's own, each at the path the game asks for relative to its page.
+    get(/^\/juego\/niveles\/imagenes\/nivel(\d+)\.jpg$/, ({ match, response }) =>
+      sendPicture(response, workspace.savedPicture(levelNumber(match[1]))),
+    ),
+    get(/^\/juego\/img\/(tuto[1-6])\.png$/, async ({ match, response }) => {
+      const file = fileURLToPath(
+        new URL(`../../src/content/public/img/${match[1]}.png`, import.meta.url),
+      );
+      send(response, 200, 'image/png', await readFile(file));
+    }),
+    get(/^\/api\/record\/(\d+)$/, ({ match, response }) =>
+      sendJson(response, 200, workspace.record(levelNumber(match[1]))),
+    ),
     get(/^\/api\/catalogue$/, async ({ response }) =>
       sendJson(response, 200, await workspace.catalogue()),
     ),
@@ -139,7 +183,7 @@ function routes(workspace: Workspace): Route[] {
     }),
     get(/^\/api\/backdrop\/([a-z]+)\.svg$/, ({ match, response }) => {
       const name = match[1] ?? '';
-      if (!isBackdrop(name)) throw new HttpError(404, 'unknown backdrop');
+      if (!isBackdrop(name)) throw new HttpError(404, 'No hay ningún fondo con ese nombre.');
       const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${backdrops[name]().svg}</svg>`;
       send(response, 200, 'image/svg+xml', svg);
     }),
@@ -191,13 +235,29 @@ function routes(workspace: Workspace): Route[] {
       const sent = await body();
       sendJson(response, 200, await workspace.swap(field(sent, 'a'), field(sent, 'b')));
     }),
+    post(/^\/api\/duplicate$/, async ({ body, response }) => {
+      const sent = await body();
+      sendJson(response, 200, await workspace.duplicate(field(sent, 'from'), field(sent, 'to')));
+    }),
+    post(/^\/api\/move$/, async ({ body, response }) => {
+      const sent = await body();
+      sendJson(response, 200, await workspace.move(field(sent, 'from'), field(sent, 'to')));
+    }),
+    get(/^\/api\/export$/, async ({ response }) => {
+      const file = JSON.stringify(await workspace.exportFile());
+      response.setHeader('content-disposition', 'attachment; filename="catalogo.velmiro.json"');
+      send(response, 200, 'application/json; charset=utf-8', file);
+    }),
+    post(/^\/api\/import$/, async ({ body, response }) =>
+      sendJson(response, 200, await workspace.importFile(await body(MAX_CATALOGUE_FILE))),
+    ),
     post(/^\/api\/folder$/, async ({ body, response }) => {
       const sent = await body();
       const dir = field(sent, 'path');
       const create = field(sent, 'create');
-      if (typeof dir !== 'string') throw new HttpError(400, 'no folder given');
+      if (typeof dir !== 'string') throw new HttpError(400, 'No se ha dado ninguna carpeta.');
       if (create !== null && create !== 'blank' && create !== 'copy') {
-        throw new HttpError(400, 'create is "blank", "copy" or null');
+        throw new HttpError(400, 'create es "blank", "copy" o null.');
       }
       sendJson(response, 200, await workspace.open(dir, create));
     }),
@@ -217,14 +277,14 @@ async function api(
   const route = known.find((r) => r.method === method || (method === 'HEAD' && r.method === 'GET'));
   if (route) {
     const match = route.path.exec(path) as RegExpExecArray;
-    await route.answer({ match, url, body: () => bodyOf(request), response });
+    await route.answer({ match, url, body: (limit) => bodyOf(request, limit), response });
     return true;
   }
   if (known.length > 0) {
     response.setHeader('allow', [...new Set(known.map((r) => r.method))].join(', '));
-    throw new HttpError(405, `${method} is not answered here`);
+    throw new HttpError(405, `Aquí no se responde a ${method}.`);
   }
-  if (path.startsWith('/api/')) throw new HttpError(404, 'no such request');
+  if (path.startsWith('/api/')) throw new HttpError(404, 'El estudio no conoce esa petición.');
   return false;
 }
 
@@ -255,7 +315,7 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
   const answer = (request: IncomingMessage, response: ServerResponse) => {
     const method = request.method ?? 'GET';
     const refused = refusal(method, request.headers, listening);
-    if (refused) return send(response, 403, 'text/plain; charset=utf-8', `Refused: ${refused}`);
+    if (refused) return sendJson(response, 403, { error: refused });
     const url = new URL(request.url ?? '/', `http://${request.headers.host}`);
     api(table, method, url, request, response)
       .then((answered) => {
@@ -263,15 +323,17 @@ export async function startStudio(folder: CatalogueFolder, port: number): Promis
         // The player page sits under /play/<picture>/, so the level screen's relative picture
         // path lands on the draft picture drawn for it.
         if (/^\/play\/[0-9a-f]{20}\/$/.test(url.pathname)) request.url = `/play.html${url.search}`;
-        vite.middlewares(request, response, () => send(response, 404, 'text/plain', 'not found'));
+        if (url.pathname === '/juego/') request.url = '/juego.html';
+        vite.middlewares(request, response, () =>
+          sendJson(response, 404, { error: 'El estudio no tiene esa página.' }),
+        );
       })
       .catch((error: unknown) => {
-        const status = statusOf(error);
+        const answer = answerOf(error);
         // A refusal is an answer, not a fault: only our own failures are logged, with a stack.
-        if (status === 500) console.error(error);
-        const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        if (answer.status === 500) console.error(error);
         if (response.headersSent) response.destroy();
-        else sendJson(response, status, { error: message });
+        else sendJson(response, answer.status, { error: answer.error });
       });
   };
   server.on('request', answer);

@@ -3,7 +3,12 @@
 // another folder. Every change is one atomic write of the files it touches.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { solutionOf, TILE_COUNT } from '../../src/content/level-record.ts';
+import {
+  LEVEL_COUNT,
+  solutionOf,
+  TILE_COUNT,
+  type LevelRecord,
+} from '../../src/content/level-record.ts';
 import { recordOf } from '../../src/content/levels.ts';
 import { BLANK_SCENE, type Scene } from '../../src/content/scene.ts';
 import { sceneFor, type LevelScene } from '../../src/content/scenes.ts';
@@ -16,7 +21,9 @@ import {
   plainFolder,
   readRecords,
   readScenes,
+  recordsFrom,
   recoverSave,
+  scenesFrom,
   writeInside,
   type CatalogueFolder,
   type StoredRecord,
@@ -50,6 +57,69 @@ export type SaveResult = { readonly saved: LevelView } | { readonly refused: rea
 export class NotFound extends Error {}
 
 const KEPT_RENDERS = 48;
+
+/** What marks a file as a whole Velmiro catalogue, exported by the studio. */
+const CATALOGUE_FILE = 'catálogo';
+
+export interface CatalogueFile {
+  readonly velmiro: typeof CATALOGUE_FILE;
+  readonly version: 1;
+  readonly levels: readonly StoredRecord[];
+  readonly scenes: readonly LevelScene[];
+  /** Each level's picture as base64 JPEG, by level number. */
+  readonly pictures: Readonly<Record<string, string>>;
+}
+
+const JPEG_START = [0xff, 0xd8, 0xff];
+
+/**
+ * An imported file held to what a catalogue is: the studio's own mark, levels 1 to 75 each
+ * once, records and scenes of the stored shapes, pictures that are JPEG files of those
+ * levels. Anything else is refused with BadDraft, before a file is touched.
+ */
+function catalogueFileOf(sent: unknown): {
+  records: StoredRecord[];
+  scenes: LevelScene[];
+  pictures: Map<number, Buffer>;
+} {
+  const isObject = (value: unknown): value is Record<string, unknown> =>
+    typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (!isObject(sent) || sent.velmiro !== CATALOGUE_FILE || sent.version !== 1) {
+    throw new BadDraft('El archivo no es un catálogo exportado por el estudio.');
+  }
+  const records = recordsFrom(sent.levels, 'El archivo (levels)');
+  const scenes = scenesFrom(sent.scenes, 'El archivo (scenes)');
+  const numbers = records.map((r) => r.level);
+  const whole = numbers.length === LEVEL_COUNT && numbers.every((n, i) => n === i + 1);
+  if (!whole) throw new BadDraft(`El archivo no tiene los niveles 1 a ${LEVEL_COUNT}, en orden.`);
+  if (scenes.some((s) => !numbers.includes(s.level))) {
+    throw new BadDraft('El archivo tiene una escena de un nivel que no existe.');
+  }
+  if (!isObject(sent.pictures)) throw new BadDraft('El archivo no trae sus dibujos.');
+  const pictures = new Map<number, Buffer>();
+  for (const [key, value] of Object.entries(sent.pictures)) {
+    const level = Number(key);
+    const jpeg = typeof value === 'string' ? Buffer.from(value, 'base64') : null;
+    if (!numbers.includes(level) || String(level) !== key) {
+      throw new BadDraft(`El archivo trae un dibujo de un nivel que no existe («${key}»).`);
+    }
+    if (!jpeg || !JPEG_START.every((byte, i) => jpeg[i] === byte)) {
+      throw new BadDraft(`El dibujo del nivel ${level} del archivo no es un JPEG.`);
+    }
+    pictures.set(level, jpeg);
+  }
+  return { records, scenes, pictures };
+}
+
+/** "No hay nivel 76: el catálogo tiene los niveles 1 a 75." */
+const noLevel = (value: unknown, records: readonly StoredRecord[]) => {
+  const numbers = records.map((r) => r.level);
+  const range =
+    numbers.length > 0
+      ? ` los niveles ${Math.min(...numbers)} a ${Math.max(...numbers)}`
+      : ' ningún nivel';
+  return `No hay nivel ${String(value)}: el catálogo tiene${range}.`;
+};
 
 const blankRecord = (level: number): StoredRecord => ({
   level,
@@ -130,10 +200,9 @@ export function createWorkspace(start: CatalogueFolder) {
 
   async function save(draft: Draft): Promise<SaveResult> {
     const { records, scenes } = data();
+    levelIn(records, draft.level);
     const findings = checkLevel(draft, { records, scenes }).filter((finding) => finding.blocks);
     if (findings.length > 0) return { refused: findings };
-    if (!records.some((r) => r.level === draft.level))
-      throw new NotFound(`no level ${draft.level}`);
     let picture: RenderedPicture;
     try {
       picture = await render(draft.scene, draft.level);
@@ -149,8 +218,8 @@ export function createWorkspace(start: CatalogueFolder) {
   }
 
   const levelIn = (records: readonly StoredRecord[], value: unknown): number => {
-    if (!Number.isInteger(value)) throw new BadDraft('the level number is not a whole number');
-    if (!records.some((r) => r.level === value)) throw new NotFound(`no level ${String(value)}`);
+    if (!Number.isInteger(value)) throw new BadDraft('El número del nivel no es un número entero.');
+    if (!records.some((r) => r.level === value)) throw new NotFound(noLevel(value, records));
     return value as number;
   };
 
@@ -170,7 +239,7 @@ export function createWorkspace(start: CatalogueFolder) {
   async function swap(a: unknown, b: unknown): Promise<CatalogueView> {
     const { records, scenes } = data();
     const [first, second] = [levelIn(records, a), levelIn(records, b)];
-    if (first === second) throw new BadDraft('a level cannot swap with itself');
+    if (first === second) throw new BadDraft('Un nivel no se puede cambiar por sí mismo.');
     const other = (level: number) => (level === first ? second : first);
     const moved = (level: number) => level === first || level === second;
     const byLevel = new Map(records.map((r) => [r.level, r]));
@@ -190,6 +259,94 @@ export function createWorkspace(start: CatalogueFolder) {
       { level: first, data: secondPicture },
       { level: second, data: firstPicture },
     ]);
+    return catalogue();
+  }
+
+  /** Every saved picture of the catalogue, by level; a level without one is left out. */
+  const allPictures = (records: readonly StoredRecord[]) =>
+    new Map(
+      records.flatMap((r) => {
+        const found = pictureOf(r.level);
+        return found ? [[r.level, readFileSync(found.file)] as const] : [];
+      }),
+    );
+
+  /**
+   * Each level of `sources` (target → source) takes the record, scene and picture the source
+   * level had, all in one write.
+   */
+  async function takeFrom(
+    records: readonly StoredRecord[],
+    scenes: readonly LevelScene[],
+    sources: ReadonlyMap<number, number>,
+  ): Promise<void> {
+    const pictures = allPictures(records);
+    const byLevel = new Map(records.map((r) => [r.level, r]));
+    const nextRecords = records.map((r) => {
+      const source = byLevel.get(sources.get(r.level) ?? r.level);
+      return source ? { ...source, level: r.level } : r;
+    });
+    let nextScenes = [...scenes];
+    for (const [target, source] of sources) {
+      nextScenes = withScene(nextScenes, { level: target, ...sceneFor(scenes, source) });
+    }
+    await writeData(
+      nextRecords,
+      nextScenes,
+      [...sources].map(([target, source]) => ({
+        level: target,
+        data: pictures.get(source) ?? null,
+      })),
+    );
+  }
+
+  /** Level `from` copied over level `to`: its record, scene and picture. */
+  async function duplicate(from: unknown, to: unknown): Promise<CatalogueView> {
+    const { records, scenes } = data();
+    const [source, target] = [levelIn(records, from), levelIn(records, to)];
+    if (source === target) throw new BadDraft('Un nivel no se puede copiar sobre sí mismo.');
+    await takeFrom(records, scenes, new Map([[target, source]]));
+    return catalogue();
+  }
+
+  /** Level `from` moved to place `to`; the levels between move up or down one place. */
+  async function move(from: unknown, to: unknown): Promise<CatalogueView> {
+    const { records, scenes } = data();
+    const [source, target] = [levelIn(records, from), levelIn(records, to)];
+    if (source === target) throw new BadDraft('El nivel ya está en ese puesto.');
+    const order = records.map((r) => r.level).filter((level) => level !== source);
+    order.splice(
+      order.findIndex((level) => level === target) + (target > source ? 1 : 0),
+      0,
+      source,
+    );
+    const sources = new Map(
+      records.flatMap((r, i) => (order[i] !== r.level ? [[r.level, order[i] ?? r.level]] : [])),
+    );
+    await takeFrom(records, scenes, sources);
+    return catalogue();
+  }
+
+  /** The whole catalogue as one file: records, scenes and every saved picture. */
+  function exportFile(): CatalogueFile {
+    const { records, scenes } = data();
+    const pictures = Object.fromEntries(
+      [...allPictures(records)].map(([level, jpeg]) => [String(level), jpeg.toString('base64')]),
+    );
+    return { velmiro: CATALOGUE_FILE, version: 1, levels: records, scenes, pictures };
+  }
+
+  /** Replaces the open catalogue with one file's, whole or not at all. */
+  async function importFile(sent: unknown): Promise<CatalogueView> {
+    const file = catalogueFileOf(sent);
+    const current = data().records;
+    const pictures = current.map((r) => ({ level: r.level, data: null as Uint8Array | null }));
+    for (const [level, jpeg] of file.pictures) {
+      const slot = pictures.find((p) => p.level === level);
+      if (slot) slot.data = jpeg;
+      else pictures.push({ level, data: jpeg });
+    }
+    await writeData(file.records, file.scenes, pictures);
     return catalogue();
   }
 
@@ -219,6 +376,16 @@ export function createWorkspace(start: CatalogueFolder) {
       return { draft, findings: checkLevel(draft, data()), sequences };
     },
 
+    /** Level `level`'s record as the game reads it, once the level is made. */
+    record(level: number): LevelRecord {
+      const stored = readRecords(folder).find((r) => r.level === level);
+      if (!stored) throw new NotFound(noLevel(level, readRecords(folder)));
+      if (stored.words.some((word) => word === '')) {
+        throw new NotFound(`El nivel ${level} aún no está hecho.`);
+      }
+      return recordOf(stored);
+    },
+
     render,
     rendered: (token: string) => renders.get(token),
     /** The saved picture's file, held inside the catalogue (PathRefused otherwise). */
@@ -236,6 +403,10 @@ export function createWorkspace(start: CatalogueFolder) {
     },
 
     clear: (level: unknown) => serially(() => clear(level)),
+    duplicate: (from: unknown, to: unknown) => serially(() => duplicate(from, to)),
+    move: (from: unknown, to: unknown) => serially(() => move(from, to)),
+    exportFile: () => changing.then(exportFile),
+    importFile: (sent: unknown) => serially(() => importFile(sent)),
     swap: (a: unknown, b: unknown) => serially(() => swap(a, b)),
 
     /** Opens the catalogue in `dir`, laying a new one out first when asked to. */
@@ -244,7 +415,9 @@ export function createWorkspace(start: CatalogueFolder) {
         const chosen = catalogueFolder(plainFolder(dir));
         if (create) await createCatalogue(chosen.root, create === 'copy' ? folder : null);
         else if (!isCatalogue(chosen)) {
-          throw new NotFound(`${chosen.root} holds no catalogue (levels.json and scenes.json)`);
+          throw new NotFound(
+            `${chosen.root} no tiene ningún catálogo (levels.json y scenes.json).`,
+          );
         }
         await recoverSave(chosen);
         // Switched only once the new catalogue reads whole; otherwise the open one stays.

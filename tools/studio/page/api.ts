@@ -22,6 +22,8 @@ export interface Rendered {
 export interface IconInfo {
   readonly viewBox: readonly [number, number, number, number];
   readonly extent: { left: number; right: number; top: number; bottom: number };
+  /** What it shows, in Spanish where the emoji data name it. */
+  readonly name: string;
 }
 
 export interface BackdropInfo {
@@ -57,6 +59,12 @@ export const api = {
   clear: (level: number) => post<CatalogueView>('/api/clear', { level }),
   /** Levels `a` and `b` trade places, pictures and scenes included. */
   swap: (a: number, b: number) => post<CatalogueView>('/api/swap', { a, b }),
+  /** Level `from` copied over level `to`, picture and scene included. */
+  duplicate: (from: number, to: number) => post<CatalogueView>('/api/duplicate', { from, to }),
+  /** Level `from` moved to place `to`, the levels between moving one place. */
+  move: (from: number, to: number) => post<CatalogueView>('/api/move', { from, to }),
+  /** The open catalogue replaced, whole or not at all, by an exported one. */
+  importFile: (file: unknown) => post<CatalogueView>('/api/import', file),
   open: (path: string, create: 'blank' | 'copy' | null) =>
     post<CatalogueView>('/api/folder', { path, create }),
 };

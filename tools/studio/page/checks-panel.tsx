@@ -3,7 +3,7 @@
 // how the tiles feel that does not stop a save. What is still to do comes first.
 import { LIMITS } from '../../../src/content/check-catalogue.ts';
 import { kilobytes, type Checked, type Draft, type Finding, type Rendered } from './api.ts';
-import { nextSteps, ruleRows, type Line, type RuleRow } from './rule-rows.ts';
+import { nextSteps, ruleLabel, ruleRows, type Line, type RuleRow } from './rule-rows.ts';
 
 const BUDGET = LIMITS.pictureBytes.max;
 const MARKS = { pending: '…', ok: '✓', advice: '!', bad: '✗', waiting: '·', 'knock-on': '↳' };
@@ -15,15 +15,15 @@ function Rule({ row }: { row: RuleRow }) {
     <li class={`rule ${row.state}`} data-rule={row.name}>
       <span class="mark">{MARKS[row.state]}</span>
       <span class="rule-name">
-        {row.name}
+        {ruleLabel(row.name)}
         {row.state === 'waiting' && (
           <span class="aside">
             {row.name === 'tile feel'
-              ? ' judged once every rule holds'
-              : ' waits on the steps above'}
+              ? ' se juzga cuando se cumplen todas las reglas'
+              : ' espera a los pasos de arriba'}
           </span>
         )}
-        {row.causedBy && <span class="aside"> follows from {row.causedBy}</span>}
+        {row.causedBy && <span class="aside"> se sigue de {ruleLabel(row.causedBy)}</span>}
       </span>
       {(row.lines.length > 0 || row.knockOns.length > 0) && (
         <ul class="details">
@@ -32,7 +32,7 @@ function Rule({ row }: { row: RuleRow }) {
           ))}
           {row.knockOns.map((line, i) => (
             <li key={`k${i}`} class="knock-on">
-              ↳ <strong>{line.rule}</strong>: {counted(line)}
+              ↳ <strong>{ruleLabel(line.rule)}</strong>: {counted(line)}
             </li>
           ))}
         </ul>
@@ -57,17 +57,17 @@ export function ChecksPanel({
   else if (rendered?.bytes && rendered.bytes > BUDGET) {
     findings?.push({
       rule: 'picture',
-      detail: `${kilobytes(rendered.bytes)}, over 80 KB`,
+      detail: `${kilobytes(rendered.bytes)}, más de 80 KB`,
       blocks: true,
     });
   }
   const steps = nextSteps(draft);
   return (
     <div class={fresh ? 'panel' : 'panel stale'}>
-      <h3>Rules</h3>
+      <h3>Reglas</h3>
       {steps.length > 0 && (
         <div class="next-steps">
-          <p>To do next:</p>
+          <p>Qué falta:</p>
           <ol>
             {steps.map((text) => (
               <li key={text}>{text}</li>

@@ -105,21 +105,21 @@ export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProp
     <main class="editor">
       <div class="editor-bar">
         <button type="button" class="quiet" onClick={back}>
-          ← All levels
+          ← Todos los niveles
         </button>
         <h2>Nivel {draft.level}</h2>
         <span class={unsaved ? 'changes unsaved' : 'changes'}>
-          {unsaved ? 'unsaved changes' : 'as saved'}
+          {unsaved ? 'cambios sin guardar' : 'como se guardó'}
         </span>
         <span class="spacer" />
         <button type="button" onClick={undo} disabled={!history.canUndo} title="Ctrl+Z">
-          Undo
+          Deshacer
         </button>
         <button type="button" onClick={redo} disabled={!history.canRedo} title="Ctrl+Shift+Z">
-          Redo
+          Rehacer
         </button>
         <button type="button" class="primary" onClick={() => save()} disabled={saving}>
-          {saving ? 'Saving…' : 'Save level'}
+          {saving ? 'Guardando…' : 'Guardar el nivel'}
         </button>
       </div>
       {status && <SaveStatus status={status} level={draft.level} />}

@@ -28,8 +28,8 @@ export function FolderBar({
   return (
     <div class="folder-bar">
       <p class="folder">
-        <span class="label">Catalogue</span> <code>{catalogue.folder}</code>{' '}
-        {catalogue.shipped && <span class="badge">shipped with the game</span>}
+        <span class="label">Catálogo</span> <code>{catalogue.folder}</code>{' '}
+        {catalogue.shipped && <span class="badge">el que publica el juego</span>}
       </p>
       <form
         class="folder-form"
@@ -39,19 +39,19 @@ export function FolderBar({
         }}
       >
         <input
-          aria-label="Catalogue folder"
-          placeholder="another catalogue folder, e.g. ../velmiro-parte-2"
+          aria-label="Carpeta del catálogo"
+          placeholder="otra carpeta de catálogo, p. ej. ../velmiro-parte-2"
           value={path}
           onInput={(event) => setPath(event.currentTarget.value)}
         />
         <button type="submit" disabled={path.trim() === ''}>
-          Open
+          Abrir
         </button>
         <button type="button" disabled={path.trim() === ''} onClick={() => go('blank')}>
-          Create blank
+          Crear en blanco
         </button>
         <button type="button" disabled={path.trim() === ''} onClick={() => go('copy')}>
-          Create as copy
+          Crear como copia
         </button>
       </form>
       {problem && <p class="problem">{problem}</p>}

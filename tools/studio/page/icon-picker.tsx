@@ -23,8 +23,8 @@ export function IconPicker({ add }: { add: (icon: string) => void }) {
     <div class="icon-picker">
       <input
         type="search"
-        aria-label="Search artwork"
-        placeholder="Add artwork: gato, árbol, sun…"
+        aria-label="Buscar dibujos"
+        placeholder="Añadir dibujo: gato, árbol, sol…"
         value={query}
         onInput={(event) => setQuery(event.currentTarget.value)}
       />
@@ -46,7 +46,10 @@ export function IconPicker({ add }: { add: (icon: string) => void }) {
         ))}
       </ul>
       {query.trim().length >= 2 && hits.length === 0 && (
-        <p class="aside">nothing found for “{query}”</p>
+        <p class="aside">
+          No hay ningún dibujo de «{query.trim()}». Prueba con otra palabra, más general («casa»,
+          «árbol», «animal»), o en inglés.
+        </p>
       )}
     </div>
   );

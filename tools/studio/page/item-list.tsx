@@ -10,14 +10,14 @@ import { isOutside, type SceneEditing } from './scene-canvas.tsx';
 
 /** The shadow rule, in words, for one item. */
 function shadowRule(item: SceneItem, info: IconInfo, ground: number | null): string {
-  if (item.shadow === true) return 'shadow: always';
-  if (item.shadow === false) return 'shadow: never';
-  if (ground === null) return 'shadow: auto, none (no ground here)';
-  if (item.rotate) return 'shadow: auto, none (turned)';
+  if (item.shadow === true) return 'sombra: siempre';
+  if (item.shadow === false) return 'sombra: nunca';
+  if (ground === null) return 'sombra: auto, ninguna (aquí no hay suelo)';
+  if (item.rotate) return 'sombra: auto, ninguna (girada)';
   const stands = footOf(item, info.viewBox, info.extent) >= ground * H;
   return stands
-    ? 'shadow: auto, stands on the ground'
-    : 'shadow: auto, none (foot above the ground line)';
+    ? 'sombra: auto, está en el suelo'
+    : 'sombra: auto, ninguna (el pie queda sobre la línea del suelo)';
 }
 
 function Controls({
@@ -31,7 +31,7 @@ function Controls({
   return (
     <div class="item-controls">
       <label>
-        Size{' '}
+        Tamaño{' '}
         <input
           type="range"
           min={LIMITS.itemSize.min}
@@ -44,7 +44,7 @@ function Controls({
         <span>{item.size.toFixed(2)}</span>
       </label>
       <label>
-        Turn{' '}
+        Giro{' '}
         <input
           type="range"
           min={-180}
@@ -62,10 +62,10 @@ function Controls({
           checked={item.flip ?? false}
           onChange={(e) => change({ ...item, flip: e.currentTarget.checked })}
         />{' '}
-        Mirror
+        Espejo
       </label>
       <label>
-        Shadow{' '}
+        Sombra{' '}
         <select
           value={shadow}
           onChange={(e) => {
@@ -73,9 +73,9 @@ function Controls({
             change({ ...item, shadow: value === 'auto' ? undefined : value === 'on' });
           }}
         >
-          <option value="auto">by the ground line</option>
-          <option value="on">always</option>
-          <option value="off">never</option>
+          <option value="auto">según la línea del suelo</option>
+          <option value="on">siempre</option>
+          <option value="off">nunca</option>
         </select>
       </label>
     </div>
@@ -93,7 +93,7 @@ export function ItemList({ scene, infos, ground, selected, select, edit }: Scene
   // The scene lists items back to front, the order they are drawn in.
   const frontFirst = items.map((item, i) => [item, i] as const).reverse();
   return (
-    <ol class="item-list" aria-label="Items, front to back">
+    <ol class="item-list" aria-label="Piezas, de delante atrás">
       {frontFirst.map(([item, i]) => {
         const info = infos.get(item.icon);
         const outside = info ? isOutside(item, info) : false;
@@ -102,16 +102,16 @@ export function ItemList({ scene, infos, ground, selected, select, edit }: Scene
             <div class="item-row">
               <button type="button" class="item-name" onClick={() => select(i)}>
                 <img src={iconUrl(item.icon)} alt="" width={28} height={28} />
-                <span>{item.icon}</span>
+                <span title={item.icon}>{info?.name ?? item.icon}</span>
               </button>
               <span class="item-notes">
-                {info === null && <span class="bad">unknown icon</span>}
-                {outside && <span class="bad">outside the frame</span>}
+                {info === null && <span class="bad">dibujo desconocido</span>}
+                {outside && <span class="bad">fuera del marco</span>}
                 {info && <span>{shadowRule(item, info, ground)}</span>}
               </span>
               <button
                 type="button"
-                title="Bring forward"
+                title="Traer adelante"
                 disabled={i === items.length - 1}
                 onClick={() => swap(i, i + 1)}
               >
@@ -119,7 +119,7 @@ export function ItemList({ scene, infos, ground, selected, select, edit }: Scene
               </button>
               <button
                 type="button"
-                title="Send back"
+                title="Enviar atrás"
                 disabled={i === 0}
                 onClick={() => swap(i, i - 1)}
               >
@@ -127,7 +127,7 @@ export function ItemList({ scene, infos, ground, selected, select, edit }: Scene
               </button>
               <button
                 type="button"
-                title="Remove"
+                title="Quitar"
                 onClick={() => {
                   edit(items.filter((_, j) => j !== i));
                   select(null);
@@ -150,7 +150,9 @@ export function ItemList({ scene, infos, ground, selected, select, edit }: Scene
           </li>
         );
       })}
-      {items.length === 0 && <li class="aside">No artwork yet: search below to add some.</li>}
+      {items.length === 0 && (
+        <li class="aside">Aún no hay dibujos: búscalos abajo para añadirlos.</li>
+      )}
     </ol>
   );
 }

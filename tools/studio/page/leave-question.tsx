@@ -35,20 +35,20 @@ export function LeaveQuestion({
       // Escape closes the dialog: that is staying.
       onClose={() => request && answer('stay')}
     >
-      <h2 id="leave-title">Nivel {level} has unsaved changes</h2>
+      <h2 id="leave-title">El nivel {level} tiene cambios sin guardar</h2>
       <p id="leave-body">
-        Leaving without saving puts the level back as saved; Undo brings the changes back while this
-        page is open.
+        Salir sin guardar deja el nivel como se guardó; Deshacer recupera los cambios mientras esta
+        página siga abierta.
       </p>
       <div class="question-buttons">
         <button type="button" onClick={() => answer('discard')}>
-          Leave without saving
+          Salir sin guardar
         </button>
         <button type="button" onClick={() => answer('save')}>
-          Save and leave
+          Guardar y salir
         </button>
         <button type="button" class="primary" autofocus onClick={() => answer('stay')}>
-          Keep editing
+          Seguir editando
         </button>
       </div>
     </dialog>

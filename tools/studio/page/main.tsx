@@ -75,7 +75,7 @@ function Studio() {
               open(null);
             }}
           >
-            Velmiro level studio
+            Estudio de niveles de Velmiro
           </a>
         </h1>
         {catalogue && (

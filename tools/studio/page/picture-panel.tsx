@@ -10,7 +10,7 @@ function Weight({ bytes, quality }: { bytes: number; quality?: number | undefine
     <div class="weight">
       <meter min={0} max={BUDGET} high={BUDGET * 0.9} value={bytes} />
       <span data-testid="picture-size" class={bytes > BUDGET ? 'bad' : ''}>
-        {kilobytes(bytes)} of 80 KB{quality === undefined ? '' : ` (quality ${quality})`}
+        {kilobytes(bytes)} de 80 KB{quality === undefined ? '' : ` (calidad ${quality})`}
       </span>
     </div>
   );
@@ -37,12 +37,12 @@ export function PicturePanel({
     return (
       <div class="panel">
         <h3>
-          Picture <span class="aside picture-shows">the saved picture</span>
+          Dibujo <span class="aside picture-shows">el dibujo guardado</span>
         </h3>
         <img
           class="rendered"
           src={saved}
-          alt="The level's saved picture"
+          alt="El dibujo guardado del nivel"
           width={1080}
           height={720}
         />
@@ -54,30 +54,30 @@ export function PicturePanel({
     return (
       <div class="panel">
         <h3>
-          Picture <span class="aside picture-shows">no picture yet</span>
+          Dibujo <span class="aside picture-shows">sin dibujo todavía</span>
         </h3>
-        <div class="rendered placeholder">Add artwork to the scene to draw one.</div>
+        <div class="rendered placeholder">Añade dibujos a la escena para hacer uno.</div>
       </div>
     );
   }
   return (
     <div class={fresh ? 'panel' : 'panel stale'}>
       <h3>
-        Picture{' '}
+        Dibujo{' '}
         <span class="aside picture-shows">
-          the draft, as it would ship{stored.picture ? '' : ' (no picture saved yet)'}
+          el borrador, tal como se publicaría{stored.picture ? '' : ' (aún sin dibujo guardado)'}
         </span>
       </h3>
       {rendered?.token ? (
         <img
           class="rendered"
           src={`/api/rendered/${rendered.token}.jpg`}
-          alt="The draft's picture as drawn for the game"
+          alt="El dibujo del borrador tal como lo hace el juego"
           width={1080}
           height={720}
         />
       ) : (
-        <div class="rendered placeholder">{rendered?.error ?? problem ?? 'drawing…'}</div>
+        <div class="rendered placeholder">{rendered?.error ?? problem ?? 'dibujando…'}</div>
       )}
       {rendered?.token && <Weight bytes={rendered.bytes ?? 0} quality={rendered.quality} />}
     </div>

@@ -18,7 +18,7 @@ export function PlayPanel({ draft, token }: { draft: Draft | null; token: string
   return (
     <div class="panel">
       <h3>
-        Play <span class="aside">the game's level screen</span>
+        Jugar <span class="aside">en la pantalla de nivel del juego</span>
       </h3>
       <p class="play-bar">
         <button
@@ -29,12 +29,19 @@ export function PlayPanel({ draft, token }: { draft: Draft | null; token: string
             setPlays((n) => n + 1);
           }}
         >
-          {address ? 'Play the draft again' : 'Play this draft'}
+          {address ? 'Jugar otra vez el borrador' : 'Jugar este borrador'}
         </button>
-        {address && latest !== address && <span class="aside">the draft has changed since</span>}
+        {address && latest !== address && (
+          <span class="aside">el borrador ha cambiado desde entonces</span>
+        )}
       </p>
       {address && (
-        <iframe key={plays} class="phone" title="The level as the player sees it" src={address} />
+        <iframe
+          key={plays}
+          class="phone"
+          title="El nivel tal como lo ve el jugador"
+          src={address}
+        />
       )}
     </div>
   );

@@ -24,13 +24,32 @@ export interface RuleRow {
 
 const empty = (text: string) => text.trim() === '';
 
+/** Each rule as the page names it; the rule's own name stays the key the checker gives. */
+const RULE_LABELS: Record<string, string> = {
+  catalogue: 'catálogo',
+  counts: 'cuentas',
+  alphabet: 'alfabeto',
+  'word length': 'largo de las palabras',
+  'tile length': 'largo de las fichas',
+  'distinct words': 'palabras distintas',
+  'one way to build each word': 'una sola forma de cada palabra',
+  'spare tiles': 'fichas de sobra',
+  dictionary: 'diccionario',
+  scene: 'escena',
+  overlap: 'piezas tapadas',
+  picture: 'dibujo',
+  'tile feel': 'sensación de las fichas',
+};
+
+export const ruleLabel = (rule: string) => RULE_LABELS[rule] ?? rule;
+
 /** The steps a level still lacks, in the order a maker takes them. */
 export function nextSteps(draft: Draft): string[] {
   const steps: string[] = [];
-  if (draft.words.some(empty)) steps.push('Type the three words.');
-  if (draft.tiles.some(empty)) steps.push('Propose tiles, or type all thirteen by hand.');
+  if (draft.words.some(empty)) steps.push('Escribe las tres palabras.');
+  if (draft.tiles.some(empty)) steps.push('Propón las fichas o escribe las trece a mano.');
   if (draft.scene.items.length < 3) {
-    steps.push('Add at least three pieces of artwork: search under the scene.');
+    steps.push('Añade al menos tres dibujos: búscalos bajo la escena.');
   }
   return steps;
 }

@@ -1,5 +1,6 @@
 // What became of the last save: written, refused with the rules it breaks, or failed.
 import type { Finding } from './api.ts';
+import { ruleLabel } from './rule-rows.ts';
 
 export type Status =
   | { kind: 'saved' }
@@ -10,28 +11,28 @@ export function SaveStatus({ status, level }: { status: Status; level: number })
   if (status.kind === 'saved')
     return (
       <p class="status saved" role="status">
-        Saved nivel {level}: data and picture written.
+        Nivel {level} guardado: datos y dibujo escritos.
       </p>
     );
   if (status.kind === 'failed')
     return (
       <p class="status refused" role="alert">
-        Not saved: {status.text}
+        No se ha guardado: {status.text}
       </p>
     );
   return (
     <div class="status refused" role="alert">
       <p>
-        Not saved:{' '}
+        No se ha guardado:{' '}
         {status.findings.length === 1
-          ? 'a rule is broken'
-          : `${status.findings.length} rules are broken`}
+          ? 'no se cumple una regla'
+          : `no se cumplen ${status.findings.length} reglas`}
         .
       </p>
       <ul>
         {status.findings.map((finding, i) => (
           <li key={i}>
-            <strong>{finding.rule}</strong>: {finding.detail}
+            <strong>{ruleLabel(finding.rule)}</strong>: {finding.detail}
           </li>
         ))}
       </ul>

@@ -195,7 +195,7 @@ export function SceneCanvas({ scene, infos, ground, selected, select, edit, comm
       viewBox={`${-MARGIN} ${-MARGIN} ${W + 2 * MARGIN} ${H + 2 * MARGIN}`}
       tabindex={0}
       role="application"
-      aria-label="Scene: drag to move, corner to scale, knob to turn; arrows nudge, Delete removes"
+      aria-label="Escena: arrastra para mover, la esquina para escalar, el pomo para girar; las flechas desplazan, Supr quita"
       onKeyDown={nudge}
       onPointerDown={() => select(null)}
       onPointerMove={(event) => drag && replace(drag.at, moved(drag, point(event)), true)}

@@ -8,6 +8,33 @@ import { IconPicker } from './icon-picker.tsx';
 import { useIconInfos } from './icon-info.ts';
 import { ItemList } from './item-list.tsx';
 import { SceneCanvas, type SceneEditing } from './scene-canvas.tsx';
+import { freeSpot } from '../../pictures/free-spot.ts';
+
+/** Each backdrop as the page names it. */
+const BACKDROP_NAMES: Record<string, string> = {
+  sky: 'cielo',
+  field: 'campo',
+  beach: 'playa',
+  sea: 'mar',
+  underwater: 'bajo el agua',
+  snow: 'nieve',
+  night: 'noche',
+  forest: 'bosque',
+  desert: 'desierto',
+  city: 'ciudad',
+  room: 'habitación',
+  kitchen: 'cocina',
+  school: 'escuela',
+  stage: 'escenario',
+  garden: 'jardín',
+  space: 'espacio',
+  mountain: 'montaña',
+  bathroom: 'baño',
+  plain: 'liso',
+};
+
+/** A new item's height, as a share of the picture's. */
+const NEW_SIZE = 0.3;
 
 export function SceneEditor({ history }: { history: DraftHistory }) {
   const { draft } = history;
@@ -27,9 +54,9 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
   const edit = (items: readonly SceneItem[], live = false) =>
     live ? history.preview(withItems(items)) : history.change(withItems(items));
   const add = (icon: string) => {
-    // Side by side across the middle, so a new item never hides the one added before it.
-    const x = 0.2 + (scene.items.length % 4) * 0.2;
-    edit([...scene.items, { icon, x, y: 0.6, size: 0.3 }]);
+    // Where it hides the least of what is there already.
+    const spot = freeSpot(scene.items, NEW_SIZE, (name) => infos.get(name)?.viewBox);
+    edit([...scene.items, { icon, ...spot, size: NEW_SIZE }]);
     setSelected(scene.items.length);
   };
   const current = selected !== null && selected < scene.items.length ? selected : null;
@@ -45,9 +72,9 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
   return (
     <div class="panel scene-panel">
       <h3>
-        Scene
+        Escena
         <label class="backdrop-pick">
-          Backdrop{' '}
+          Fondo{' '}
           <select
             value={scene.backdrop}
             onChange={(event) =>
@@ -59,15 +86,15 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
           >
             {backdrops.map((b) => (
               <option key={b.name} value={b.name}>
-                {b.name}
+                {BACKDROP_NAMES[b.name] ?? b.name}
               </option>
             ))}
           </select>
         </label>
         <span class="aside">
           {ground === null
-            ? 'no ground: nothing casts a shadow unless told to'
-            : `ground line at ${Math.round(ground * 100)} % of the height`}
+            ? 'sin suelo: nada da sombra salvo si se le pide'
+            : `línea del suelo al ${Math.round(ground * 100)} % de la altura`}
         </span>
       </h3>
       <SceneCanvas {...editing} commit={history.commit} />

@@ -27,7 +27,9 @@ export function TilesPanel({
     api
       .propose(draft, next)
       .then((found) =>
-        setProposal(found.tiles ? { tiles: found.tiles } : { error: found.error ?? 'no proposal' }),
+        setProposal(
+          found.tiles ? { tiles: found.tiles } : { error: found.error ?? 'sin propuesta' },
+        ),
       )
       .catch((error: unknown) => setProposal({ error: String(error) }));
   };
@@ -37,16 +39,16 @@ export function TilesPanel({
   return (
     <div class="panel">
       <h3>
-        Tiles{' '}
+        Fichas{' '}
         <span class="aside">
-          {checked ? `${answers.size} answer texts, ${spares} spare tiles` : ''}
+          {checked ? `${answers.size} textos de respuesta, ${spares} fichas de sobra` : ''}
         </span>
       </h3>
       <ol class="tiles-edit">
         {draft.tiles.map((tile, i) => (
           <li key={i} class={answers.has(tile.toUpperCase()) ? 'answer' : 'spare'}>
             <input
-              aria-label={`Tile ${i + 1}`}
+              aria-label={`Ficha ${i + 1}`}
               value={tile}
               size={5}
               spellcheck={false}
@@ -58,11 +60,11 @@ export function TilesPanel({
         ))}
       </ol>
       <p class="legend">
-        <span class="key answer" /> builds a word <span class="key spare" /> spare
+        <span class="key answer" /> forma una palabra <span class="key spare" /> de sobra
       </p>
       <div class="proposal">
         <button type="button" onClick={() => propose(proposal || taken ? seed + 1 : seed)}>
-          {proposal ? 'Another proposal' : 'Propose tiles'}
+          {proposal ? 'Otra propuesta' : 'Proponer fichas'}
         </button>
         {proposal && 'error' in proposal && <p class="bad">{proposal.error}</p>}
         {proposal && 'tiles' in proposal && (
@@ -79,7 +81,7 @@ export function TilesPanel({
                 setTaken(true);
               }}
             >
-              Take these tiles
+              Usar estas fichas
             </button>
           </>
         )}

@@ -7,10 +7,12 @@ import type { DraftHistory } from './history.ts';
 const NAMES = ['palabraUNO', 'palabraDOS', 'palabraTRES'];
 
 function WordVerdict({ spelt, unknown }: { spelt: string; unknown: boolean }) {
-  if (!/^[A-Z]+$/.test(spelt)) return <span class="bad">✗ letters A to Z only</span>;
-  if (spelt.length < 3) return <span class="bad">✗ three letters at least</span>;
+  if (!/^[A-Z]+$/.test(spelt)) return <span class="bad">✗ solo letras de la A a la Z</span>;
+  if (spelt.length < 3) return <span class="bad">✗ tres letras como mínimo</span>;
   return (
-    <span class={unknown ? 'bad' : 'ok'}>{unknown ? '✗ not in the dictionary' : '✓ Spanish'}</span>
+    <span class={unknown ? 'bad' : 'ok'}>
+      {unknown ? '✗ no está en el diccionario' : '✓ español'}
+    </span>
   );
 }
 
@@ -30,7 +32,7 @@ export function WordsPanel({
     history.preview({ ...draft, words: draft.words.map((w, i) => (i === at ? typed : w)) });
   return (
     <div class="panel">
-      <h3>Words</h3>
+      <h3>Palabras</h3>
       <ol class="words">
         {draft.words.map((typed, i) => {
           // Notes on a word still being typed wait for its own answer, not the last word's.
@@ -53,8 +55,8 @@ export function WordsPanel({
                   onChange={history.commit}
                 />
                 {known && spelt !== typed && spelt !== '' && (
-                  <span class="spelt" title="What the catalogue stores">
-                    game spells it {spelt}
+                  <span class="spelt" title="Lo que guarda el catálogo">
+                    el juego la escribe {spelt}
                   </span>
                 )}
               </label>
