@@ -4,14 +4,11 @@ import { tutorialSettings } from '../../settings.ts';
 import { texts } from '../../strings.ts';
 import { Icon } from '../icon.tsx';
 import { PlainScreen } from '../plain-screen.tsx';
+import { rulesPictures } from './pictures.ts';
 import { useSlideshow } from './use-slideshow.ts';
 import './tutorial.css';
 
-// Served as they are from the public folder; the app's base is './', so the paths stay relative.
-const pictures = texts.tutorialCaptions.map((caption, i) => ({
-  src: `img/tuto${i + 1}.png`,
-  caption,
-}));
+const pictures = rulesPictures;
 
 const { pictureWidth, pictureHeight } = tutorialSettings;
 
