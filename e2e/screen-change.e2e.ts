@@ -33,7 +33,8 @@ function probeFrames() {
         ? 'nivel'
         : 'part';
     }
-    if (q('#myCarousel')) return loaded(q('#myCarousel img')) ? 'tutorial' : 'part';
+    if (q('#myCarousel'))
+      return loaded(q('#myCarousel img') as HTMLImageElement | null) ? 'tutorial' : 'part';
     if (document.querySelectorAll('.share-button').length === 5) return 'redes';
     return 'part';
   };
