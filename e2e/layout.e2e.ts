@@ -5,13 +5,21 @@
 // it stands left of the slots and tiles, and the help area left of the back button. On a
 // tablet the column, the picture and the controls grow with the screen. Checked on level 1
 // and on the catalogue's widest levels, passed, so that the footer holds the taller completed
-// note, with their longest word standing in a slot.
+// note, with their longest word standing in a slot; in the light and the dark colour scheme.
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
 import { build, flags, openLevel, seed } from './play.ts';
 
-const MIN_PICTURE = 110;
+/** Upright the picture, which is the puzzle, keeps 240px of width; sideways 110px of height. */
+const MIN_PICTURE = 160;
+const MIN_PICTURE_SIDEWAYS = 110;
+/** The picture's width at least, where a phone's size promises more (help button shown). */
+const PICTURE_WIDTH_AT: Record<string, number> = {
+  '360x640': 240,
+  '375x667': 240,
+  '390x844': 358,
+};
 const MIN_CONTROL = 44;
 const FULL_TILE = 50;
 /** The pictures are drawn at 1080x720 and never shown larger. */
@@ -106,7 +114,7 @@ const isSideways = ({ width, height }: Size) => width / height >= 5 / 4;
 const GROWN = ['768x1024', '1024x768', '1024x1366', '1366x1024', '1280x800'];
 const isTablet = ({ width, height }: Size) => GROWN.includes(`${width}x${height}`);
 
-async function expectAllInView(page: Page, where: string): Promise<void> {
+async function expectAllInView(page: Page, where: string, passed = true): Promise<void> {
   const size = page.viewportSize()!;
   const { width, height } = size;
   const sideways = isSideways(size);
@@ -155,7 +163,15 @@ async function expectAllInView(page: Page, where: string): Promise<void> {
     expect(part.left, fail('a control leaves the window')).toBeGreaterThanOrEqual(0);
     expect(part.right, fail('a control leaves the window')).toBeLessThanOrEqual(width);
   }
-  expect(b.foto.height, fail('picture')).toBeGreaterThanOrEqual(MIN_PICTURE - 0.5);
+  expect(b.foto.height, fail('picture')).toBeGreaterThanOrEqual(
+    (sideways ? MIN_PICTURE_SIDEWAYS : MIN_PICTURE) - 0.5,
+  );
+  const promised = PICTURE_WIDTH_AT[`${width}x${height}`];
+  if (promised !== undefined && !passed) {
+    expect(b.foto.right - b.foto.left, fail('picture width')).toBeGreaterThanOrEqual(
+      promised - 0.5,
+    );
+  }
   expect((b.foto.right - b.foto.left) / b.foto.height, fail('picture at 3:2')).toBeCloseTo(1.5, 1);
   const smallestTile = Math.min(...b.tiles.map((t) => t.height));
   const smallestEraser = Math.min(...b.erasers.map((e) => e.height));
@@ -215,9 +231,12 @@ const SIZES: Size[] = [
   { width: 700, height: 700, name: 'square window', desktop: true },
 ];
 
-for (const { width, height, name, desktop } of SIZES) {
-  test.describe(`${width}x${height}${name ? ` (${name})` : ''}`, () => {
+for (const [{ width, height, name, desktop }, colorScheme] of SIZES.flatMap((size) =>
+  (['light', 'dark'] as const).map((scheme) => [size, scheme] as const),
+)) {
+  test.describe(`${width}x${height}${name ? ` (${name})` : ''}, ${colorScheme}`, () => {
     test.use({
+      colorScheme,
       viewport: { width, height },
       ...(desktop ? { isMobile: false, hasTouch: false } : {}),
       // Tablet-sized pages are measured, not looked at: no need for the phone's 2.6x pixels.
@@ -232,7 +251,7 @@ for (const { width, height, name, desktop } of SIZES) {
       });
       // Level 1 not yet passed: the help button in the footer band.
       await openLevel(page, 1);
-      await expectAllInView(page, 'level 1');
+      await expectAllInView(page, 'level 1', false);
       for (const { level, word } of widest) {
         // Passed: the completed note, taller than the help button.
         await openLevel(page, level);
