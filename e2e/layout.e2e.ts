@@ -5,7 +5,8 @@
 // it stands left of the slots and tiles, and the help area left of the back button. On a
 // tablet the column, the picture and the controls grow with the screen. Checked on level 1
 // and on the catalogue's widest levels, passed, so that the footer holds the taller completed
-// note, with their longest word standing in a slot; in the light and the dark colour scheme.
+// note, with their longest word standing in a slot. (Run in both colour schemes: the
+// configuration's dark project.)
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
@@ -231,12 +232,9 @@ const SIZES: Size[] = [
   { width: 700, height: 700, name: 'square window', desktop: true },
 ];
 
-for (const [{ width, height, name, desktop }, colorScheme] of SIZES.flatMap((size) =>
-  (['light', 'dark'] as const).map((scheme) => [size, scheme] as const),
-)) {
-  test.describe(`${width}x${height}${name ? ` (${name})` : ''}, ${colorScheme}`, () => {
+for (const { width, height, name, desktop } of SIZES) {
+  test.describe(`${width}x${height}${name ? ` (${name})` : ''}`, () => {
     test.use({
-      colorScheme,
       viewport: { width, height },
       ...(desktop ? { isMobile: false, hasTouch: false } : {}),
       // Tablet-sized pages are measured, not looked at: no need for the phone's 2.6x pixels.

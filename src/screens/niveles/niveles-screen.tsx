@@ -39,7 +39,7 @@ export default function LevelList({ store, nav }: ScreenProps) {
   // cancels the opening: the navigator sees to both.
   const open = (level: number) => nav.open({ screen: 'nivel', level });
   return (
-    <Frame class="theme-menu" contentRef={content} overlay>
+    <Frame class="theme-menu screen-niveles" contentRef={content} overlay>
       <div id="ultimo" class="shortcut-area">
         {unlocked.shortcut !== null && (
           <button
