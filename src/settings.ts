@@ -32,6 +32,9 @@ export const tutorialSettings = {
   /** Every rules picture has this size, so the slideshow keeps its height from one to the next. */
   pictureWidth: 720,
   pictureHeight: 1280,
+  /** The pictures of the game turned sideways, shown on a screen wider than tall. */
+  sidewaysWidth: 1280,
+  sidewaysHeight: 720,
 };
 
 /** The durable copy of the progress store (browser: IndexedDB; phone app: its preferences). */

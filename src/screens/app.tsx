@@ -20,7 +20,7 @@ import {
 } from './late-screen.tsx';
 import { decodeAhead } from './picture-ahead.ts';
 import type { ScreenProps } from './screen-props.ts';
-import { rulesPictures } from './tutorial/pictures.ts';
+import { firstRulesPicture } from './tutorial/pictures.ts';
 
 const LevelList = lateScreen(() => import('./niveles/niveles-screen.tsx'));
 const LevelScreen = lateScreen<ScreenProps & { level: number; record: LevelRecord }>(
@@ -86,7 +86,7 @@ function wholeBy(route: Route, progress: Progress): Promise<unknown> {
     case 'tutorial':
       return Promise.all([
         atMost(codeWaitMs, RulesScreen.prefetch()),
-        decodeAhead(rulesPictures[0]!.src, pictureWaitMs),
+        decodeAhead(firstRulesPicture(), pictureWaitMs),
       ]);
     case 'redes':
       return atMost(codeWaitMs, SharingScreen.prefetch());

@@ -4,13 +4,13 @@ import { tutorialSettings } from '../../settings.ts';
 import { texts } from '../../strings.ts';
 import { Icon } from '../icon.tsx';
 import { PlainScreen } from '../plain-screen.tsx';
-import { rulesPictures } from './pictures.ts';
+import { rulesPictures, SIDEWAYS } from './pictures.ts';
 import { useSlideshow } from './use-slideshow.ts';
 import './tutorial.css';
 
 const pictures = rulesPictures;
 
-const { pictureWidth, pictureHeight } = tutorialSettings;
+const { pictureWidth, pictureHeight, sidewaysWidth, sidewaysHeight } = tutorialSettings;
 
 function Slideshow() {
   const { viewportRef, selected, next, previous, goTo } = useSlideshow(tutorialSettings);
@@ -18,19 +18,30 @@ function Slideshow() {
     <div
       id="myCarousel"
       class="slideshow"
-      style={{ '--picture-aspect': `${pictureWidth} / ${pictureHeight}` }}
+      style={{
+        '--upright-aspect': `${pictureWidth} / ${pictureHeight}`,
+        '--sideways-aspect': `${sidewaysWidth} / ${sidewaysHeight}`,
+      }}
     >
       <div class="slideshow-viewport" ref={viewportRef}>
         <div class="slideshow-track">
           {pictures.map((picture, i) => (
             <div class="slideshow-slide" key={picture.src} aria-hidden={i !== selected}>
-              <img
-                src={picture.src}
-                alt={picture.caption}
-                width={pictureWidth}
-                height={pictureHeight}
-                draggable={false}
-              />
+              <picture>
+                <source
+                  media={SIDEWAYS}
+                  srcset={picture.sideways}
+                  width={sidewaysWidth}
+                  height={sidewaysHeight}
+                />
+                <img
+                  src={picture.src}
+                  alt={picture.caption}
+                  width={pictureWidth}
+                  height={pictureHeight}
+                  draggable={false}
+                />
+              </picture>
             </div>
           ))}
         </div>
