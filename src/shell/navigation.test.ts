@@ -118,18 +118,16 @@ describe('navigator', () => {
       expect(browser.url()).toBe('#/niveles/nivel5');
     });
 
-    it('a back before it settles cancels it and spends no step', async () => {
+    it('a back before it settles cancels it and steps back from the list', async () => {
       const { browser, nav, shown, settle } = listThenWaitingLevel();
       expect(nav.back()).toBe(true);
       browser.settle(nav);
       settle();
       await tick();
-      expect(shown).toEqual([]);
-      expect(nav.current().route).toEqual({ screen: 'niveles' });
-      expect(browser.entries.map((e) => e.url)).toEqual(['#/', '#/niveles']);
-      nav.back();
-      browser.settle(nav);
+      expect(shown).toEqual([{ screen: 'index' }]);
       expect(nav.current().route).toEqual({ screen: 'index' });
+      expect(browser.url()).toBe('#/');
+      expect(nav.back()).toBe(false);
     });
 
     it('a back after it settled leaves the level, and one more reaches the menu', async () => {

@@ -40,14 +40,12 @@ export interface Navigator {
   /**
    * Opens a screen on top of the current one; given `when`, once it has settled. The history
    * step is taken together with the showing, so the address never names a screen the player
-   * has not seen. A back meanwhile cancels the opening and leaves the current screen as it is;
-   * another opening meanwhile is lost (a second tap while the first one's screen gets ready).
+   * has not seen. A back meanwhile cancels the opening and steps back from the screen shown, as
+   * the browser's own back does; another opening meanwhile is lost (a second tap while the
+   * first one's screen gets ready).
    */
   open(route: Route, when?: Promise<unknown>): void;
-  /**
-   * One step back; false at the bottom of the history (the main menu), where nothing happens.
-   * While an opening waits, the step back is the cancelling of that opening.
-   */
+  /** One step back; false at the bottom of the history (the main menu), where nothing happens. */
   back(): boolean;
   /** Feed the browser's popstate events here. */
   popped(state: unknown): void;
@@ -96,10 +94,8 @@ export function createNavigator(history: HistoryLike, run: string): Navigator {
       when.then(settled, settled);
     },
     back() {
-      if (waiting !== null) {
-        waiting = null;
-        return true;
-      }
+      // From the screen the player sees: an opening still waiting goes with it.
+      waiting = null;
       // A second tap before the first step lands must not take a second step.
       if (depth === 0 || backPending) return false;
       backPending = true;
