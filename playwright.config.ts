@@ -24,7 +24,16 @@ export default defineConfig({
     launchOptions: { executablePath },
     trace: 'off',
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    // The phone's dark setting: what changes with it (colours, their contrast) and what must
+    // not (every size of the layout).
+    {
+      name: 'phone-dark',
+      use: { browserName: 'chromium', colorScheme: 'dark' },
+      testMatch: ['**/accessibility.e2e.ts', '**/layout*.e2e.ts'],
+    },
+  ],
   webServer: {
     // --bypass-lock: Vite's command line refuses a second preview of the same project, and a
     // preview already running (`npm start`) on its own port does the tests no harm.

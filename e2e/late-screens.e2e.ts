@@ -1,5 +1,5 @@
-// Screens whose code arrives late: until it does, the bare title bar, and the screen that
-// arrives in the end runs its start-up and on-load steps as on any showing. Offline before the
+// Screens whose code arrives late: on a slow network the screen shown stays until it does;
+// offline, or past the wait, the bare title bar. The screen that arrives in the end runs its start-up and on-load steps as on any showing. Offline before the
 // offline copy exists, nothing is fetched until the network comes back (most browsers would
 // remember a failed fetch for good); a level's record that fails to arrive is tried again.
 import { expect, test, type Page } from '@playwright/test';
@@ -24,14 +24,16 @@ function watchLateCode(page: Page): string[] {
 }
 
 /** Holds back the late screens' code until `release`, as a slow network would. */
-async function holdLateCode(page: Page): Promise<{ release: () => void }> {
+async function holdLateCode(page: Page): Promise<{ release: () => void; asked: () => number }> {
   let release = () => {};
+  let asked = 0;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(lateCode, async (route) => {
+    asked += 1;
     await released;
     await route.continue();
   });
-  return { release };
+  return { release, asked: () => asked };
 }
 
 /** Counts the runs of the on-load steps: the banner, their last step, throws on purpose. */
@@ -72,7 +74,7 @@ const screens = [
 ];
 
 for (const { button, arrived } of screens) {
-  test(`"${button}" on a slow network: the title bar, then the screen once its code is in`, async ({
+  test(`"${button}" on a slow network: the menu stays, then the screen once its code is in`, async ({
     page,
   }) => {
     const errors: string[] = [];
@@ -85,8 +87,10 @@ for (const { button, arrived } of screens) {
     await expect.poll(banners).toBe(1);
 
     await page.getByRole('button', { name: button }).click();
-    await expect(page.locator('.title')).toHaveText('Velmiro');
-    await expect(page.locator('.content')).toHaveCount(0);
+    // The menu stays whole, and its address with it, until the new screen can be drawn whole.
+    await expect.poll(() => held.asked()).toBeGreaterThan(0);
+    await expect(page.locator('#numayudas')).toHaveText('1');
+    await expect(page).toHaveURL(/#\/$/);
     expect(banners()).toBe(1);
 
     held.release();

@@ -4,8 +4,9 @@
 // scrolling, nothing cut off or covered; the level list scrolls down only.
 import { expect, test, type Page } from '@playwright/test';
 import { texts } from '../src/strings.ts';
-import { flags, helpButton, openLevel, openMenu, range, seed } from './play.ts';
+import { build, flags, helpButton, openLevel, openMenu, range, record, seed } from './play.ts';
 import { SIDEWAYS_PHONES, TABLETS } from './screen-sizes.ts';
+import { wordsOf } from '../src/content/level-record.ts';
 
 /** Where each of `selector`'s elements is not wholly inside the window and the box given, or is covered. */
 function cutOrCovered(page: Page, selector: string, within: string) {
@@ -110,6 +111,20 @@ for (const viewport of SIZES) {
       await expect(page.locator('#myModal5')).toBeVisible();
       expect(await cutOrCovered(page, '#myModal5 button, #muestrapista', '#myModal5')).toEqual([]);
       expect(await scrolls(page, '#myModal5')).toEqual({ down: false, across: false });
+      if (Math.min(viewport.width, viewport.height) >= 700) {
+        // A tablet's dialogs take its room too, not a phone's width in the middle: most of
+        // the screen's shorter side.
+        const dialog = (await page.locator('#myModal5').boundingBox())!;
+        const shorter = Math.min(viewport.width, viewport.height);
+        expect(dialog.width).toBeGreaterThanOrEqual(shorter * 0.8);
+      }
+      await page.getByRole('button', { name: texts.hintThanks }).click();
+
+      // The passed dialog with its badge, on the shortest screens too.
+      for (const word of wordsOf(record(1))) await build(page, 1, word);
+      await expect(page.locator('#myModal1')).toBeVisible();
+      expect(await cutOrCovered(page, '#myModal1 button, #yuju', '#myModal1')).toEqual([]);
+      expect(await scrolls(page, '#myModal1')).toEqual({ down: false, across: false });
     });
   });
 }

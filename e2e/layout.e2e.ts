@@ -5,14 +5,23 @@
 // it stands left of the slots and tiles, and the help area left of the back button. On a
 // tablet the column, the picture and the controls grow with the screen. Checked on level 1
 // and on the catalogue's widest levels, passed, so that the footer holds the taller completed
-// note, with their longest word standing in a slot.
+// note, with their longest word standing in a slot. (Run in both colour schemes: the
+// configuration's dark project.)
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { levels } from '../src/content/levels.ts';
 import { build, flags, openLevel, seed } from './play.ts';
 import { SIDEWAYS_PHONES, TABLETS } from './screen-sizes.ts';
 
-const MIN_PICTURE = 110;
+/** Upright the picture, which is the puzzle, keeps 240px of width; sideways 110px of height. */
+const MIN_PICTURE = 160;
+const MIN_PICTURE_SIDEWAYS = 110;
+/** The picture's width at least, where a phone's size promises more (help button shown). */
+const PICTURE_WIDTH_AT: Record<string, number> = {
+  '360x640': 240,
+  '375x667': 240,
+  '390x844': 358,
+};
 const MIN_CONTROL = 44;
 const FULL_TILE = 50;
 /** The pictures are drawn at 1080x720 and never shown larger. */
@@ -107,7 +116,7 @@ const isSideways = ({ width, height }: Size) => width / height >= 5 / 4;
 const GROWN = [...TABLETS, { width: 1280, height: 800 }].map((s) => `${s.width}x${s.height}`);
 const isTablet = ({ width, height }: Size) => GROWN.includes(`${width}x${height}`);
 
-async function expectAllInView(page: Page, where: string): Promise<void> {
+async function expectAllInView(page: Page, where: string, passed = true): Promise<void> {
   const size = page.viewportSize()!;
   const { width, height } = size;
   const sideways = isSideways(size);
@@ -156,7 +165,15 @@ async function expectAllInView(page: Page, where: string): Promise<void> {
     expect(part.left, fail('a control leaves the window')).toBeGreaterThanOrEqual(0);
     expect(part.right, fail('a control leaves the window')).toBeLessThanOrEqual(width);
   }
-  expect(b.foto.height, fail('picture')).toBeGreaterThanOrEqual(MIN_PICTURE - 0.5);
+  expect(b.foto.height, fail('picture')).toBeGreaterThanOrEqual(
+    (sideways ? MIN_PICTURE_SIDEWAYS : MIN_PICTURE) - 0.5,
+  );
+  const promised = PICTURE_WIDTH_AT[`${width}x${height}`];
+  if (promised !== undefined && !passed) {
+    expect(b.foto.right - b.foto.left, fail('picture width')).toBeGreaterThanOrEqual(
+      promised - 0.5,
+    );
+  }
   expect((b.foto.right - b.foto.left) / b.foto.height, fail('picture at 3:2')).toBeCloseTo(1.5, 1);
   const smallestTile = Math.min(...b.tiles.map((t) => t.height));
   const smallestEraser = Math.min(...b.erasers.map((e) => e.height));
@@ -226,7 +243,7 @@ for (const { width, height, name, desktop } of SIZES) {
       });
       // Level 1 not yet passed: the help button in the footer band.
       await openLevel(page, 1);
-      await expectAllInView(page, 'level 1');
+      await expectAllInView(page, 'level 1', false);
       for (const { level, word } of widest) {
         // Passed: the completed note, taller than the help button.
         await openLevel(page, level);

@@ -1,11 +1,13 @@
 // Motion on the level screen, with motion allowed and with reduced motion: a tile held down
-// shows its pressed look at once, a solved slot pops and draws its check mark in, a passed level bursts a few
-// dozen confetti (code fetched only then) for under a second, the help count moves up for a
-// bonus help and down for a spent one once no dialog covers it, and dialogs fade in and out.
-// With reduced motion none of it runs, and the game plays the same.
+// is pushed in at once, a solved slot pops and draws its check mark in, a passed level's badge
+// rises and confetti bursts across the screen (code fetched with the first solved word) for
+// under two seconds, the help count moves up for a bonus help and down for a spent one once no
+// dialog covers it, and dialogs fade in and out. With reduced motion none of it runs, the badge
+// simply stands, and the game plays the same.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { build, flags, helpButton, openLevel, range, record, seed, settled } from './play.ts';
 import { wordsOf } from '../src/content/level-record.ts';
+import { CORNER_PIECES, LONGEST_MS, PIECES } from '../src/screens/nivel/celebration.ts';
 
 interface Moved {
   kind: 'animation' | 'transition' | 'script';
@@ -120,17 +122,21 @@ test.describe('with motion allowed', () => {
     await build(page, 10, uno);
     await expectMoving(moves, [
       'animation slot-solved @ primero slot solved',
+      'animation letters-settle @ primero slot solved',
       'animation draw-check @ goma1 path',
     ]);
-    expect(celebrationFetched()).toBe(0);
+    // The celebration's code comes with the first word, ready for the pass.
+    await expect.poll(celebrationFetched).toBe(1);
 
     await build(page, 10, dos);
     await build(page, 10, tres);
     await expect(page.locator('#myModal1')).toBeVisible();
     expect(celebrationFetched()).toBe(1);
-    // A few dozen pieces above the open dialog, gone within a second.
+    // Pieces above the open dialog, from its badge and the screen's two bottom corners, gone
+    // within the celebration's time.
     const layer = page.locator('.celebration');
     await expect(layer).toHaveCount(1);
+    await expect(layer.locator('span')).toHaveCount(PIECES + 2 * CORNER_PIECES);
     const burst = await layer.evaluate((el) => ({
       above: el.matches(':popover-open'),
       pieces: el.children.length,
@@ -141,12 +147,13 @@ test.describe('with motion allowed', () => {
       ),
     }));
     expect(burst.above).toBe(true);
-    expect(burst.pieces).toBeGreaterThanOrEqual(12);
-    expect(burst.pieces).toBeLessThanOrEqual(48);
-    expect(burst.longest).toBeLessThan(1000);
-    await expect(layer).toHaveCount(0, { timeout: 1500 });
+    expect(burst.pieces).toBeLessThanOrEqual(80);
+    expect(burst.longest).toBeLessThanOrEqual(LONGEST_MS);
+    await expect(layer).toHaveCount(0, { timeout: LONGEST_MS + 500 });
     const passing = names(await moves());
     expect(passing).toContain('animation modal-in @ myModal1 modal');
+    expect(passing).toContain('animation badge-in @ myModal1 badge-medal');
+    expect(passing).toContain('animation star-in @ myModal1 badge-star badge-star-3');
     expect(passing).toContain('animation draw-check @ goma3 path');
     // The bonus help is counted at once but shown moving only when the dialog is gone.
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 2');
@@ -178,13 +185,16 @@ test.describe('with reduced motion', () => {
 
   test('nothing moves, and the game plays the same', async ({ page }) => {
     const { moves, celebrationFetched, held, released } = await openLevelTen(page);
-    // Pressed: tinted, not shrunk.
+    // Pressed: tinted, not pushed in.
     expect(held.transform).toBe('none');
     expect(held.background).not.toBe(released.background);
     for (const word of wordsOf(record(10))) await build(page, 10, word);
     await expect(page.locator('#goma3')).toBeDisabled();
     await expect(page.locator('#goma3 .solved-mark')).toBeVisible();
     await expect(page.locator('#myModal1')).toBeVisible();
+    // The badge says the same, standing still.
+    await expect(page.locator('#myModal1 .badge-medal')).toBeVisible();
+    await expect(page.locator('#myModal1 .badge-star')).toHaveCount(3);
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 2');
     await page.getByRole('button', { name: 'Cerrar' }).last().click();
     await expect(page.locator('dialog[open]')).toHaveCount(0);

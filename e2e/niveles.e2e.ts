@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { levelOpenSettings } from '../src/settings.ts';
+import { screenOpenSettings } from '../src/settings.ts';
 import { flags, openMenu, range, seed } from './play.ts';
 
 const cases: {
@@ -77,20 +77,19 @@ test.describe('level list', () => {
     await openMenu(page);
     await page.getByRole('button', { name: 'JUGAR' }).click();
     await expect(page.locator('#nivel2')).toBeVisible();
-    // The tap and the back key in one go, as fast as a player can: the back cancels the
-    // level, and the list stays, as when the level has opened and the player goes back.
+    // The tap and the back key in one go, as fast as a player can: the list stays until the
+    // level could be drawn whole, so the address never named the level, and the back takes
+    // the player to the menu with the opening cancelled.
     await page.evaluate(() => {
       document.getElementById('nivel2')!.click();
       history.back();
     });
-    await expect(page).toHaveURL(/#\/niveles$/);
+    await expect(page.locator('#numayudas')).toHaveText('1');
     // A negative check: the wait for the picture ends after this long at the most.
-    await page.clock.runFor(levelOpenSettings.pictureWaitMs + 500);
+    await page.clock.runFor(screenOpenSettings.pictureWaitMs + 500);
     release();
-    await expect(page).not.toHaveURL(/nivel2/);
+    await expect(page).toHaveURL(/#\/$/);
     await expect(page.locator('#foto')).toHaveCount(0);
-    await expect(page.locator('#nivel2')).toBeVisible();
-    await page.goBack();
     await expect(page.locator('#numayudas')).toHaveText('1');
 
     // The list shown again opens the level as before.

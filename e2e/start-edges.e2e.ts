@@ -155,9 +155,12 @@ function breakInlineScript(html: string): string {
     .replace(hashSource(code!), hashSource(thrower));
 }
 
+// The list stays until the level can be drawn whole, and its address with it: a back in that
+// while steps back from the list and the level never opens. A back once it has opened leaves
+// it for the list. Either way the screen is the one the address names.
 test.describe('a back pressed while a level waits for its picture', () => {
   for (const delay of [0, 5, 10, 50, 200]) {
-    test(`${delay} ms after the level button: the level list stays, one more back reaches the menu`, async ({
+    test(`${delay} ms after the level button: the level never shows, and back goes on to the menu`, async ({
       page,
     }) => {
       await slowPhone(page);
@@ -166,13 +169,17 @@ test.describe('a back pressed while a level waits for its picture', () => {
       await listShowing(page);
       await page.locator('#nivel1').click();
       if (delay > 0) await page.waitForTimeout(delay);
+      const opened = /nivel1$/.test(page.url());
       await page.goBack();
-      await listShowing(page);
+      if (opened) {
+        await listShowing(page);
+        await page.goBack();
+      }
+      await menuShowing(page);
       await page.waitForTimeout(400); // past the picture wait: a level that opens late would show
       await expect(page.locator('#foto')).toHaveCount(0);
-      await listShowing(page);
-      await page.goBack();
       await menuShowing(page);
+      await expect(page).toHaveURL(/#\/$/);
     });
   }
 
@@ -186,8 +193,9 @@ test.describe('a back pressed while a level waits for its picture', () => {
     release();
     await page.waitForTimeout(400);
     await expect(page.locator('#foto')).toHaveCount(0);
-    await listShowing(page);
+    await menuShowing(page);
     // The list works as on any showing: its level opens.
+    await page.getByRole('button', { name: 'JUGAR' }).click();
     await page.locator('#nivel1').click();
     await expect(page.locator('#foto')).toBeVisible();
   });

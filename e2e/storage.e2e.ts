@@ -150,9 +150,12 @@ test('a play-through stores the game keys and nothing else, in either copy', asy
   await page.keyboard.press('Escape');
   await page.goBack();
   await page.goBack();
+  // Each screen is left once it is shown: a back before it would step back from the menu.
   await page.getByRole('button', { name: 'REGLAS DEL JUEGO' }).click();
+  await expect(page).toHaveURL(/#\/tutorial$/);
   await page.goBack();
   await page.getByRole('button', { name: 'REDES SOCIALES' }).click();
+  await expect(page).toHaveURL(/#\/redes$/);
   await page.goBack();
   await expect(page.locator('#numayudas')).toHaveText('0');
 

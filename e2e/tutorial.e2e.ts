@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { tutorialSettings } from '../src/settings.ts';
 import { texts } from '../src/strings.ts';
 import { expectNoViolations } from './axe.ts';
+import { sidewaysLayout } from '../tools/tutorial-shots/compose.ts';
 
 const interval = tutorialSettings.intervalMs;
 const T0 = new Date('2026-03-01T10:00:00Z').getTime();
@@ -372,3 +373,39 @@ test('the rules screen passes an accessibility check', async ({ page }) => {
   await page.clock.resume();
   await expectNoViolations(page, 'tutorial');
 });
+
+// Sideways and on a laptop the rules show the game turned that way, large: the picture drawn
+// covers much of the screen and its caption reads at 12 CSS px at least. Upright, the upright
+// pictures.
+for (const { width, height, sideways } of [
+  { width: 844, height: 390, sideways: true },
+  { width: 740, height: 360, sideways: true },
+  { width: 1366, height: 768, sideways: true },
+  { width: 390, height: 844, sideways: false },
+]) {
+  test.describe(`${width}x${height}`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor: 1 });
+    test(`shows the ${sideways ? 'sideways' : 'upright'} pictures, large enough to read`, async ({
+      page,
+    }) => {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'REGLAS DEL JUEGO' }).click();
+      const first = page.locator('#myCarousel img').first();
+      await expect(first).toHaveJSProperty('complete', true);
+      const drawn = await first.evaluate((img: HTMLImageElement) => {
+        const box = img.getBoundingClientRect();
+        return { src: img.currentSrc, width: box.width, height: box.height };
+      });
+      expect(drawn.src).toMatch(sideways ? /img\/tuto1-sideways\.png$/ : /img\/tuto1\.png$/);
+      if (sideways) {
+        const caption = (drawn.width * sidewaysLayout.fontSize) / sidewaysLayout.width;
+        expect(caption).toBeGreaterThanOrEqual(12);
+        expect((drawn.width * drawn.height) / (width * height)).toBeGreaterThanOrEqual(0.45);
+        expect(drawn.width / drawn.height).toBeCloseTo(
+          sidewaysLayout.width / sidewaysLayout.height,
+          1,
+        );
+      }
+    });
+  });
+}

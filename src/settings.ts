@@ -32,6 +32,9 @@ export const tutorialSettings = {
   /** Every rules picture has this size, so the slideshow keeps its height from one to the next. */
   pictureWidth: 720,
   pictureHeight: 1280,
+  /** The pictures of the game turned sideways, shown on a screen wider than tall. */
+  sidewaysWidth: 1280,
+  sidewaysHeight: 720,
 };
 
 /** The durable copy of the progress store (browser: IndexedDB; phone app: its preferences). */
@@ -46,15 +49,25 @@ export const progressSettings = {
   retryMs: 1000,
 };
 
-/** Opening a level screen. */
-export const levelOpenSettings = {
+/** Opening a screen: the one shown stays until the next can be drawn whole. */
+export const screenOpenSettings = {
   /**
-   * The level list waits for the level's picture to be decoded before it opens the level, so
-   * the screen never shows an empty picture box; at most this long (a slow or missing picture
-   * must not hold the player up). A level screen whose picture is still on its way waits as
-   * long again before its on-load steps, with its tiles held until then.
+   * How long a level's picture (and the rules screen's first picture) is waited for before the
+   * screen opens without it: a slow or missing picture must not hold the player up. It then
+   * appears when it comes.
    */
-  pictureWaitMs: 250,
+  pictureWaitMs: 400,
+  /**
+   * How long a screen's code and data are waited for. A slow network opens the screen after
+   * this with the frame it shows while its code is on its way, so a tap is never left
+   * without an answer.
+   */
+  codeWaitMs: 4000,
+  /**
+   * A level screen runs its on-load steps once its picture has loaded or failed; a picture
+   * still on its way after this long is taken as missing for now.
+   */
+  levelLoadWaitMs: 3000,
 };
 
 /** Screens whose code is fetched when first needed. */

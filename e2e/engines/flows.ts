@@ -1,8 +1,15 @@
 // Every flow the engine run walks, in the order it walks them.
 import type { Flow } from './flow.ts';
 import { levelFlows } from './level.flows.ts';
+import { looksFlows } from './looks.flows.ts';
 import { progressFlows } from './progress.flows.ts';
 import { screenFlows } from './screens.flows.ts';
 import { startFlows } from './start.flows.ts';
 
-export const flows: Flow[] = [...startFlows, ...levelFlows, ...screenFlows, ...progressFlows];
+export const flows: Flow[] = [
+  ...startFlows,
+  ...levelFlows,
+  ...screenFlows,
+  ...progressFlows,
+  ...looksFlows,
+];

@@ -1,9 +1,10 @@
 // The screen on top of the back history. Each showing has its own key, so going back to a
 // screen builds it afresh with fresh state and runs its on-load steps again.
 import type { VNode } from 'preact';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { loadLevelRecord } from 'virtual:level-records';
-import type { LevelToPlay } from '../content/level-record.ts';
+import { pictureAddress, picturePath, type LevelToPlay } from '../content/level-record.ts';
+import { screenOpenSettings } from '../settings.ts';
 import type { Navigator, Showing } from '../shell/navigation.ts';
 import type { Progress } from '../shell/progress-store.ts';
 import type { Route, RouteOf, ScreenName } from '../shell/routes.ts';
@@ -17,7 +18,9 @@ import {
   whenIdle,
   type LateScreen,
 } from './late-screen.tsx';
+import { decodeAhead } from './picture-ahead.ts';
 import type { ScreenProps } from './screen-props.ts';
+import { firstRulesPicture } from './tutorial/pictures.ts';
 
 const LevelList = lateScreen(() => import('./niveles/niveles-screen.tsx'));
 const LevelScreen = lateScreen<ScreenProps & { level: number; record: LevelToPlay }>(
@@ -35,18 +38,67 @@ const nextScreen: Partial<Record<ScreenName, Pick<LateScreen<never>, 'prefetch'>
 /** Records already fetched, so a level shown again is built at once. */
 const records = new Map<number, LevelToPlay>();
 
-const fetchRecord = (level: number, tries: number) =>
-  loadLevelRecord(level, tries).then((record) => {
+/** How many times each record was asked for: every try asks afresh, past any cached failure. */
+const recordTries = new Map<number, number>();
+
+const fetchRecord = (level: number) => {
+  const tries = recordTries.get(level) ?? 0;
+  recordTries.set(level, tries + 1);
+  return loadLevelRecord(level, tries).then((record) => {
     records.set(level, record);
     return record;
   });
+};
+
+/** Resolves once `work` has, or after `ms`: the cap on how long a screen change may wait. */
+function atMost(ms: number, work: Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, cap]).finally(() => clearTimeout(timer));
+}
+
+const { pictureWaitMs, codeWaitMs } = screenOpenSettings;
+
+/**
+ * What a screen needs before it can be drawn whole: its code, its data, the durable progress
+ * copy where it reads progress, and the picture that fills it. The screen shown stays until
+ * then, so the player never sees a half-built one. A failure ends the wait at once; the screen
+ * then shows the frame it shows while its code is still on its way, and tries again.
+ */
+function wholeBy(route: Route, progress: Progress): Promise<unknown> {
+  switch (route.screen) {
+    case 'index':
+      return Promise.resolve();
+    case 'niveles':
+      return atMost(codeWaitMs, Promise.all([LevelList.prefetch(), progress.ready]));
+    case 'nivel':
+      return Promise.all([
+        atMost(
+          codeWaitMs,
+          Promise.all([
+            LevelScreen.prefetch(),
+            records.get(route.level) ?? fetchRecord(route.level),
+            progress.ready,
+          ]),
+        ),
+        decodeAhead(pictureAddress(picturePath(route.level)), pictureWaitMs),
+      ]);
+    case 'tutorial':
+      return Promise.all([
+        atMost(codeWaitMs, RulesScreen.prefetch()),
+        decodeAhead(firstRulesPicture(), pictureWaitMs),
+      ]);
+    case 'redes':
+      return atMost(codeWaitMs, SharingScreen.prefetch());
+  }
+}
 
 /** A level screen, once its record (a small file of its own) and its code are in. */
 function Level({ level, ...props }: ScreenProps & { level: number }) {
   const record = useLateArrival(
-    (tries) => {
+    () => {
       void LevelScreen.prefetch().catch(() => undefined);
-      return fetchRecord(level, tries);
+      return fetchRecord(level);
     },
     records.get(level) ?? null,
   );
@@ -89,8 +141,13 @@ function Screen({ route, progress, nav, menuLoaded }: AppProps & { route: Route 
   return view({ route, progress, nav, menuLoaded, props, ready });
 }
 
+/** The run's navigator, opening each screen once it can be drawn whole. */
+function wholeOpenings(nav: Navigator, progress: Progress): Navigator {
+  return { ...nav, open: (route, when) => nav.open(route, when ?? wholeBy(route, progress)) };
+}
+
 export function App(props: AppProps) {
-  const { nav } = props;
+  const nav = useMemo(() => wholeOpenings(props.nav, props.progress), [props.nav, props.progress]);
   const [showing, setShowing] = useState<Showing>(nav.current());
   // Listening from the moment the first screen is in the page: its on-load steps run before
   // its first frame, and the player may tap right after them.
@@ -103,6 +160,12 @@ export function App(props: AppProps) {
     const next = nextScreen[screen];
     if (next) whenIdle(() => void next.prefetch().catch(() => undefined));
   }, [showing.key, screen]);
+  useLayoutEffect(() => {
+    // The moment a screen has arrived: it is in the page whole, in the same frame as its
+    // address. Tests and tools read the name; nothing of the game does.
+    const root = document.getElementById('app');
+    if (root) root.dataset.screen = screen;
+  }, [showing.key, screen]);
   useEffect(() => {
     // A new screen starts at its top, with keyboard focus on the screen's own heading, which
     // takes it as the screen arrives; until a late screen has come, at the start of the page.
@@ -110,5 +173,5 @@ export function App(props: AppProps) {
     const app = document.getElementById('app');
     if (!app?.contains(document.activeElement)) app?.focus({ preventScroll: true });
   }, [showing.key]);
-  return <Screen key={showing.key} route={showing.route} {...props} />;
+  return <Screen key={showing.key} route={showing.route} {...props} nav={nav} />;
 }

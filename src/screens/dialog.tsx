@@ -32,6 +32,8 @@ interface DialogProps {
   dismiss: () => void;
   /** A live region of the dialog's own, for announcements made as it opens. */
   live?: ComponentChildren;
+  /** A picture above the title that says what the dialog says, hidden from screen readers. */
+  badge?: ComponentChildren;
 }
 
 /** Who opened each dialog; for one opened from inside another, whoever opened that one. */
@@ -84,6 +86,11 @@ export function Dialog(props: DialogProps) {
       aria-describedby={props.bodyId ?? `${props.id}-body`}
       onClose={closed}
     >
+      {props.badge && (
+        <div class="modal-badge" aria-hidden="true">
+          {props.badge}
+        </div>
+      )}
       <div class="modal-header">
         <h2 class="modal-title" id={titleId}>
           <Icon icon={props.icon} class="modal-icon" /> {props.title}

@@ -102,23 +102,52 @@ describe('navigator', () => {
       expect(nav.current().route).toEqual({ screen: 'niveles' });
     });
 
-    it.each([
-      ['before it settles', false],
-      ['after it settled', true],
-    ])('a back %s leaves the list, and one more reaches the menu', async (_when, late) => {
+    it('loses a second opening while the first waits', async () => {
+      const { nav, shown, settle } = listThenWaitingLevel();
+      nav.open(level(6), Promise.resolve());
+      settle();
+      await tick();
+      expect(shown).toEqual([level(5)]);
+    });
+
+    it('keeps the address on the list until the level shows', async () => {
+      const { browser, settle } = listThenWaitingLevel();
+      expect(browser.url()).toBe('#/niveles');
+      settle();
+      await tick();
+      expect(browser.url()).toBe('#/niveles/nivel5');
+    });
+
+    it('a back before it settles cancels it and steps back from the list', async () => {
       const { browser, nav, shown, settle } = listThenWaitingLevel();
-      if (late) {
-        settle();
-        await tick();
-      }
       expect(nav.back()).toBe(true);
       browser.settle(nav);
       settle();
       await tick();
+      expect(shown).toEqual([{ screen: 'index' }]);
+      expect(nav.current().route).toEqual({ screen: 'index' });
+      expect(browser.url()).toBe('#/');
+      expect(nav.back()).toBe(false);
+    });
+
+    it('a back after it settled leaves the level, and one more reaches the menu', async () => {
+      const { browser, nav, settle } = listThenWaitingLevel();
+      settle();
+      await tick();
+      expect(nav.back()).toBe(true);
+      browser.settle(nav);
       expect(nav.current().route).toEqual({ screen: 'niveles' });
-      expect(shown.at(-1)).toEqual({ screen: 'niveles' });
       nav.back();
       browser.settle(nav);
+      expect(nav.current().route).toEqual({ screen: 'index' });
+    });
+
+    it("the browser's own back during the wait cancels it too", async () => {
+      const { browser, nav, shown, settle } = listThenWaitingLevel();
+      nav.popped(browser.history.go(-1));
+      settle();
+      await tick();
+      expect(shown).toEqual([{ screen: 'index' }]);
       expect(nav.current().route).toEqual({ screen: 'index' });
     });
 

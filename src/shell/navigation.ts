@@ -38,9 +38,11 @@ function parseEntry(state: unknown): Entry | null {
 export interface Navigator {
   current(): Showing;
   /**
-   * Opens a screen on top of the current one; given `when`, once it has settled. The step is
-   * taken in the history at once, so a back meanwhile cancels the opening and leaves the
-   * current screen showing (built afresh, as on any step back to it).
+   * Opens a screen on top of the current one; given `when`, once it has settled. The history
+   * step is taken together with the showing, so the address never names a screen the player
+   * has not seen. A back meanwhile cancels the opening and steps back from the screen shown, as
+   * the browser's own back does; another opening meanwhile is lost (a second tap while the
+   * first one's screen gets ready).
    */
   open(route: Route, when?: Promise<unknown>): void;
   /** One step back; false at the bottom of the history (the main menu), where nothing happens. */
@@ -71,24 +73,29 @@ export function createNavigator(history: HistoryLike, run: string): Navigator {
   return {
     current: () => showing,
     open(route, when) {
-      depth += 1;
-      backPending = false;
-      history.pushState(entry(route), '', routeHash(route));
-      if (!when) {
+      // The address changes in the same task as the screen, so in the same frame.
+      const arrive = () => {
         waiting = null;
+        depth += 1;
+        backPending = false;
+        history.pushState(entry(route), '', routeHash(route));
         show(route);
+      };
+      if (!when) {
+        arrive();
         return;
       }
+      if (waiting !== null) return;
       const opening = {};
       waiting = opening;
       const settled = () => {
-        if (waiting !== opening) return;
-        waiting = null;
-        show(route);
+        if (waiting === opening) arrive();
       };
       when.then(settled, settled);
     },
     back() {
+      // From the screen the player sees: an opening still waiting goes with it.
+      waiting = null;
       // A second tap before the first step lands must not take a second step.
       if (depth === 0 || backPending) return false;
       backPending = true;

@@ -78,10 +78,10 @@ const BUDGETS: readonly Budget[] = [
     limit: 33 + FRAME_SLACK,
   },
   {
-    budget: "no frame over 33 ms during a passed level's celebration",
+    budget: "no frame over 16.7 ms during a passed level's celebration",
     key: 'celebration.frame',
     pick: 'max',
-    limit: 33 + FRAME_SLACK,
+    limit: 1000 / 60 + FRAME_SLACK,
   },
   {
     budget: 'main-menu JavaScript ≤ 15 KB gzip',

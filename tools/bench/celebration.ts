@@ -1,8 +1,9 @@
 // The level screen's motion under the frame budget: levels passed in order from a fresh phone,
 // their words built tile by tile. Keeps the gaps between painted frames from each press that
-// starts a celebration (a solved word's pop, a passed level's confetti) until it is over.
-// (The presses' own time to their next frame is play.ts's figure: while frames are counted
-// here the page never idles, so a press would wait for the next frame tick.)
+// starts a celebration (a solved word's pop) until it is over, and for a passed level from the
+// frame that shows its dialog until the celebration round it is over. (The presses' own time
+// to their next frame is play.ts's figure: while frames are counted here the page never idles,
+// so a press would wait for the next frame tick.)
 import type { Browser, Page } from '@playwright/test';
 import { solutionOf, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
@@ -13,9 +14,9 @@ import { atMainMenu } from './phone.ts';
 
 const LOOK_MS = 300;
 const PAUSE_BETWEEN_PRESSES_MS = 40;
-/** A solved word's pop lasts half a second; a passed level's burst under one. */
+/** A solved word's pop lasts half a second; a passed level's celebration under two. */
 const SOLVED_MS = 600;
-const PASSED_MS = 1100;
+const PASSED_MS = 1700;
 const LONG_FRAME_MS = 33.5;
 
 /** The presses that build the three words, each marked when it completes a word. */
@@ -59,13 +60,20 @@ export async function measureCelebrations(
           continue;
         }
         const passing = i === plan.length - 1;
+        if (passing) {
+          // From the frame that shows the passed dialog on: the celebration's own frames.
+          await inPage.pressThenFrames(page, tile);
+          await page.waitForTimeout(PASSED_MS / 3);
+          if (await celebrating(page)) bursts += 1;
+          await page.waitForTimeout((PASSED_MS * 2) / 3);
+          passedGaps.push(...(await inPage.stopFrames(page)));
+          continue;
+        }
         const gaps = await framesDuring(page, async () => {
           await inPage.pressTile(page, tile);
-          await page.waitForTimeout(passing ? PASSED_MS / 3 : SOLVED_MS);
-          if (passing && (await celebrating(page))) bursts += 1;
-          if (passing) await page.waitForTimeout((PASSED_MS * 2) / 3);
+          await page.waitForTimeout(SOLVED_MS);
         });
-        (passing ? passedGaps : solvedGaps).push(...gaps);
+        solvedGaps.push(...gaps);
       }
       if (!(await inPage.dialogOpen(page))) {
         throw new Error(`bench: level ${record.level} was not passed by its own words`);

@@ -216,6 +216,13 @@
     },
     dialogOpen,
     pressTile,
+    // A press, then the frame gaps from the frame that shows it on: what the press set going,
+    // without the press's own frame (play.ts times that).
+    pressThenFrames: (label) =>
+      pressTile(label).then((press) => {
+        startFrames();
+        return press;
+      }),
     startFrames,
     stopFrames,
     // Which picture the slideshow shows, read from its active position marker.

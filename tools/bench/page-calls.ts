@@ -61,6 +61,7 @@ export const inPage = {
   clickId: (page: Page, id: string) => call<boolean>(page, 'clickId', id),
   dialogOpen: (page: Page) => call<boolean>(page, 'dialogOpen'),
   pressTile: (page: Page, tile: string) => call<Press>(page, 'pressTile', tile),
+  pressThenFrames: (page: Page, tile: string) => call<Press>(page, 'pressThenFrames', tile),
   startFrames: (page: Page) => call<void>(page, 'startFrames'),
   stopFrames: (page: Page) => call<number[]>(page, 'stopFrames'),
   slideShown: (page: Page) => call<number>(page, 'slideShown'),

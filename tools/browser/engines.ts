@@ -19,6 +19,8 @@ export interface LaunchOptions {
   /** A lasting profile folder; a fresh one that goes with the browser when not given. */
   profile?: string;
   reducedMotion?: boolean;
+  /** The phone's colour setting; the engine's own (light) when not given. */
+  colorScheme?: 'light' | 'dark';
   /** CSS pixels of the page's viewport. */
   viewport?: { width: number; height: number };
 }
@@ -91,14 +93,27 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
         ...(name === 'firefox'
           ? {
               protocol: 'webDriverBiDi' as const,
-              extraPrefsFirefox: options.reducedMotion ? { 'ui.prefersReducedMotion': 1 } : {},
+              extraPrefsFirefox: {
+                ...(options.reducedMotion ? { 'ui.prefersReducedMotion': 1 } : {}),
+                ...(options.colorScheme
+                  ? {
+                      'layout.css.prefers-color-scheme.content-override':
+                        options.colorScheme === 'dark' ? 0 : 1,
+                    }
+                  : {}),
+              },
             }
           : { args: ['--no-sandbox', '--disable-gpu', '--no-first-run'] }),
       });
       const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
       await page.setViewport(options.viewport ?? DEFAULT_VIEWPORT);
-      if (options.reducedMotion && name === 'chromium') {
-        await page.emulateMediaFeatures([{ name: 'prefers-reduced-motion', value: 'reduce' }]);
+      if (name === 'chromium') {
+        await page.emulateMediaFeatures([
+          ...(options.reducedMotion ? [{ name: 'prefers-reduced-motion', value: 'reduce' }] : []),
+          ...(options.colorScheme
+            ? [{ name: 'prefers-color-scheme', value: options.colorScheme }]
+            : []),
+        ]);
       }
       const heard: string[] = [];
       page.on('pageerror', (error) => heard.push(`page error: ${(error as Error).message}`));
@@ -251,6 +266,8 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
         XDG_CONFIG_HOME: join(home, 'config'),
         XDG_DATA_HOME: join(home, 'data'),
         XDG_CACHE_HOME: join(home, 'cache'),
+        // WebKitGTK reports the dark scheme where GTK's theme is a dark one.
+        ...(options.colorScheme === 'dark' ? { GTK_THEME: 'Adwaita:dark' } : {}),
       };
       const command = [found.driver, `--port=${port}`];
       const driver = spawn(

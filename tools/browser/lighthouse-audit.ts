@@ -23,14 +23,26 @@ export interface LighthouseResult {
   shortfalls: Shortfall[];
 }
 
-export async function auditPage(url: string): Promise<LighthouseResult> {
+/** The phone's colour setting the page is audited under (its contrast differs). */
+export type ColourScheme = 'light' | 'dark';
+
+export async function auditPage(
+  url: string,
+  scheme: ColourScheme = 'light',
+): Promise<LighthouseResult> {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error(`lighthouse: ${NO_CHROMIUM}`);
   const port = await freePort();
   // Playwright's usual launch, with a debugging port for Lighthouse to drive the browser by.
   const browser = await chromium.launch({
     executablePath: executablePath || undefined,
-    args: [`--remote-debugging-port=${port}`],
+    args: [
+      `--remote-debugging-port=${port}`,
+      // Lighthouse sets no colour scheme of its own; the browser's setting is the phone's.
+      ...(scheme === 'dark'
+        ? ['--force-dark-mode', '--blink-settings=preferredColorScheme=0']
+        : []),
+    ],
   });
   try {
     const run = await lighthouse(url, {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { texts } from '../../src/strings.ts';
 import { captionSvg, escapeXml, wrapWords } from './caption.ts';
-import { captionStyle } from './compose.ts';
+import { captionStyle, sidewaysLayout, uprightLayout } from './compose.ts';
 
 describe('wrapping a caption', () => {
   test.each([
@@ -43,14 +43,21 @@ describe('the caption band', () => {
   });
 });
 
-test.each(texts.tutorialCaptions.map((caption, i) => [i + 1, caption]))(
-  'the caption of picture %i fits its band in three lines: %s',
-  (_, caption) => {
-    const lines = wrapWords(caption, captionStyle.maxChars);
-    expect(lines.length).toBeLessThanOrEqual(3);
-    expect(lines.length * captionStyle.fontSize * 1.3).toBeLessThan(captionStyle.height);
-    // A bold sans letter is about 0.62 em wide on average; the band must hold the longest line.
-    const longest = Math.max(...lines.map((line) => line.length));
-    expect(longest * captionStyle.fontSize * 0.62).toBeLessThan(captionStyle.width);
-  },
-);
+test.each(
+  (
+    [
+      ['upright', uprightLayout],
+      ['sideways', sidewaysLayout],
+    ] as const
+  ).flatMap(([way, layout]) =>
+    texts.tutorialCaptions.map((caption, i) => [way, i + 1, caption, layout] as const),
+  ),
+)('the %s caption of picture %i fits its band in three lines: %s', (_, _i, caption, layout) => {
+  const style = captionStyle(layout);
+  const lines = wrapWords(caption, style.maxChars);
+  expect(lines.length).toBeLessThanOrEqual(3);
+  expect(lines.length * style.fontSize * 1.3).toBeLessThan(style.height);
+  // A bold sans letter is about 0.62 em wide on average; the band must hold the longest line.
+  const longest = Math.max(...lines.map((line) => line.length));
+  expect(longest * style.fontSize * 0.62).toBeLessThan(style.width);
+});

@@ -6,39 +6,75 @@ import { tutorialSettings } from '../../src/settings.ts';
 import { captionSvg } from './caption.ts';
 import type { Clip } from './framing.ts';
 
-const layout = {
+/** The shape of one set of rules pictures. */
+export interface PictureLayout {
+  readonly width: number;
+  readonly height: number;
+  readonly captionHeight: number;
+  readonly markerStrip: number;
+  /** Room at the sides of the screenshot for the slideshow's previous and next controls. */
+  readonly margin: number;
+  readonly captionMargin: number;
+  readonly fontSize: number;
+  readonly maxChars: number;
+}
+
+/** Upright phone screens, as the rules screen shows them upright. */
+export const uprightLayout: PictureLayout = {
   width: tutorialSettings.pictureWidth,
   height: tutorialSettings.pictureHeight,
   captionHeight: 200,
   markerStrip: 64,
-  // Room at the sides of the screenshot for the slideshow's previous and next controls.
   margin: 56,
   captionMargin: 24,
+  fontSize: 36,
+  maxChars: 28,
+};
+
+/**
+ * The game turned sideways, for the rules screen sideways and on a laptop: a caption of two or
+ * three lines over a wide screen, large enough to read at the size a short screen draws it.
+ */
+export const sidewaysLayout: PictureLayout = {
+  width: tutorialSettings.sidewaysWidth,
+  height: tutorialSettings.sidewaysHeight,
+  captionHeight: 170,
+  markerStrip: 56,
+  margin: 72,
+  captionMargin: 32,
+  fontSize: 42,
+  maxChars: 44,
+};
+
+const colours = {
   // The menu screens' title bar, so the pictures sit in the rules screen's own colours.
   background: '#2d2457',
-  captionColor: '#ffffff',
+  caption: '#ffffff',
   ring: '#ffd23f',
 };
 
-/** Three lines of caption fit the band at this size. */
-export const captionStyle = {
+/** The caption band of a layout. */
+export const captionStyle = (layout: PictureLayout) => ({
   width: layout.width - 2 * layout.captionMargin,
   height: layout.captionHeight,
-  fontSize: 36,
-  maxChars: 28,
-  color: layout.captionColor,
-};
+  fontSize: layout.fontSize,
+  maxChars: layout.maxChars,
+  color: colours.caption,
+});
 
 /** Where the screenshot may go in the picture. */
-const shotBox = {
+const shotBoxOf = (layout: PictureLayout) => ({
   left: layout.margin,
   top: layout.captionHeight,
   width: layout.width - 2 * layout.margin,
   height: layout.height - layout.captionHeight - layout.markerStrip,
-};
+});
 
 /** The width / height that a clip of the game should have to fill the shot box. */
-export const shotAspect = shotBox.width / shotBox.height;
+export const shotAspect = (layout: PictureLayout) => {
+  const box = shotBoxOf(layout);
+  return box.width / box.height;
+};
 
 export interface Box {
   x: number;
@@ -47,7 +83,7 @@ export interface Box {
   height: number;
 }
 
-function svg(content: string): Buffer {
+function svg(layout: PictureLayout, content: string): Buffer {
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${layout.width}" height="${layout.height}">${content}</svg>`,
   );
@@ -58,12 +94,14 @@ function svg(content: string): Buffer {
  * page, in CSS pixels, to be circled.
  */
 export async function composePicture(options: {
+  layout: PictureLayout;
   shot: Buffer;
   clip: Clip;
   caption: string;
   rings: Box[];
 }): Promise<Buffer> {
-  const { clip } = options;
+  const { clip, layout } = options;
+  const shotBox = shotBoxOf(layout);
   const scale = Math.min(shotBox.width / clip.width, shotBox.height / clip.height);
   const width = Math.round(clip.width * scale);
   const height = Math.round(clip.height * scale);
@@ -89,14 +127,14 @@ export async function composePicture(options: {
       return `<rect x="${x.toFixed(1)}" y="${y.toFixed(1)}" width="${w.toFixed(1)}" height="${h.toFixed(1)}" rx="16"/>`;
     })
     .join('');
-  const caption = captionSvg(options.caption, captionStyle);
+  const caption = captionSvg(options.caption, captionStyle(layout));
 
   return sharp({
     create: {
       width: layout.width,
       height: layout.height,
       channels: 3,
-      background: layout.background,
+      background: colours.background,
     },
   })
     .composite([
@@ -104,7 +142,8 @@ export async function composePicture(options: {
       { input: shot, left, top },
       {
         input: svg(
-          `<g fill="none" stroke="${layout.ring}" stroke-width="7" stroke-linejoin="round">${rings}</g>`,
+          layout,
+          `<g fill="none" stroke="${colours.ring}" stroke-width="7" stroke-linejoin="round">${rings}</g>`,
         ),
         left: 0,
         top: 0,

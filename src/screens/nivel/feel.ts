@@ -28,6 +28,8 @@ export function giveFeedback(
       if (motionAllowed()) celebrate(passedDialog);
     } else if (what.solvedWord) {
       haptics.solvedWord();
+      // The celebration's code comes with the first solved word, so the pass has it at hand.
+      if (motionAllowed()) void loadCelebration().catch(() => undefined);
     }
   } catch (error) {
     console.warn('Velmiro feedback:', error);
@@ -35,8 +37,10 @@ export function giveFeedback(
 }
 
 /** The confetti's code arrives only with the first pass; it starts once the dialog is up. */
+const loadCelebration = () => import('./celebration.ts');
+
 function celebrate(dialog: () => HTMLElement | null): void {
-  void import('./celebration.ts')
+  void loadCelebration()
     .then(({ celebration }) => requestAnimationFrame(() => celebration(dialog())))
     .catch((error: unknown) => console.warn('Velmiro celebration:', error));
 }

@@ -2,12 +2,15 @@
 // open come from the level model; every footer button closes its own dialog.
 import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { faStar } from '@fortawesome/free-solid-svg-icons/faStar';
 import type { IconDefinition } from '@fortawesome/fontawesome-common-types';
 import { HINT_ID, helpDialogButton, type LevelPlay } from '../../rules/funciones.ts';
 import type { Arrr } from '../../rules/arrr.ts';
 import { dismissDialog, type DialogName } from '../../rules/level-model.ts';
 import { texts } from '../../strings.ts';
 import { Dialog, type DialogButton } from '../dialog.tsx';
+import { Icon } from '../icon.tsx';
 import { LiveRegion } from '../live-region.tsx';
 import type { Announcement } from './announce.ts';
 
@@ -19,6 +22,28 @@ export const dialogIds: Readonly<Record<DialogName, string>> = {
   noHelps: 'myModal4',
   hint: 'myModal5',
 };
+
+/**
+ * The passed dialog's badge: a gold medal with a check, three stars over it. It rises and the
+ * stars light one after the other while the celebration bursts round the dialog; with reduced
+ * motion it simply stands there and says the same.
+ */
+const passedBadge = (
+  <>
+    <span class="badge-star badge-star-1">
+      <Icon icon={faStar} />
+    </span>
+    <span class="badge-star badge-star-2">
+      <Icon icon={faStar} />
+    </span>
+    <span class="badge-star badge-star-3">
+      <Icon icon={faStar} />
+    </span>
+    <span class="badge-medal">
+      <Icon icon={faCheck} />
+    </span>
+  </>
+);
 
 interface LevelDialogsProps {
   play: LevelPlay;
@@ -58,6 +83,7 @@ export function LevelDialogs({ play, arrr, act, spoken }: LevelDialogsProps) {
       centred={name === 'askHelp'}
       dismiss={close(name)}
       live={<LiveRegion spoken={spoken?.within === name ? spoken : null} />}
+      badge={name === 'passed' ? passedBadge : undefined}
     />
   );
 

@@ -21,7 +21,7 @@ import {
   type LevelPlay,
 } from '../../rules/funciones.ts';
 import { newLevelModel } from '../../rules/level-model.ts';
-import { levelOpenSettings } from '../../settings.ts';
+import { screenOpenSettings } from '../../settings.ts';
 import { haptics } from '../../shell/haptics.ts';
 import { texts } from '../../strings.ts';
 import { Frame } from '../frame.tsx';
@@ -68,24 +68,34 @@ export default function LevelScreen({
   );
 
   // The on-load steps run once the picture has loaded or failed: the level number comes from
-  // the picture's path, so a missing picture changes nothing else. A picture still on its way
-  // after the wait is taken as missing for now and simply appears when it comes. Until the
-  // steps have run the tiles take no taps: the steps empty the slots, and a word built before
-  // them would lose its text but keep its solved mark.
+  // the picture's path, so a missing picture changes nothing else. The screen is opened once
+  // its picture is decoded, so they mostly run before its first frame; a picture still on its
+  // way after the longer wait is taken as missing for now and simply appears when it comes.
+  // The tiles take taps from the first frame: a tap made before the steps is kept, shown as
+  // held, and takes effect right after them (the steps empty the slots, so a word built before
+  // them would lose its text but keep its solved mark).
   const picture = useRef<HTMLImageElement>(null);
-  const [loaded, setLoaded] = useState(false);
   const loadStepsRun = useRef(false);
+  const heldTaps = useRef<((play: LevelPlay) => void)[]>([]);
+  const [held, setHeld] = useState<ReadonlySet<number>>(new Set());
   const pictureSettled = useCallback(() => {
     if (loadStepsRun.current) return;
     loadStepsRun.current = true;
-    setLoaded(true);
     act(loadLevel);
+    for (const step of heldTaps.current.splice(0)) act(step);
+    setHeld(new Set());
   }, [act]);
-  // A picture decoded ahead may be complete before its load event could be listened to: the
-  // steps then run before the first frame, which shows the tiles ready.
+  /** A tap of the player's: at once, or right after the on-load steps. */
+  const tap = (step: (play: LevelPlay) => void, tile?: number) => {
+    if (loadStepsRun.current) return act(step);
+    heldTaps.current.push(step);
+    if (tile !== undefined) setHeld((was) => new Set(was).add(tile));
+  };
+  // A picture decoded ahead is complete before its load event could be listened to: the
+  // steps then run before the first frame.
   useLayoutEffect(() => {
     if (picture.current?.complete) pictureSettled();
-    const timer = setTimeout(pictureSettled, levelOpenSettings.pictureWaitMs);
+    const timer = setTimeout(pictureSettled, screenOpenSettings.levelLoadWaitMs);
     return () => clearTimeout(timer);
   }, [pictureSettled]);
 
@@ -109,7 +119,7 @@ export default function LevelScreen({
       <HelpAreaView
         area={model.helpArea}
         covered={model.dialog !== null}
-        onHelp={() => act(alerta)}
+        onHelp={() => tap(alerta)}
       />
       <button type="button" class="wide-button back-button" onClick={() => nav.back()}>
         <strong>
@@ -142,17 +152,16 @@ export default function LevelScreen({
           }}
         />
       </div>
-      <Slots slots={model.slots} erase={(i) => act(erasers[i])} />
+      <Slots slots={model.slots} erase={(i) => tap(erasers[i])} />
       <div class="tiles" ref={tiles} role="group" aria-label={texts.tilesLabel}>
         {record.tiles.map((tile, i) => (
           <button
             key={i}
             type="button"
-            class="tile"
-            disabled={!loaded}
+            class={held.has(i) ? 'tile held' : 'tile'}
             // Lower case, so that a voice says the syllable ("llo") rather than spelling it.
             aria-label={tile.toLowerCase()}
-            onClick={() => act((p) => arrr(p, tile))}
+            onClick={() => tap((p) => arrr(p, tile), i)}
           >
             {tile}
           </button>

@@ -2,13 +2,11 @@
 // a shortcut to the highest unlocked level above 10. The buttons' play icon is drawn by the
 // style sheet: seventy-five inline pictures cost the list a good part of its start-up.
 import { useRef, useState } from 'preact/hooks';
-import { LEVEL_COUNT, pictureAddress, picturePath } from '../../content/level-record.ts';
+import { LEVEL_COUNT } from '../../content/level-record.ts';
 import { isUnlocked } from '../../rules/progress.ts';
-import { levelOpenSettings } from '../../settings.ts';
 import { texts } from '../../strings.ts';
 import { Frame } from '../frame.tsx';
 import type { ScreenProps } from '../screen-props.ts';
-import { decodeAhead } from '../picture-ahead.ts';
 import { useNonLevelShowing } from '../showing.ts';
 import { listHue } from '../tint.ts';
 import './niveles.css';
@@ -37,20 +35,16 @@ export default function LevelList({ store, nav }: ScreenProps) {
     setUnlocked({ shown, shortcut });
   });
 
-  // One level opens per showing: a second tap while the first one's picture decodes is lost.
-  // A back meanwhile cancels the opening (the navigator sees to it).
-  const opening = useRef(false);
-  const open = (level: number) => {
-    if (opening.current) return;
-    opening.current = true;
-    const picture = decodeAhead(
-      pictureAddress(picturePath(level)),
-      levelOpenSettings.pictureWaitMs,
-    );
-    nav.open({ screen: 'nivel', level }, picture);
-  };
+  // A second tap while the first level is being made ready is lost, and a back meanwhile
+  // cancels the opening: the navigator sees to both.
+  const open = (level: number) => nav.open({ screen: 'nivel', level });
   return (
-    <Frame class="theme-menu" heading={texts.screenHeadings.niveles} contentRef={content} overlay>
+    <Frame
+      class="theme-menu screen-niveles"
+      heading={texts.screenHeadings.niveles}
+      contentRef={content}
+      overlay
+    >
       <div id="ultimo" class="shortcut-area">
         {unlocked.shortcut !== null && (
           <button

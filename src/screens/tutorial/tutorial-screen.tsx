@@ -6,16 +6,13 @@ import { tutorialSettings } from '../../settings.ts';
 import { texts } from '../../strings.ts';
 import { Icon } from '../icon.tsx';
 import { PlainScreen } from '../plain-screen.tsx';
+import { rulesPictures, SIDEWAYS } from './pictures.ts';
 import { useSlideshow } from './use-slideshow.ts';
 import './tutorial.css';
 
-// Served as they are from the public folder; the app's base is './', so the paths stay relative.
-const pictures = texts.tutorialCaptions.map((caption, i) => ({
-  src: `img/tuto${i + 1}.png`,
-  caption,
-}));
+const pictures = rulesPictures;
 
-const { pictureWidth, pictureHeight } = tutorialSettings;
+const { pictureWidth, pictureHeight, sidewaysWidth, sidewaysHeight } = tutorialSettings;
 
 function Slideshow() {
   const { viewportRef, selected, next, previous, goTo, paused, togglePause, holdHandlers } =
@@ -24,20 +21,31 @@ function Slideshow() {
     <div
       id="myCarousel"
       class="slideshow"
-      style={{ '--picture-aspect': `${pictureWidth} / ${pictureHeight}` }}
+      style={{
+        '--upright-aspect': `${pictureWidth} / ${pictureHeight}`,
+        '--sideways-aspect': `${sidewaysWidth} / ${sidewaysHeight}`,
+      }}
       {...holdHandlers}
     >
       <div class="slideshow-viewport" ref={viewportRef}>
         <div class="slideshow-track">
           {pictures.map((picture, i) => (
             <div class="slideshow-slide" key={picture.src} aria-hidden={i !== selected}>
-              <img
-                src={picture.src}
-                alt={picture.caption}
-                width={pictureWidth}
-                height={pictureHeight}
-                draggable={false}
-              />
+              <picture>
+                <source
+                  media={SIDEWAYS}
+                  srcset={picture.sideways}
+                  width={sidewaysWidth}
+                  height={sidewaysHeight}
+                />
+                <img
+                  src={picture.src}
+                  alt={picture.caption}
+                  width={pictureWidth}
+                  height={pictureHeight}
+                  draggable={false}
+                />
+              </picture>
             </div>
           ))}
         </div>
