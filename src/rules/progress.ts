@@ -2,7 +2,7 @@
 // Passing level N is exactly what writes the flag of level N + 1, so "N + 1 unlocked" and
 // "N passed" are one fact. No key is ever removed.
 import { LEVEL_COUNT } from '../content/level-record.ts';
-import { writeChanged, type KeyValueStore } from './store.ts';
+import type { KeyValueStore } from './store.ts';
 
 export const HELP_KEY = 'ayudas';
 const FIRST_LEVEL = 1;

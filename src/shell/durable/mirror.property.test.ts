@@ -25,7 +25,7 @@ import type { KeyValueStore } from '../../rules/store.ts';
 import type { DurableBackend } from './durable-backend.ts';
 import { startMirroredStore, type MirroredProgress } from './mirror.ts';
 
-const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100 };
+const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100, tapWaitMs: 1000 };
 const realImmediate = setImmediate;
 const settled = () => new Promise<void>((resolve) => realImmediate(resolve));
 

@@ -5,7 +5,7 @@ import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts'
 import { mergeCopies } from './merge.ts';
 import { startMirroredStore } from './mirror.ts';
 
-const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100 };
+const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100, tapWaitMs: 1000 };
 
 // Taken before any test fakes the timers: one turn of the event loop lets every promise of
 // the mirror and of the fake disks below settle.
@@ -272,26 +272,33 @@ describe("the main menu's set-up", () => {
     );
   });
 
-  it('writes browser storage at every showing, and the durable copy only what changed', async () => {
-    const { backend, saves } = fakeDisk({ ayudas: '2' });
-    const writes: string[] = [];
-    const fast = memoryStore({ ayudas: '2' });
-    const recorded: KeyValueStore = {
-      read: fast.read,
-      write: (key, value) => {
-        writes.push(`${key}=${value}`);
-        fast.write(key, value);
-      },
-    };
-    const progress = startMirroredStore(recorded, copyOf(Promise.resolve(backend)), options);
-    setUpHelpCount(progress.setUp); // the first showing, before the copy is in
-    await progress.loaded;
-    setUpHelpCount(progress.setUp); // once it is
-    setUpHelpCount(progress.setUp); // a return to the menu
-    await settled();
-    expect(writes).toEqual(['ayudas=2', 'ayudas=2', 'ayudas=2']);
-    expect(saves).toEqual([]);
-  });
+  it.each([
+    // stored in both copies, the writes of three showings to browser storage, the saves
+    ['2', [], []],
+    ['007', ['ayudas=7'], [{ ayudas: '7' }]],
+  ])(
+    'stored %j: writes each copy only where its text changes, once',
+    async (text, writes, expectedSaves) => {
+      const { backend, saves } = fakeDisk({ ayudas: text });
+      const written: string[] = [];
+      const fast = memoryStore({ ayudas: text });
+      const recorded: KeyValueStore = {
+        read: fast.read,
+        write: (key, value) => {
+          written.push(`${key}=${value}`);
+          fast.write(key, value);
+        },
+      };
+      const progress = startMirroredStore(recorded, copyOf(Promise.resolve(backend)), options);
+      setUpHelpCount(progress.setUp); // the first showing, before the copy is in
+      await progress.loaded;
+      setUpHelpCount(progress.setUp); // once it is
+      setUpHelpCount(progress.setUp); // a return to the menu
+      await settled();
+      expect(written).toEqual(writes);
+      expect(saves).toEqual(expectedSaves);
+    },
+  );
 });
 
 describe('a durable copy later than the start-up wait, where no one could tell it exists', () => {
