@@ -21,8 +21,8 @@ export interface FirstLayOver {
   setUp(key: string, value: string): boolean;
   /** A durable copy is known to exist. */
   copyExists(): void;
-  /** Lays the copy over browser storage; tells whether the copy now lacks anything. */
-  layOver(entries: Entries): boolean;
+  /** Lays the copy over browser storage; gives the keys where the copy now differs from it. */
+  layOver(entries: Entries): Set<string>;
   /** There is no copy to lay over: what was held goes to browser storage. */
   layNothing(): void;
   isLaid(): boolean;
@@ -79,16 +79,16 @@ export function firstLayOver(fast: KeyValueStore, keys: readonly ProgressKey[]):
           changed: changed.has(key),
         };
       });
-      let unsaved = false;
+      const unsaved = new Set<string>();
       for (const [key, value] of merged) {
         if (value === null) continue;
         writeChanged(fast, key, value);
-        if (value !== entries.get(key)) unsaved = true;
+        if (value !== entries.get(key)) unsaved.add(key);
       }
       for (const [key, value] of held) {
         if (merged.get(key) !== null) continue;
         fast.write(key, value);
-        unsaved = true;
+        unsaved.add(key);
       }
       done();
       return unsaved;

@@ -112,7 +112,7 @@ export function startMirroredStore(
     .then((found) => {
       if (found === 'gone') {
         first.layNothing();
-        saver.connect(null, false);
+        saver.connect(null, new Set());
       } else {
         saver.connect(found.backend, first.layOver(found.entries));
       }

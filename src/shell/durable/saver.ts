@@ -15,8 +15,11 @@ export interface SaverOptions {
 }
 
 export interface Saver {
-  /** The durable copy has been laid over browser storage (null: there is none). */
-  connect(backend: DurableBackend | null, unsaved: boolean): void;
+  /**
+   * The durable copy has been laid over browser storage (null: there is none); `unsaved`, the
+   * keys where browser storage now holds the newer text, go to it at once.
+   */
+  connect(backend: DurableBackend | null, unsaved: ReadonlySet<string>): void;
   /** This run wrote `key` in browser storage: the durable copy receives it soon. */
   wrote(key: string): void;
   /** Runs a tap that may change progress in its turn: see `MirroredProgress.serially`. */
@@ -116,7 +119,8 @@ export function startSaver(fast: KeyValueStore, options: SaverOptions): Saver {
   return {
     connect(backend, differs) {
       connected = backend;
-      unsaved = differs;
+      for (const key of differs) own.add(key);
+      unsaved = differs.size > 0;
       connect(backend);
       // Healing: whatever the laying-over left differing between the two copies is saved.
       if (unsaved) flushSoon();
