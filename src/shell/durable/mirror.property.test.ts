@@ -463,12 +463,12 @@ describe('two tabs whose reads lag each other’s writes', () => {
           world.startTab();
           world.startTab();
           for (const s of steps) {
-            const chosen = 'tab' in s ? world.tabs[s.tab % 2]! : undefined;
-            if (s.do === 'menu') setUpHelpCount(chosen!.setUp);
+            if (s.do === 'menu') setUpHelpCount(world.tabs[s.tab % 2]!.setUp);
             else if (s.do === 'solve' || s.do === 'skip') {
-              if (chosen!.isReady()) world.play(chosen!, s.do);
+              const chosen = world.tabs[s.tab % 2]!;
+              if (chosen.isReady()) world.play(chosen, s.do);
             } else if (s.do === 'answer') world.requests.shift()?.();
-            else {
+            else if (s.do === 'deliver') {
               // Any pending write may reach its tab first, but each tab gets another tab's
               // writes in the order they were made.
               const at = s.which % Math.max(world.deliveries.length, 1);
