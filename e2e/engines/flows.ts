@@ -4,5 +4,12 @@ import { levelFlows } from './level.flows.ts';
 import { progressFlows } from './progress.flows.ts';
 import { screenFlows } from './screens.flows.ts';
 import { startFlows } from './start.flows.ts';
+import { tabFlows } from './tabs.flows.ts';
 
-export const flows: Flow[] = [...startFlows, ...levelFlows, ...screenFlows, ...progressFlows];
+export const flows: Flow[] = [
+  ...startFlows,
+  ...levelFlows,
+  ...screenFlows,
+  ...progressFlows,
+  ...tabFlows,
+];
