@@ -436,3 +436,52 @@ describe('mirroring writes', () => {
     expect(Object.fromEntries(disk)).toEqual({ ayudas: '2', ...upTo(11) });
   });
 });
+
+describe('taking turns with other tabs at the durable copy', () => {
+  /** A durable copy whose read-write transactions run one at a time, as IndexedDB's do. */
+  function transactionalDisk(initial: Record<string, string>) {
+    const { backend, disk } = fakeDisk(initial);
+    const withUpdate: DurableBackend = {
+      ...backend,
+      update: async (keys, step) => {
+        const stored = new Map([...disk].filter(([key]) => keys.includes(key)));
+        for (const [key, value] of step(stored)) disk.set(key, value);
+      },
+    };
+    return { backend: withUpdate, disk };
+  }
+
+  it("a tap reads the count another tab confirmed, not this tab's older view of it", async () => {
+    const { backend, disk } = transactionalDisk({ ayudas: '1', ...upTo(10) });
+    const fast = memoryStore({ ayudas: '1', ...upTo(10) });
+    const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend), true), options);
+    await progress.loaded;
+    // Another tab passed level 10 and got its bonus; this tab's browser storage has not heard.
+    disk.set('ayudas', '2');
+    disk.set('muestra11', '1');
+    let seen: string | null = null;
+    await progress.serially(() => {
+      seen = progress.store.read('ayudas');
+      progress.store.write('muestra13', '1'); // a skip at level 12
+      progress.store.write('ayudas', '1');
+    });
+    expect(seen).toBe('2');
+    await settled();
+    expect(Object.fromEntries(disk)).toEqual({ ayudas: '1', ...upTo(11), muestra13: '1' });
+    expect(contents(fast)).toEqual(Object.fromEntries(disk));
+  });
+
+  it("the menu's default for a count that reads as no number never overrules the copy's", async () => {
+    const { backend, disk } = transactionalDisk({ ayudas: '2', ...upTo(10) });
+    const fast = memoryStore({ ayudas: '2', ...upTo(10) });
+    const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend), true), options);
+    await progress.loaded;
+    // Markup written into browser storage behind the game's back, seen late by this tab.
+    fast.write('ayudas', '"><img src=x>');
+    expect(setUpHelpCount(progress.setUp)).toBe('1');
+    await settled();
+    expect(disk.get('ayudas')).toBe('2');
+    expect(fast.read('ayudas')).toBe('2');
+    expect(setUpHelpCount(progress.setUp)).toBe('2');
+  });
+});

@@ -4,7 +4,7 @@
 // fast store; the copy, once read, is laid over it (lay-over.ts), and from then on the saver
 // (saver.ts) takes every write to the copy, and runs the taps that change progress one at a
 // time across tabs. How the copies are merged, and why: merge.ts.
-import type { ProgressKey } from '../../rules/progress.ts';
+import { prefixReading, type ProgressKey } from '../../rules/progress.ts';
 import type { KeyValueStore } from '../../rules/store.ts';
 import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts';
 import { firstLayOver } from './lay-over.ts';
@@ -137,7 +137,11 @@ export function startMirroredStore(
     setUp: {
       read: first.read,
       write(key, value) {
-        if (first.setUp(key, value) && first.isLaid()) saver.wrote(key);
+        // Normalising a count keeps it ("007" is 7); "1" for text that reads as no number is
+        // only the first start's default (a tab's late view of browser storage can show markup
+        // written behind the game's back), and a count the durable copy holds wins over it.
+        const kind = prefixReading(first.read(key)) === null ? 'default' : undefined;
+        if (first.setUp(key, value) && first.isLaid()) saver.wrote(key, kind);
       },
     },
     serially: saver.serially,

@@ -20,8 +20,12 @@ export interface Saver {
    * keys where browser storage now holds the newer text, go to it at once.
    */
   connect(backend: DurableBackend | null, unsaved: ReadonlySet<string>): void;
-  /** This run wrote `key` in browser storage: the durable copy receives it soon. */
-  wrote(key: string): void;
+  /**
+   * This run wrote `key` in browser storage: the durable copy receives it soon. A `default`
+   * (the menu's "1" for a count that reads as no number) does not overrule a count the durable
+   * copy holds: that count is laid over it instead.
+   */
+  wrote(key: string, kind?: 'default'): void;
   /** Runs a tap that may change progress in its turn: see `MirroredProgress.serially`. */
   serially(run: () => void): Promise<void>;
 }
@@ -125,8 +129,8 @@ export function startSaver(fast: KeyValueStore, options: SaverOptions): Saver {
       // Healing: whatever the laying-over left differing between the two copies is saved.
       if (unsaved) flushSoon();
     },
-    wrote(key) {
-      own.add(key);
+    wrote(key, kind) {
+      if (kind !== 'default') own.add(key);
       unsaved = true;
       flushSoon();
     },
