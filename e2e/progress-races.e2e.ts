@@ -173,6 +173,32 @@ test.describe('a durable copy that is late', () => {
     expect(await localEntries(page)).toEqual({ ayudas: '3', ...flags(...range(2, 12)) });
   });
 
+  for (const offline of [false, true]) {
+    test(`browser storage cleared, the database held${offline ? ', the page from the offline copy' : ''}: the list waits with the spinner`, async ({
+      page,
+      context,
+    }) => {
+      await visitOriginOnly(page);
+      await writeDurable(page, { ayudas: '3', ...flags(...range(2, 12)) });
+      if (offline) {
+        await page.goto('./');
+        await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      }
+      await page.evaluate(() => localStorage.clear());
+      const holder = await context.newPage();
+      await visitOriginOnly(holder);
+      const release = await holdDatabase(holder);
+      await page.bringToFront(); // a tab behind others draws no frames
+      await page.goto('./');
+      await page.getByRole('button', { name: 'JUGAR' }).click();
+      await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
+      await expect(page.locator('.title')).toHaveText('Velmiro');
+      await release();
+      await expect(page.locator('#nivel12')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('status', { name: 'Cargando' })).toHaveCount(0);
+    });
+  }
+
   test('a first visit has no copy to wait for', async ({ page }) => {
     await slowIndexedDb(page, 5000);
     await page.goto('./');
