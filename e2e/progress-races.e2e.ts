@@ -62,7 +62,8 @@ test('a tab starting while the database is held lays no stale copy over a newer 
   // (In front: a tab behind others draws no frames, and the level screen waits for frames.)
   await page.bringToFront();
   await solve(page, 10);
-  await expect(helpButton(page)).toContainText('2');
+  // The tap waits its turn at the held database a while, then plays on browser storage.
+  await expect(helpButton(page)).toContainText('2', { timeout: 10_000 });
   await release();
 
   // B's level list shows once B has its copy; by then it has laid it over browser storage.

@@ -49,7 +49,7 @@ export const progressSettings = {
    * copy, which keeps the taps of every tab in one order, before it plays on browser storage
    * alone: a database held by another tab or a slow disk must not freeze the game.
    */
-  tapWaitMs: 1000,
+  tapWaitMs: 3000,
 };
 
 /** Opening a level screen. */
