@@ -61,6 +61,8 @@ function clickAt(tab: Tab, css: string, text: string, at: number): Promise<void>
           element.textContent?.trim().includes(arg.text),
         );
         const channel = new MessageChannel();
+        // Held by the page: a channel only its own handler refers to may be collected.
+        (window as unknown as { clickChannel: MessageChannel }).clickChannel = channel;
         channel.port1.onmessage = () => {
           if (Date.now() < arg.at) return channel.port2.postMessage(0);
           channel.port1.close();
