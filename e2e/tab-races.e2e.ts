@@ -70,9 +70,16 @@ async function expectSettledAs(
   const [page] = pages as [Page];
   const isOutcome = (entries: Entries) =>
     outcomes.some((outcome) => JSON.stringify(sorted(entries)) === JSON.stringify(sorted(outcome)));
+  // On failure the poll shows what the durable copy held instead.
   await expect
-    .poll(async () => isOutcome(await durableEntries(page)), { timeout: 10_000 })
-    .toBe(true);
+    .poll(
+      async () => {
+        const entries = await durableEntries(page);
+        return isOutcome(entries) ? 'a serial order' : JSON.stringify(sorted(entries));
+      },
+      { timeout: 10_000 },
+    )
+    .toBe('a serial order');
   const settled = await durableEntries(page);
   for (const tab of pages) await expect.poll(() => localEntries(tab)).toEqual(settled);
 
