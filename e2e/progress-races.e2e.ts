@@ -63,7 +63,8 @@ test('a tab starting while the database is held lays no stale copy over a newer 
   // (In front: a tab behind others draws no frames, and the level screen waits for frames.)
   await page.bringToFront();
   await solve(page, 10);
-  await expect(helpButton(page)).toContainText('2');
+  // The tap waits its turn at the held database a while, then plays on browser storage.
+  await expect(helpButton(page)).toContainText('2', { timeout: 10_000 });
   await release();
 
   // B's level list shows once B has its copy; by then it has laid it over browser storage.
@@ -167,6 +168,32 @@ test.describe('a durable copy that is late', () => {
     expect(await localEntries(page)).toEqual({ ayudas: '3', ...flags(...range(2, 12)) });
   });
 
+  for (const offline of [false, true]) {
+    test(`browser storage cleared, the database held${offline ? ', the page from the offline copy' : ''}: the list waits with the spinner`, async ({
+      page,
+      context,
+    }) => {
+      await visitOriginOnly(page);
+      await writeDurable(page, { ayudas: '3', ...flags(...range(2, 12)) });
+      if (offline) {
+        await page.goto('./');
+        await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+      }
+      await page.evaluate(() => localStorage.clear());
+      const holder = await context.newPage();
+      await visitOriginOnly(holder);
+      const release = await holdDatabase(holder);
+      await page.bringToFront(); // a tab behind others draws no frames
+      await page.goto('./');
+      await page.getByRole('button', { name: 'JUGAR' }).click();
+      await expect(page.getByRole('status', { name: 'Cargando' })).toBeVisible();
+      await expect(page.locator('.title')).toHaveText('Velmiro');
+      await release();
+      await expect(page.locator('#nivel12')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('status', { name: 'Cargando' })).toHaveCount(0);
+    });
+  }
+
   test('a first visit has no copy to wait for', async ({ page }) => {
     await slowIndexedDb(page, 5000);
     await page.goto('./');
@@ -177,32 +204,56 @@ test.describe('a durable copy that is late', () => {
   });
 });
 
-test('the menu writes the help count to browser storage at every showing', async ({ page }) => {
+test('"ayudas" is written exactly where its text changes, once, in either copy', async ({
+  page,
+}) => {
   await visitOriginOnly(page);
-  await writeEverywhere(page, { ayudas: '3', muestra2: '1' });
+  await writeEverywhere(page, { ayudas: '007', muestra2: '1' });
+  // A recorder of every write of the count, to browser storage and to the durable copy.
   await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
     const writes: string[] = [];
     (window as unknown as { countWrites: string[] }).countWrites = writes;
+    const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'ayudas') writes.push(value);
+      if (key === 'ayudas') writes.push(`browser ${value}`);
       setItem.call(this, key, value);
+    };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+      if (key === 'ayudas') writes.push(`durable ${String(value)}`);
+      return put.call(this, value, key);
     };
   });
   const countWrites = () =>
     page.evaluate(() => (window as unknown as { countWrites: string[] }).countWrites);
   await openMenu(page);
-  // The returning visit's showing: at least once (again once the copy is in, if it was late).
-  await expect.poll(countWrites).toContainEqual('3');
+  await expect(page.locator('#numayudas')).toHaveText('7');
+  await expect.poll(countWrites).toEqual(['browser 7', 'durable 7']);
+  // Every later showing finds the plain count and writes nothing.
   for (const button of ['JUGAR', 'REGLAS DEL JUEGO', 'REDES SOCIALES']) {
     await page.getByRole('button', { name: button }).click();
     await expect(page.locator('#numayudas')).toHaveCount(0);
-    // The menu is gone: nothing more of its showing can write.
-    const before = (await countWrites()).length;
     await page.goBack();
-    await expect(page.locator('#numayudas')).toHaveText('3');
-    await expect.poll(async () => (await countWrites()).slice(before)).toEqual(['3']);
+    await expect(page.locator('#numayudas')).toHaveText('7');
   }
+  // A skip changes the count: one write to each copy.
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await page.locator('#nivel2').click();
+  await helpButton(page).click();
+  await page.getByRole('button', { name: /Me rindo/ }).click();
+  await expect(helpButton(page)).toHaveText(/Utilizar ayuda: 6/);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('#numayudas')).toHaveText('6');
+  await expect.poll(() => durableEntries(page)).toMatchObject({ ayudas: '6', muestra3: '1' });
+  expect(await countWrites()).toEqual(['browser 7', 'durable 7', 'browser 6', 'durable 6']);
+  // A new run of the page (its recorder starts afresh) finds the plain count: writes nothing.
+  await page.reload();
+  await expect(page.locator('#numayudas')).toHaveText('6');
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await expect(page.locator('#nivel3')).toBeVisible();
+  expect(await countWrites()).toEqual([]);
 });
 
 test.describe('counts of any size stay exact', () => {

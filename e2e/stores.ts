@@ -95,3 +95,10 @@ export async function slowIndexedDb(page: Page, ms: number): Promise<void> {
     };
   }, ms);
 }
+
+/** Slows the page's CPU `rate` times (1: full speed), over the DevTools protocol (Chromium). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  // The session stays: the throttling would end with it.
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}

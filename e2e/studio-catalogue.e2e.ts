@@ -24,6 +24,7 @@ import {
 import { catalogueJson } from '../tools/content/catalogue-json.ts';
 import { decoysNear, proposeTiles } from '../tools/content/tile-proposer.ts';
 import { renderScene } from '../tools/pictures/render.ts';
+import { tileButton } from './play.ts';
 
 const tsx = (args: string[]) => [process.execPath, ['--import', 'tsx', ...args]] as const;
 
@@ -92,10 +93,7 @@ async function openLevel(page: Page, level: number) {
 }
 
 async function solve(page: Page, record: LevelRecord) {
-  const group = page.getByRole('group', { name: 'Sílabas' });
-  for (const tile of solutionOf(record).flat()) {
-    await group.getByRole('button', { name: tile, exact: true }).first().click();
-  }
+  for (const tile of solutionOf(record).flat()) await tileButton(page, tile).click();
   await expect(page.locator('#myModal1')).toBeVisible();
 }
 

@@ -47,6 +47,12 @@ export const progressSettings = {
   startupWaitMs: 3000,
   /** First wait before a failed durable write is tried again; doubles with each failure. */
   retryMs: 1000,
+  /**
+   * How long a tap that changes progress (a pass, a skip) waits for its turn at the durable
+   * copy, which keeps the taps of every tab in one order, before it plays on browser storage
+   * alone: a database held by another tab or a slow disk must not freeze the game.
+   */
+  tapWaitMs: 3000,
 };
 
 /** Opening a screen: the one shown stays until the next can be drawn whole. */

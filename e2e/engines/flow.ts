@@ -20,6 +20,6 @@ export interface Flow {
   /** Past this the flow stops with the engine's name and its own; 30 s when not given. */
   limitMs?: number;
   /** A capability the flow cannot go without (see Engine.cannot). */
-  needs?: 'restart' | 'reducedMotion';
+  needs?: 'restart' | 'reducedMotion' | 'secondTab';
   run(context: FlowContext): Promise<void>;
 }

@@ -5,6 +5,7 @@ import { looksFlows } from './looks.flows.ts';
 import { progressFlows } from './progress.flows.ts';
 import { screenFlows } from './screens.flows.ts';
 import { startFlows } from './start.flows.ts';
+import { tabFlows } from './tabs.flows.ts';
 
 export const flows: Flow[] = [
   ...startFlows,
@@ -12,4 +13,5 @@ export const flows: Flow[] = [
   ...screenFlows,
   ...progressFlows,
   ...looksFlows,
+  ...tabFlows,
 ];

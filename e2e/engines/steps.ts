@@ -193,6 +193,10 @@ async function pressTiles(tab: Tab, tiles: readonly string[]): Promise<void> {
 /** The tile whose press completes the level when its words are built in order. */
 export const lastTileOf = (level: number) => solutionOf(record(level)).flat().at(-1);
 
+/** Every press of the level's solution but the last, which would complete it. */
+export const solveAllButTheLast = (tab: Tab, level: number) =>
+  pressTiles(tab, solutionOf(record(level)).flat().slice(0, -1));
+
 /** Builds the level's three words; the last press completes the level. */
 export const solve = (tab: Tab, level: number) => pressTiles(tab, solutionOf(record(level)).flat());
 

@@ -48,10 +48,20 @@ describe('help-count set-up', () => {
     ['  07 ', '7'],
     ['-2', '-2'],
     ['+4', '4'],
-  ])('stored %j: shows and stores %j', (stored, expected) => {
+  ])('stored %j: shows and stores %j, writing only a changed text', (stored, expected) => {
     const store = memoryStore(stored === null ? {} : { ayudas: stored });
-    expect(setUpHelpCount(store)).toBe(expected);
+    const writes: string[] = [];
+    const recorded = {
+      read: store.read,
+      write: (key: string, value: string) => {
+        writes.push(value);
+        store.write(key, value);
+      },
+    };
+    expect(setUpHelpCount(recorded)).toBe(expected);
     expect(store.read('ayudas')).toBe(expected);
+    // A count already plain is never written back: another tab's newer count would lose.
+    expect(writes).toEqual(stored === expected ? [] : [expected]);
   });
 });
 

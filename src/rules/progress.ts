@@ -94,12 +94,16 @@ function decimalText(value: bigint | number): string {
 
 /**
  * Run by the main menu at every showing: normalises the stored help count and gives the text
- * to show. A first start (or a count that does not read as a number) gets one help.
+ * to show. A first start (or a count that does not read as a number) gets one help. The count
+ * is written only where its text changes ("007" becomes "7", a word or nothing becomes "1"):
+ * for one tab the stored text is the same either way, and where a second tab has just
+ * changed the count, its count stands instead of the one this tab read a moment before.
  */
 export function setUpHelpCount(store: KeyValueStore): string {
-  const count = prefixReading(store.read(HELP_KEY));
+  const stored = store.read(HELP_KEY);
+  const count = prefixReading(stored);
   const text = count === null ? '1' : decimalText(count);
-  store.write(HELP_KEY, text);
+  if (text !== stored) store.write(HELP_KEY, text);
   return text;
 }
 

@@ -16,3 +16,14 @@ export function memoryStore(initial: Record<string, string> = {}): KeyValueStore
     write: (key, value) => void data.set(key, value),
   };
 }
+
+/**
+ * Writes `value` under `key` only where the stored text differs, and tells whether it wrote.
+ * Another tab may have written the key a moment ago, and browser storage can bring that write
+ * to this tab late: writing back a text just read would put the older text over it.
+ */
+export function writeChanged(store: KeyValueStore, key: string, value: string): boolean {
+  if (store.read(key) === value) return false;
+  store.write(key, value);
+  return true;
+}

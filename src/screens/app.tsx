@@ -135,7 +135,7 @@ const views: { readonly [S in ScreenName]: (context: ViewContext<S>) => VNode } 
 
 function Screen({ route, progress, nav, menuLoaded }: AppProps & { route: Route }) {
   const ready = useProgressReady(progress);
-  const props = { store: progress.store, nav };
+  const props = { store: progress.store, serially: progress.serially, nav };
   // Each view is given the route of its own screen, which the union cannot say.
   const view = views[route.screen] as (context: ViewContext<ScreenName>) => VNode;
   return view({ route, progress, nav, menuLoaded, props, ready });

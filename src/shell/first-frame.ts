@@ -26,25 +26,20 @@ import { countAtFirstFrame, durableCopyInPage } from './count-in-page.ts';
 import { keepEarlyTaps } from './early-taps.ts';
 
 /**
+ * What the menu's set-up is about to show; the set-up itself, which writes, runs moments later.
  * Where the offline copy's worker wrote the durable copy into the page (shell/count-in-page.ts),
- * its count is laid over browser storage by the rule the progress store lays the whole copy
- * over by once it opens: only where the copy holds later taps than browser storage (a crash,
- * or storage cleared). So the count the first frame shows is the one that stays, and a count
- * another tab has just written is never lowered to an older copy's.
+ * its count is read as laid over browser storage by the merge rule: the progress store lays it
+ * over, by the same rule, as the first thing it does (shell/progress-store.ts), so the count the
+ * first frame shows is the one that stays. This script writes nothing: the progress store is the
+ * only writer of progress, and writes only a text that changes.
  */
-function layDurableCountOver(): void {
-  const copy = durableCopyInPage(document);
-  if (copy === undefined) return;
-  const count = countAtFirstFrame(copy, (key) => localStorage.getItem(key));
-  if (count !== null && localStorage.getItem(HELP_KEY) !== count) {
-    localStorage.setItem(HELP_KEY, count);
-  }
-}
-
-/** What the menu's set-up is about to show; the set-up itself, which writes, runs moments later. */
 function countText(): string {
   try {
-    return setUpHelpCount({ read: (key) => localStorage.getItem(key), write: () => undefined });
+    const stored = (key: string) => localStorage.getItem(key);
+    const copy = durableCopyInPage(document);
+    const laid = copy === undefined ? null : countAtFirstFrame(copy, stored);
+    const read = (key: string) => (key === HELP_KEY && laid !== null ? laid : stored(key));
+    return setUpHelpCount({ read, write: () => undefined });
   } catch {
     return '1'; // no browser storage: the game plays on memory, where a first start has one help
   }
@@ -55,7 +50,6 @@ function fillCount(): void {
     const count = document.getElementById('numayudas');
     if (!count) return false;
     // The copy sits at the end of the head, parsed by the time the count is.
-    guarded(layDurableCountOver);
     count.textContent = countText();
     return true;
   };

@@ -1,8 +1,10 @@
 // The progress store the whole run uses: browser storage (or memory) in front, the durable
 // copy (IndexedDB in the browser, the phone's preferences in the app) behind. Screens get it
 // from the entry point and never reach storage themselves.
-import { progressKeys } from '../rules/progress.ts';
+import { HELP_KEY, progressKeys } from '../rules/progress.ts';
+import { writeChanged, type KeyValueStore } from '../rules/store.ts';
 import { progressSettings } from '../settings.ts';
+import { countAtFirstFrame, durableCopyInPage } from './count-in-page.ts';
 import type { DurableCopy } from './durable/durable-backend.ts';
 import { indexedDbCopyExists, openIndexedDbBackend } from './durable/indexeddb-backend.ts';
 import { startMirroredStore, type MirroredProgress } from './durable/mirror.ts';
@@ -25,12 +27,27 @@ function openDurableCopy(): DurableCopy {
 }
 
 /**
+ * Where the offline copy's worker wrote the durable copy into the page, its count is laid over
+ * browser storage by the rule the first frame showed it by (shell/count-in-page.ts), before
+ * anything reads the store: only where the copy holds later taps than browser storage (a
+ * crash, or storage cleared), and only where the text changes, so a count another tab has
+ * just written is never lowered to an older copy's.
+ */
+function layCountInPage(fast: KeyValueStore): void {
+  const copy = durableCopyInPage(document);
+  if (copy === undefined) return;
+  const count = countAtFirstFrame(copy, (key) => fast.read(key));
+  if (count !== null) writeChanged(fast, HELP_KEY, count);
+}
+
+/**
  * Starts the run's progress: readable at once from browser storage, while the durable copy
  * opens and is laid over it as soon as it arrives. Never throws; where storage is missing or
  * broken the run plays on with what works, down to memory alone.
  */
 export function startProgress(): Progress {
   const fast = webStorageStore(() => window.localStorage);
+  layCountInPage(fast);
   return startMirroredStore(fast, openDurableCopy(), {
     keys: progressKeys,
     ...progressSettings,

@@ -40,6 +40,11 @@ export interface Tab {
   screenshot(path: string): Promise<void>;
   /** Page errors and console errors heard since the last call, this page's and earlier ones'. */
   takeErrors(): Promise<string[]>;
+  /**
+   * Another tab of the same browser, sharing its storage (see Engine.cannot.secondTab). It is
+   * closed with the browser; its own close closes the tab alone.
+   */
+  openTab(): Promise<Tab>;
   close(): Promise<void>;
   /** Ends the browser at once (a hung run); never throws. */
   kill(): void;
@@ -48,7 +53,11 @@ export interface Tab {
 export interface Engine {
   readonly name: EngineName;
   /** Why a flow that needs it cannot be driven here, or null where it can. */
-  readonly cannot: { restart: string | null; reducedMotion: string | null };
+  readonly cannot: {
+    restart: string | null;
+    reducedMotion: string | null;
+    secondTab: string | null;
+  };
   launch(options?: LaunchOptions): Promise<Tab>;
 }
 
@@ -82,7 +91,7 @@ const drainProbe = () => {
 function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): Engine {
   return {
     name,
-    cannot: { restart: null, reducedMotion: null },
+    cannot: { restart: null, reducedMotion: null, secondTab: null },
     async launch(options = {}) {
       const profile = options.profile ?? (await mkdtemp(join(tmpdir(), `velmiro-${name}-`)));
       const browser: Browser = await puppeteer.launch({
@@ -105,55 +114,71 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
             }
           : { args: ['--no-sandbox', '--disable-gpu', '--no-first-run'] }),
       });
-      const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
-      await page.setViewport(options.viewport ?? DEFAULT_VIEWPORT);
-      if (name === 'chromium') {
-        await page.emulateMediaFeatures([
-          ...(options.reducedMotion ? [{ name: 'prefers-reduced-motion', value: 'reduce' }] : []),
-          ...(options.colorScheme
-            ? [{ name: 'prefers-color-scheme', value: options.colorScheme }]
-            : []),
-        ]);
-      }
-      const heard: string[] = [];
-      page.on('pageerror', (error) => heard.push(`page error: ${(error as Error).message}`));
-      page.on('console', (message) => {
-        if (message.type() !== 'error') return;
-        const from = message.location().url ?? '';
-        // The browser asks for it by itself beside a page that names no icon (a plain file).
-        if (from.endsWith('/favicon.ico')) return;
-        heard.push(`console error: ${message.text()}${from ? ` (${from})` : ''}`);
-      });
-      return driverTab(name, heard, {
-        goto: async (url) => void (await page.goto(url, { waitUntil: 'load' })),
-        reload: async () => void (await page.reload({ waitUntil: 'load' })),
-        async back() {
-          // puppeteer's own back can wait for a load that a change of fragment never brings
-          // (Firefox over BiDi hung on it); the page's history goes the same way.
-          await page.evaluate(() => history.back());
-        },
-        async clickAt(css, at) {
-          const handle = (await page.$$(css))[at];
-          if (!handle) throw new Error(`nothing to click: ${css}`);
-          await handle.click();
-        },
-        async press(key) {
-          await page.keyboard.press(key);
-        },
-        evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
-        async screenshot(path) {
-          await page.screenshot({ path: path as `${string}.png` });
-        },
-        async shutDown() {
-          await browser.close();
-          if (!options.profile) await rm(profile, { recursive: true, force: true });
-        },
-        kill() {
-          killTree(browser.process());
-        },
-      });
+      const first = (await browser.pages())[0] ?? (await browser.newPage());
+      const shutDown = async () => {
+        await browser.close();
+        if (!options.profile) await rm(profile, { recursive: true, force: true });
+      };
+      return puppeteerTab(name, browser, first, options, shutDown);
     },
   };
+}
+
+/** One page of a puppeteer browser as a flow's tab; `shutDown` ends what the tab stands for. */
+async function puppeteerTab(
+  name: 'chromium' | 'firefox',
+  browser: Browser,
+  page: Page,
+  options: LaunchOptions,
+  shutDown: () => Promise<void>,
+): Promise<Tab> {
+  await page.setViewport(options.viewport ?? DEFAULT_VIEWPORT);
+  if (name === 'chromium') {
+    await page.emulateMediaFeatures([
+      ...(options.reducedMotion ? [{ name: 'prefers-reduced-motion', value: 'reduce' }] : []),
+      ...(options.colorScheme
+        ? [{ name: 'prefers-color-scheme', value: options.colorScheme }]
+        : []),
+    ]);
+  }
+  const heard: string[] = [];
+  page.on('pageerror', (error) => heard.push(`page error: ${(error as Error).message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const from = message.location().url ?? '';
+    // The browser asks for it by itself beside a page that names no icon (a plain file).
+    if (from.endsWith('/favicon.ico')) return;
+    heard.push(`console error: ${message.text()}${from ? ` (${from})` : ''}`);
+  });
+  return driverTab(name, heard, {
+    goto: async (url) => void (await page.goto(url, { waitUntil: 'load' })),
+    reload: async () => void (await page.reload({ waitUntil: 'load' })),
+    async back() {
+      // puppeteer's own back can wait for a load that a change of fragment never brings
+      // (Firefox over BiDi hung on it); the page's history goes the same way.
+      await page.evaluate(() => history.back());
+    },
+    async clickAt(css, at) {
+      const handle = (await page.$$(css))[at];
+      if (!handle) throw new Error(`nothing to click: ${css}`);
+      await handle.click();
+    },
+    async press(key) {
+      await page.keyboard.press(key);
+    },
+    evaluate: (fn, arg) => page.evaluate(fn as never, arg) as never,
+    async screenshot(path) {
+      await page.screenshot({ path: path as `${string}.png` });
+    },
+    shutDown,
+    async openTab() {
+      const next = await browser.newPage();
+      return puppeteerTab(name, browser, next, options, () => next.close());
+    },
+    kill() {
+      killTree(browser.process());
+    },
+  });
 }
 
 /** What each driver does its own way; driverTab adds the hearing of errors and the one close. */
@@ -166,8 +191,9 @@ interface DriverPage {
   press: Tab['press'];
   evaluate: Tab['evaluate'];
   screenshot: Tab['screenshot'];
-  /** Ends the browser and removes what its launch made. */
+  /** Ends the browser and removes what its launch made (a second tab: closes that tab). */
   shutDown(): Promise<void>;
+  openTab(): Promise<Tab>;
   kill(): void;
 }
 
@@ -207,6 +233,7 @@ function driverTab(engine: EngineName, heard: string[], page: DriverPage): Tab {
       heard.push(...(await safeDrain(tab)));
       await page.shutDown();
     },
+    openTab: () => page.openTab(),
     kill: () => page.kill(),
   };
   return tab;
@@ -238,6 +265,9 @@ function killTree(child: ChildProcess | null | undefined): void {
 const SHRUNK_BROWSER_BAR =
   '* { min-width: 0; min-height: 0; padding: 0; margin: 0; font-size: 1px; }\n';
 
+const NO_WEBKIT_SECOND_TAB =
+  'classic WebDriver drives one window at a time: two tabs cannot act at once';
+
 const NO_WEBKIT_RESTART =
   "MiniBrowser's automation mode keeps its profile in memory, so a restart starts afresh";
 
@@ -247,6 +277,7 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
     cannot: {
       restart: NO_WEBKIT_RESTART,
       reducedMotion: null,
+      secondTab: NO_WEBKIT_SECOND_TAB,
     },
     async launch(options = {}) {
       if (options.profile) throw new Error(NO_WEBKIT_RESTART);
@@ -315,6 +346,7 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
               await end();
             }
           },
+          openTab: () => Promise.reject(new Error(NO_WEBKIT_SECOND_TAB)),
           kill() {
             killTree(driver);
           },

@@ -20,6 +20,7 @@ export function menuMarkup(): string {
   const progress: Progress = {
     store,
     setUp: store,
+    serially: (run) => Promise.resolve(run()),
     loaded: never,
     isLoaded: () => false,
     ready: never,

@@ -33,6 +33,7 @@ import { announcement, type Announcement } from './announce.ts';
 import { felt, giveFeedback } from './feel.ts';
 import { snapshot, tapChange } from './tap-change.ts';
 import { HelpAreaView } from './help-area.tsx';
+import { takeTurns, writesProgress } from './in-turn.ts';
 import { dialogIds, LevelDialogs } from './level-dialogs.tsx';
 import { Slots } from './slots.tsx';
 import './nivel.css';
@@ -44,6 +45,7 @@ const passedDialog = () => document.getElementById(dialogIds.passed);
 
 export default function LevelScreen({
   store,
+  serially,
   nav,
   level,
   record,
@@ -54,17 +56,22 @@ export default function LevelScreen({
   const [arrr] = useState(() => bindArrr(record));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [spoken, setSpoken] = useState<(Announcement & { serial: number }) | null>(null);
+  const [inTurn] = useState(() => takeTurns(serially));
   const act = useCallback(
-    (step: (play: LevelPlay) => void) => {
-      const was = snapshot(play.model);
-      step(play);
-      const change = tapChange(was, play.model);
-      const said = announcement(change, play.model, level);
-      if (said) setSpoken((last) => ({ ...said, serial: (last?.serial ?? 0) + 1 }));
-      rerender(undefined);
-      giveFeedback(felt(change), haptics, passedDialog);
-    },
-    [play, level],
+    (step: (play: LevelPlay) => void) =>
+      inTurn(
+        () => {
+          const was = snapshot(play.model);
+          step(play);
+          const change = tapChange(was, play.model);
+          const said = announcement(change, play.model, level);
+          if (said) setSpoken((last) => ({ ...said, serial: (last?.serial ?? 0) + 1 }));
+          rerender(undefined);
+          giveFeedback(felt(change), haptics, passedDialog);
+        },
+        () => writesProgress(step, play),
+      ),
+    [play, level, inTurn],
   );
 
   // The on-load steps run once the picture has loaded or failed: the level number comes from

@@ -43,6 +43,33 @@ async function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return request(factory, version);
 }
 
+/**
+ * Reads every stored entry among `keys` in two requests that answer together, rather than a
+ * cursor that waits for the database once per stored key (start-up waits for this). `then`
+ * runs in the answer's own event, while its transaction is still open for more requests.
+ */
+function readAll(
+  store: IDBObjectStore,
+  keys: readonly string[],
+  then?: (entries: Entries) => void,
+): () => Entries {
+  const wanted = new Set(keys);
+  const storedKeys = store.getAllKeys();
+  const values = store.getAll();
+  const entries = new Map<string, string>();
+  values.onsuccess = () => {
+    storedKeys.result.forEach((key, i) => {
+      const value: unknown = values.result[i];
+      // Only what the game itself could have written is taken back.
+      if (typeof key === 'string' && wanted.has(key) && kindOf(key) !== undefined) {
+        if (typeof value === 'string') entries.set(key, value);
+      }
+    });
+    then?.(entries);
+  };
+  return () => entries;
+}
+
 function backend(factory: IDBFactory, first: IDBDatabase): DurableBackend {
   let connection: Promise<IDBDatabase> = Promise.resolve(first);
   let closed = false;
@@ -78,23 +105,27 @@ function backend(factory: IDBFactory, first: IDBDatabase): DurableBackend {
   };
   return {
     async load(keys) {
-      const wanted = new Set(keys);
       const reading = await transaction('readonly');
-      const store = reading.objectStore(OBJECT_STORE);
-      // Keys and values in two requests that answer together, rather than a cursor that
-      // waits for the database once per stored key: start-up waits for this.
-      const storedKeys = store.getAllKeys();
-      const values = store.getAll();
+      const read = readAll(reading.objectStore(OBJECT_STORE), keys);
       await done(reading);
-      const entries = new Map<string, string>();
-      storedKeys.result.forEach((key, i) => {
-        const value: unknown = values.result[i];
-        // Only what the game itself could have written is taken back.
-        if (typeof key === 'string' && wanted.has(key) && kindOf(key) !== undefined) {
-          if (typeof value === 'string') entries.set(key, value);
+      return read();
+    },
+    async update(keys, step) {
+      // A read-write transaction: the browser runs those of every tab on this store one at a
+      // time, so nothing another tab writes can fall between this read and these writes.
+      const writing = await transaction('readwrite');
+      const store = writing.objectStore(OBJECT_STORE);
+      readAll(store, keys, (stored) => {
+        try {
+          for (const [key, value] of step(stored)) {
+            if (stored.get(key) !== value) store.put(value, key);
+          }
+        } catch (error) {
+          console.warn('Velmiro progress:', error);
+          writing.abort(); // nothing of a step that failed is stored
         }
       });
-      return entries;
+      await done(writing);
     },
     async save(entries: Entries) {
       const writing = await transaction('readwrite');

@@ -1,12 +1,38 @@
-// How the durable copy is laid over browser storage once it has been read. Pure: the mirror
-// gathers what each copy holds and writes back what this decides.
+// How the two copies of progress are merged: the one place that tells it (the mirror, the
+// saver and the first-frame script point here).
 //
-// Browser storage is shared by every tab and, while the browser runs, it is the newest copy:
-// every write lands there first and reaches the durable copy a moment later. It falls behind
-// only when the browser dies (it reaches the disk seconds after a write) or is cleared. So
-// the durable copy wins only where it is known to be newer, and the flags tell which copy is:
-// every change of the help count (a bonus, a skip) sets a flag in the same tap, and a flag is
-// never lowered, so the copy holding flags the other lacks holds the later taps.
+// The copies. Browser storage is the fast copy: the game reads and writes it synchronously, so
+// a tap runs to its end without waiting. The durable copy (IndexedDB in the browser, the
+// phone's preferences in the app) sits behind it and confirms a write only once it is on the
+// disk. Browser storage reaches the disk seconds after a write, and is lost whole when the
+// player clears it; the durable copy is read once at start-up and receives every write a
+// moment after it lands in browser storage.
+//
+// Which copy is newer is told by the flags: every change of the help count (a bonus, a skip)
+// sets a flag in the same tap, and a flag is never lowered, so the copy holding flags the
+// other lacks holds the later taps. A set flag is kept wherever it is set.
+//
+// At start-up (`mergeCopies`), browser storage is taken for the newest copy, as every write
+// lands there first: the durable copy wins only where it is known to be newer (browser
+// storage lost the later taps in a crash, or was cleared, or holds no count the game wrote),
+// and what the player changed in this run before the copy was read stands.
+//
+// Tabs. Every tab of the game shares both copies, but browser storage is a poor witness of
+// another tab's writes: Chromium hands a write to another tab's process up to ~80 ms late, so
+// a tab may read a count another tab has already changed. Two rules make every interleaving
+// of tabs end as some serial order of their taps would:
+// - Nothing writes back a text it has just read (the menu's set-up, the laying-over of a
+//   copy): where the text is already there, nothing is written, so a newer text written by
+//   another tab meanwhile is never put back to the older one.
+// - Every tap that changes progress, and every save, runs inside one IndexedDB read-write
+//   transaction, which the browser runs one at a time across all tabs: it reads the durable
+//   copy afresh, lays it over browser storage (`mergeFresh`), runs the tap on the result and
+//   stores what the tap wrote before any other tab's transaction may read. Inside it, the
+//   durable copy is the newest copy, bar the writes of this tab that it has not confirmed yet
+//   and a copy that misses flags browser storage holds (a save that failed).
+// Where the durable copy is slower than a tap may wait (a held or failing database), the tap
+// runs on browser storage alone, as a single tab always could, and is saved by the same
+// transaction once the copy answers.
 import {
   isSetFlag,
   prefixReading,
@@ -41,6 +67,13 @@ function order(durable: ReadonlySet<string>, fast: ReadonlySet<string>): Order {
   return 'same';
 }
 
+function setFlags<S>(
+  states: readonly (S & ProgressKey)[],
+  text: (s: S) => string | null | undefined,
+) {
+  return new Set(states.filter((s) => s.kind === 'flag' && isSetFlag(text(s))).map((s) => s.key));
+}
+
 function mergeFlag({ durable, fast, changed }: KeyState): string | null {
   // A set flag means the level was passed, wherever it is set: it is never lowered.
   if (isSetFlag(durable) && !isSetFlag(fast)) return durable!;
@@ -59,21 +92,53 @@ function mergeCount({ durable, fast, before, changed }: KeyState, newer: Order):
   return fast ?? durable ?? null;
 }
 
-/** The text every key holds once the copies are merged (null: the key stays absent). */
+/** At start-up: the text every key holds once the copies are merged (null: stays absent). */
 export function mergeCopies(
   keys: readonly ProgressKey[],
   state: (key: string) => KeyState,
 ): Map<string, string | null> {
   const states = keys.map((entry) => ({ ...entry, ...state(entry.key) }));
-  const flags = states.filter(({ kind }) => kind === 'flag');
   const newer = order(
-    new Set(flags.filter((s) => isSetFlag(s.durable)).map((s) => s.key)),
-    new Set(flags.filter((s) => isSetFlag(s.before)).map((s) => s.key)),
+    setFlags(states, (s) => s.durable),
+    setFlags(states, (s) => s.before),
   );
   // One rule per kind: a kind added to the key table does not compile until it has one.
   const rules: Record<ProgressKind, (s: KeyState) => string | null> = {
     flag: mergeFlag,
     count: (s) => mergeCount(s, newer),
+  };
+  return new Map(states.map((s) => [s.key, rules[s.kind](s)]));
+}
+
+/** What one key holds in each copy inside a transaction that no other tab can interleave. */
+export interface FreshState {
+  /** The durable copy's text, just read; undefined where it holds none. */
+  readonly durable: string | undefined;
+  /** Browser storage's text as this tab sees it now. */
+  readonly fast: string | null;
+  /** Whether this tab wrote the key and the durable copy has not confirmed it yet. */
+  readonly own: boolean;
+}
+
+/**
+ * Inside a transaction: the text every key holds once the fresh durable copy is laid over
+ * browser storage (null: stays absent). The durable copy holds every tap any tab confirmed,
+ * so its count wins, unless this tab wrote the count itself since its last confirmed save, or
+ * browser storage holds flags the copy lacks (a tab whose save failed).
+ */
+export function mergeFresh(
+  keys: readonly ProgressKey[],
+  state: (key: string) => FreshState,
+): Map<string, string | null> {
+  const states = keys.map((entry) => ({ ...entry, ...state(entry.key) }));
+  const newer = order(
+    setFlags(states, (s) => s.durable),
+    setFlags(states, (s) => s.fast),
+  );
+  const rules: Record<ProgressKind, (s: FreshState) => string | null> = {
+    flag: ({ durable, fast, own }) => mergeFlag({ durable, fast, before: fast, changed: own }),
+    count: ({ durable, fast, own }) =>
+      own || newer === 'fast newer' ? (fast ?? durable ?? null) : (durable ?? fast),
   };
   return new Map(states.map((s) => [s.key, rules[s.kind](s)]));
 }

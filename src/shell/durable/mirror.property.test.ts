@@ -25,7 +25,7 @@ import type { KeyValueStore } from '../../rules/store.ts';
 import type { DurableBackend } from './durable-backend.ts';
 import { startMirroredStore, type MirroredProgress } from './mirror.ts';
 
-const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100 };
+const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100, tapWaitMs: 1000 };
 const realImmediate = setImmediate;
 const settled = () => new Promise<void>((resolve) => realImmediate(resolve));
 
@@ -345,6 +345,160 @@ describe('the mirror over generated interleavings of tabs, disks and kills', () 
         },
       ),
       { numRuns: 10_000 },
+    );
+  }, 120_000);
+});
+
+/**
+ * Tabs whose reads of browser storage lag each other's writes (Chromium hands a write to
+ * another tab's process late), over one durable copy whose read-write transactions the browser
+ * runs one at a time. Every pass or skip takes its turn through `serially`.
+ */
+class LaggingTabs {
+  /** Browser storage as the browser holds it; each tab sees its own view of it. */
+  readonly browser = new Map<string, string>();
+  readonly views = new Map<number, Entries>();
+  /** Writes on their way to another tab's view, oldest first. */
+  deliveries: { to: number; key: string; value: string }[] = [];
+  disk: Entries;
+  requests: (() => void)[] = [];
+  readonly tabs: MirroredProgress[] = [];
+  /** For each flag a pass set, the change of the help count in that same tap. */
+  readonly passes = new Map<string, bigint>();
+
+  constructor(readonly start: { count: bigint; passed: number }) {
+    this.disk = new Map([[HELP_KEY, String(start.count)]]);
+    for (let level = 1; level <= start.passed; level++) this.disk.set(flagKey(level + 1), '1');
+    for (const [key, value] of this.disk) this.browser.set(key, value);
+  }
+
+  startTab(): void {
+    const id = this.tabs.length;
+    const view = new Map(this.browser);
+    this.views.set(id, view);
+    const fast: KeyValueStore = {
+      read: (key) => view.get(key) ?? null,
+      write: (key, value) => {
+        view.set(key, value);
+        this.browser.set(key, value);
+        for (const other of this.views.keys()) {
+          if (other !== id) this.deliveries.push({ to: other, key, value });
+        }
+      },
+    };
+    const ask = <T>(answer: () => T) =>
+      new Promise<T>((resolve) => this.requests.push(() => resolve(answer())));
+    const pick = (keys: readonly string[]) =>
+      new Map([...this.disk].filter(([key]) => keys.includes(key)));
+    const backend: DurableBackend = {
+      load: (keys) => ask(() => pick(keys)),
+      save: () => Promise.reject(new Error('every save here is a transaction')),
+      // The browser runs one transaction at a time: its read and its writes are one step.
+      update: (keys, step) =>
+        ask(() => {
+          for (const [key, value] of step(pick(keys))) this.disk.set(key, value);
+        }),
+    };
+    this.tabs.push(
+      startMirroredStore(
+        fast,
+        { backend: Promise.resolve(backend), exists: Promise.resolve(true) },
+        options,
+      ),
+    );
+  }
+
+  /** The tab's level list offers the next level it sees unpassed; the tap runs in its turn. */
+  play(tab: MirroredProgress, how: 'solve' | 'skip'): void {
+    let level = 1;
+    while (level < 75 && isPassed(tab.store, level)) level += 1;
+    void tab.serially(() => {
+      const { store } = tab;
+      if (isPassed(store, level)) return; // the already-passed dialog
+      const before = prefixReading(readHelpCount(store)) ?? 0n;
+      const bonus = level % 10 === 0;
+      if (how === 'solve') {
+        unlockNext(store, level);
+        if (bonus) writeHelpCount(store, before + 1n);
+      } else {
+        const stored = readHelpCount(store);
+        const count = stored === null ? null : wholeTextReading(stored);
+        if (typeof count !== 'bigint' || count <= 0n) return; // the no-helps dialog
+        unlockNext(store, level);
+        writeHelpCount(store, bonus ? count : count - 1n);
+      }
+      this.passes.set(flagKey(level + 1), (prefixReading(readHelpCount(store)) ?? 0n) - before);
+    });
+  }
+}
+
+describe('two tabs whose reads lag each other’s writes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type LagStep =
+    | { do: 'menu' | 'solve' | 'skip'; tab: number }
+    | { do: 'answer' }
+    | { do: 'deliver'; which: number };
+  const lagStep: fc.Arbitrary<LagStep> = fc.oneof(
+    fc.record({ do: fc.constantFrom('menu' as const, 'solve' as const, 'skip' as const), tab }),
+    { weight: 3, arbitrary: fc.constant({ do: 'answer' as const }) },
+    { weight: 3, arbitrary: fc.record({ do: fc.constant('deliver' as const), which: fc.nat(5) }) },
+  );
+
+  it('ends every interleaving as some serial order of the taps would, in both copies', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.record({
+          count: fc.bigInt({ min: 0n, max: 2n }),
+          passed: fc.integer({ min: 7, max: 12 }),
+        }),
+        fc.array(lagStep, { maxLength: 40 }),
+        async (start, steps) => {
+          const world = new LaggingTabs(start);
+          world.startTab();
+          world.startTab();
+          for (const s of steps) {
+            if (s.do === 'menu') setUpHelpCount(world.tabs[s.tab % 2]!.setUp);
+            else if (s.do === 'solve' || s.do === 'skip') {
+              const chosen = world.tabs[s.tab % 2]!;
+              if (chosen.isReady()) world.play(chosen, s.do);
+            } else if (s.do === 'answer') world.requests.shift()?.();
+            else if (s.do === 'deliver') {
+              // Any pending write may reach its tab first, but each tab gets another tab's
+              // writes in the order they were made.
+              const at = s.which % Math.max(world.deliveries.length, 1);
+              const next = world.deliveries[at];
+              if (next) {
+                const first = world.deliveries.findIndex((d) => d.to === next.to);
+                const [d] = world.deliveries.splice(first, 1);
+                world.views.get(d!.to)!.set(d!.key, d!.value);
+              }
+            }
+            await vi.advanceTimersByTimeAsync(0);
+          }
+          // Everything answered and delivered.
+          for (let round = 0; round < 50 && world.requests.length > 0; round++) {
+            while (world.requests.length > 0) {
+              world.requests.shift()!();
+              await vi.advanceTimersByTimeAsync(0);
+            }
+          }
+          for (const d of world.deliveries.splice(0)) world.views.get(d.to)!.set(d.key, d.value);
+
+          let expected = start.count;
+          for (const change of world.passes.values()) expected += change;
+          expect(world.disk.get(HELP_KEY), 'help count in the durable copy').toBe(String(expected));
+          const setFlags = [...world.disk.keys()].filter((key) => key !== HELP_KEY);
+          expect(setFlags).toHaveLength(start.passed + world.passes.size);
+          expect(Object.fromEntries(world.browser)).toEqual(Object.fromEntries(world.disk));
+        },
+      ),
+      { numRuns: 3000 },
     );
   }, 120_000);
 });

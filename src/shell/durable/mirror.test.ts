@@ -5,7 +5,7 @@ import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts'
 import { mergeCopies } from './merge.ts';
 import { startMirroredStore } from './mirror.ts';
 
-const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100 };
+const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100, tapWaitMs: 1000 };
 
 // Taken before any test fakes the timers: one turn of the event loop lets every promise of
 // the mirror and of the fake disks below settle.
@@ -272,26 +272,33 @@ describe("the main menu's set-up", () => {
     );
   });
 
-  it('writes browser storage at every showing, and the durable copy only what changed', async () => {
-    const { backend, saves } = fakeDisk({ ayudas: '2' });
-    const writes: string[] = [];
-    const fast = memoryStore({ ayudas: '2' });
-    const recorded: KeyValueStore = {
-      read: fast.read,
-      write: (key, value) => {
-        writes.push(`${key}=${value}`);
-        fast.write(key, value);
-      },
-    };
-    const progress = startMirroredStore(recorded, copyOf(Promise.resolve(backend)), options);
-    setUpHelpCount(progress.setUp); // the first showing, before the copy is in
-    await progress.loaded;
-    setUpHelpCount(progress.setUp); // once it is
-    setUpHelpCount(progress.setUp); // a return to the menu
-    await settled();
-    expect(writes).toEqual(['ayudas=2', 'ayudas=2', 'ayudas=2']);
-    expect(saves).toEqual([]);
-  });
+  it.each([
+    // stored in both copies, the writes of three showings to browser storage, the saves
+    ['2', [], []],
+    ['007', ['ayudas=7'], [{ ayudas: '7' }]],
+  ])(
+    'stored %j: writes each copy only where its text changes, once',
+    async (text, writes, expectedSaves) => {
+      const { backend, saves } = fakeDisk({ ayudas: text });
+      const written: string[] = [];
+      const fast = memoryStore({ ayudas: text });
+      const recorded: KeyValueStore = {
+        read: fast.read,
+        write: (key, value) => {
+          written.push(`${key}=${value}`);
+          fast.write(key, value);
+        },
+      };
+      const progress = startMirroredStore(recorded, copyOf(Promise.resolve(backend)), options);
+      setUpHelpCount(progress.setUp); // the first showing, before the copy is in
+      await progress.loaded;
+      setUpHelpCount(progress.setUp); // once it is
+      setUpHelpCount(progress.setUp); // a return to the menu
+      await settled();
+      expect(written).toEqual(writes);
+      expect(saves).toEqual(expectedSaves);
+    },
+  );
 });
 
 describe('a durable copy later than the start-up wait, where no one could tell it exists', () => {
@@ -427,5 +434,54 @@ describe('mirroring writes', () => {
     progress.store.write('ayudas', '2');
     await settled();
     expect(Object.fromEntries(disk)).toEqual({ ayudas: '2', ...upTo(11) });
+  });
+});
+
+describe('taking turns with other tabs at the durable copy', () => {
+  /** A durable copy whose read-write transactions run one at a time, as IndexedDB's do. */
+  function transactionalDisk(initial: Record<string, string>) {
+    const { backend, disk } = fakeDisk(initial);
+    const withUpdate: DurableBackend = {
+      ...backend,
+      update: async (keys, step) => {
+        const stored = new Map([...disk].filter(([key]) => keys.includes(key)));
+        for (const [key, value] of step(stored)) disk.set(key, value);
+      },
+    };
+    return { backend: withUpdate, disk };
+  }
+
+  it("a tap reads the count another tab confirmed, not this tab's older view of it", async () => {
+    const { backend, disk } = transactionalDisk({ ayudas: '1', ...upTo(10) });
+    const fast = memoryStore({ ayudas: '1', ...upTo(10) });
+    const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend), true), options);
+    await progress.loaded;
+    // Another tab passed level 10 and got its bonus; this tab's browser storage has not heard.
+    disk.set('ayudas', '2');
+    disk.set('muestra11', '1');
+    let seen: string | null = null;
+    await progress.serially(() => {
+      seen = progress.store.read('ayudas');
+      progress.store.write('muestra13', '1'); // a skip at level 12
+      progress.store.write('ayudas', '1');
+    });
+    expect(seen).toBe('2');
+    await settled();
+    expect(Object.fromEntries(disk)).toEqual({ ayudas: '1', ...upTo(11), muestra13: '1' });
+    expect(contents(fast)).toEqual(Object.fromEntries(disk));
+  });
+
+  it("the menu's default for a count that reads as no number never overrules the copy's", async () => {
+    const { backend, disk } = transactionalDisk({ ayudas: '2', ...upTo(10) });
+    const fast = memoryStore({ ayudas: '2', ...upTo(10) });
+    const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend), true), options);
+    await progress.loaded;
+    // Markup written into browser storage behind the game's back, seen late by this tab.
+    fast.write('ayudas', '"><img src=x>');
+    expect(setUpHelpCount(progress.setUp)).toBe('1');
+    await settled();
+    expect(disk.get('ayudas')).toBe('2');
+    expect(fast.read('ayudas')).toBe('2');
+    expect(setUpHelpCount(progress.setUp)).toBe('2');
   });
 });

@@ -18,5 +18,7 @@ const progress: Progress = {
   isLoaded: () => true,
   ready: Promise.resolve(),
   isReady: () => true,
+  // One page, one player: a tap has no other tab to wait for.
+  serially: (run) => Promise.resolve(run()),
 };
 render(<App progress={progress} nav={browserNavigator()} />, document.getElementById('app')!);

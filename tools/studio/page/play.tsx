@@ -26,6 +26,13 @@ const pageHistory: HistoryLike = {
 const nav = createNavigator(pageHistory, 'studio');
 nav.open({ screen: 'nivel', level });
 render(
-  <LevelScreen store={memoryStore({ ayudas: '1' })} nav={nav} level={level} record={record} />,
+  <LevelScreen
+    store={memoryStore({ ayudas: '1' })}
+    // One page, no other writer: every tap runs at once.
+    serially={(run) => Promise.resolve(run())}
+    nav={nav}
+    level={level}
+    record={record}
+  />,
   document.getElementById('app')!,
 );

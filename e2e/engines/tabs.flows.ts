@@ -1,0 +1,223 @@
+// Two tabs of one browser, racing: whatever the interleaving, progress ends as some serial
+// order of their taps would leave it, in both copies, after a reload and after browser storage
+// is cleared. Each case runs RACE_RUNS times (1 unless told, e.g.
+// `RACE_RUNS=30 npm run test:engines -- --only firefox --grep "two tabs"`), each run at the
+// next of the case's offsets between the two tabs.
+import assert from 'node:assert/strict';
+import type { Tab } from '../../tools/browser/engines.ts';
+import type { Flow, FlowContext } from './flow.ts';
+import {
+  durableEntries,
+  flags,
+  helpButton,
+  lastTileOf,
+  localEntries,
+  openLevel,
+  openList,
+  openMenu,
+  solveAllButTheLast,
+  texts,
+  waitDialogs,
+  waitFor,
+  waitMenu,
+  waitText,
+  writeEverywhere,
+} from './steps.ts';
+
+const RUNS = Number(process.env['RACE_RUNS'] ?? 1);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+type Entries = Record<string, string>;
+
+/**
+ * A browser with the game's copies holding `start`; `prepare` readies its tab, and then a
+ * second tab opens beside it (a tab behind another draws no frames, so the first is readied
+ * while it is in front).
+ */
+async function twoTabs(
+  context: FlowContext,
+  start: Entries,
+  prepare: (tab: Tab) => Promise<void>,
+): Promise<[Tab, Tab]> {
+  const first = await context.open();
+  await openMenu(first, context.home); // the game makes its database
+  await writeEverywhere(first, start);
+  await first.reload();
+  await prepare(first);
+  return [first, await first.openTab()];
+}
+
+/**
+ * Clicks the element matching `css` and holding `text` at wall-clock time `at` (every tab
+ * shares the clock). A tab behind another has its timers slowed to one a second: the wait is a
+ * loop of messages, which no engine slows.
+ */
+function clickAt(tab: Tab, css: string, text: string, at: number): Promise<void> {
+  return tab.evaluate(
+    (arg) =>
+      new Promise<void>((resolve) => {
+        const target = [...document.querySelectorAll<HTMLElement>(arg.css)].find((element) =>
+          element.textContent?.trim().includes(arg.text),
+        );
+        const channel = new MessageChannel();
+        // Held by the page: a channel only its own handler refers to may be collected.
+        (window as unknown as { clickChannel: MessageChannel }).clickChannel = channel;
+        channel.port1.onmessage = () => {
+          if (Date.now() < arg.at) return channel.port2.postMessage(0);
+          channel.port1.close();
+          target?.click();
+          resolve();
+        };
+        channel.port2.postMessage(0);
+      }),
+    { css, text, at },
+  );
+}
+
+const same = (a: Entries, b: Entries) =>
+  JSON.stringify(Object.entries(a).sort()) === JSON.stringify(Object.entries(b).sort());
+
+/**
+ * Both copies settle on `expected` in both tabs; a reload shows its count; and with browser
+ * storage cleared, the durable copy alone brings it back.
+ */
+async function settledAs(tabs: [Tab, Tab], expected: Entries): Promise<void> {
+  const [first, second] = tabs;
+  const until = Date.now() + 10_000;
+  let durable = await durableEntries(first);
+  while (!same(durable, expected) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    durable = await durableEntries(first);
+  }
+  assert.deepEqual(durable, expected, `${first.engine}: the durable copy`);
+  for (const tab of tabs) {
+    const want = JSON.stringify(Object.entries(expected).sort());
+    await waitFor(
+      tab,
+      `browser storage at ${want}`,
+      (w) => JSON.stringify(Object.entries({ ...localStorage }).sort()) === w,
+      want,
+    );
+  }
+  await second.close();
+  await first.reload();
+  await waitText(first, '#numayudas', expected['ayudas']!);
+  await first.evaluate(() => localStorage.clear(), undefined);
+  await first.reload();
+  await waitMenu(first);
+  // The level list waits for the durable copy: back at the menu, it has been laid over.
+  await openList(first);
+  await first.back();
+  await waitText(first, '#numayudas', expected['ayudas']!);
+  assert.ok(same(await localEntries(first), expected), `${first.engine}: browser storage restored`);
+  assert.ok(same(await durableEntries(first), expected), `${first.engine}: the durable copy`);
+}
+
+const nineLevelsPassed = { ayudas: '1', ...flags(...range(2, 10)) };
+const MENU_OFFSETS = [-400, -200, -50, 0, 50, 100, 200, 400];
+const GAPS = [0, 1, 5, 40];
+
+async function menuBesidePass(context: FlowContext, offset: number): Promise<void> {
+  const tabs = await twoTabs(context, nineLevelsPassed, async (tab) => {
+    await openLevel(tab, 10);
+    await solveAllButTheLast(tab, 10);
+  });
+  const [first, second] = tabs;
+  const at = Date.now() + 300;
+  await Promise.all([
+    clickAt(first, '[aria-label="Sílabas"] button', lastTileOf(10)!, at),
+    new Promise((resolve) => setTimeout(resolve, Math.max(0, at + offset - Date.now()))).then(() =>
+      openMenu(second, context.home),
+    ),
+  ]);
+  await waitText(first, helpButton, `${texts.helpButtonLabel}2`);
+  await settledAs(tabs, { ...nineLevelsPassed, ayudas: '2', ...flags(11) });
+}
+
+async function passAgainstSkip(context: FlowContext, [a, b]: number[]): Promise<void> {
+  const start = { ayudas: '1', ...flags(...range(2, 10), 12) };
+  const tabs = await twoTabs(context, start, async (tab) => {
+    await openLevel(tab, 10);
+    await solveAllButTheLast(tab, 10);
+  });
+  const [first, second] = tabs;
+  await openMenu(second, context.home);
+  await openLevel(second, 12);
+  await second.click(helpButton);
+  const at = Date.now() + 300;
+  await Promise.all([
+    clickAt(first, '[aria-label="Sílabas"] button', lastTileOf(10)!, at + a!),
+    clickAt(second, '#myModal3 button', texts.skipButton, at + b!),
+  ]);
+  // Both taps count, in either order: the bonus and the skip cancel out.
+  await waitDialogs(first, ['myModal1']);
+  await waitDialogs(second, ['myModal1']);
+  await settledAs(tabs, { ...start, ...flags(11, 13) });
+}
+
+async function twoSkips(context: FlowContext, [a, b]: number[]): Promise<void> {
+  const start = { ayudas: '1', ...flags(...range(2, 7), 9) };
+  const tabs = await twoTabs(context, start, async (tab) => {
+    await openLevel(tab, 7);
+    await tab.click(helpButton);
+  });
+  const [first, second] = tabs;
+  await openMenu(second, context.home);
+  await openLevel(second, 9);
+  await second.click(helpButton);
+  const at = Date.now() + 300;
+  await Promise.all([
+    clickAt(first, '#myModal3 button', texts.skipButton, at + a!),
+    clickAt(second, '#myModal3 button', texts.skipButton, at + b!),
+  ]);
+  // One skip spends the help; the other tab is told it has none left, and passes nothing.
+  const shown = async (tab: Tab) => {
+    await waitFor(
+      tab,
+      'the passed or no-helps dialog',
+      () => document.querySelectorAll('#myModal1[open], #myModal4[open]').length === 1,
+      undefined,
+    );
+    return tab.evaluate(() => document.querySelector('#myModal1[open]') !== null, undefined);
+  };
+  const firstPassed = await shown(first);
+  const secondPassed = await shown(second);
+  assert.notEqual(firstPassed, secondPassed, `${first.engine}: exactly one skip counts`);
+  await settledAs(tabs, { ...start, ayudas: '0', ...flags(firstPassed ? 8 : 10) });
+}
+
+function repeated(name: string, run: (context: FlowContext, i: number) => Promise<void>): Flow {
+  return {
+    name,
+    needs: 'secondTab',
+    limitMs: 90_000 * RUNS,
+    async run(context) {
+      for (let i = 0; i < RUNS; i++) {
+        try {
+          await run(context, i);
+        } catch (error) {
+          throw new Error(`run ${i + 1} of ${RUNS}: ${(error as Error).message}`);
+        }
+      }
+    },
+  };
+}
+
+export const tabFlows: Flow[] = [
+  repeated("two tabs: a second tab's menu beside a pass of level 10", (context, i) =>
+    menuBesidePass(context, MENU_OFFSETS[i % MENU_OFFSETS.length]!),
+  ),
+  ...GAPS.flatMap((gap): Flow[] => {
+    // Which tab taps first alternates from run to run.
+    const order = (i: number) => (i % 2 === 0 ? [0, gap] : [gap, 0]);
+    return [
+      repeated(`two tabs tapping ${gap} ms apart: a pass with its bonus against a skip`, (c, i) =>
+        passAgainstSkip(c, order(i)),
+      ),
+      repeated(`two tabs tapping ${gap} ms apart: two skips with one help between them`, (c, i) =>
+        twoSkips(c, order(i)),
+      ),
+    ];
+  }),
+];
