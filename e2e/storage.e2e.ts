@@ -142,6 +142,8 @@ test('a play-through stores the game keys and nothing else, in either copy', asy
   await page.locator('#nivel2').click();
   await helpButton(page).click();
   await page.getByRole('button', { name: /Me rindo/ }).click();
+  // The skip takes its turn at the durable copy before its dialog opens.
+  await expect(page.locator('#myModal1')).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
   await page.locator('#nivel3').click();

@@ -34,7 +34,8 @@ test.beforeAll(() => {
 });
 test.afterAll(() => rmSync(base, { recursive: true, force: true }));
 
-const scene = (backdrop: Backdrop, icons: string[]): Scene => ({
+const scene = (backdrop: Backdrop, icons: string[], description: string): Scene => ({
+  description,
   backdrop,
   items: icons.map((icon, i) => ({
     icon: `noto:${icon}`,
@@ -50,17 +51,29 @@ const CHANGES: readonly { level: number; words: [string, string, string]; scene:
   {
     level: 1,
     words: ['TORTUGA', 'CARACOL', 'LECHUGA'],
-    scene: scene('garden', ['turtle', 'snail', 'leafy-green']),
+    scene: scene(
+      'garden',
+      ['turtle', 'snail', 'leafy-green'],
+      'Un animal lento lleva su casa de concha, otro deja un rastro de baba, y una hoja verde espera.',
+    ),
   },
   {
     level: 30,
     words: ['COHETE', 'LUNA', 'ESTRELLA'],
-    scene: scene('space', ['rocket', 'crescent-moon', 'star']),
+    scene: scene(
+      'space',
+      ['rocket', 'crescent-moon', 'star'],
+      'Una nave sube hacia el cielo negro; arriba, un satélite curvo y un punto de luz lejano.',
+    ),
   },
   {
     level: 75,
     words: ['PINGUINO', 'HIELO', 'COPO'],
-    scene: scene('snow', ['penguin', 'ice', 'snowflake']),
+    scene: scene(
+      'snow',
+      ['penguin', 'ice', 'snowflake'],
+      'Un ave de frac que no vuela, un bloque frío y transparente, y un cristal blanco que cae.',
+    ),
   },
 ];
 
