@@ -21,7 +21,10 @@
 // starts, and the menu's own set-up then shows the count.
 import { HELP_KEY, setUpHelpCount } from '../rules/progress.ts';
 import { countAtFirstFrame, durableCopyInPage } from './count-in-page.ts';
-import { keepEarlyTaps } from './early-taps.ts';
+import { startSettings } from '../settings.ts';
+import { keepEarlyTaps, keptTapPlaces } from './early-taps.ts';
+import { reloadForCode } from './reload.ts';
+import { retrying } from './retry.ts';
 
 /**
  * Where the offline copy's worker wrote the durable copy into the page (shell/count-in-page.ts),
@@ -62,8 +65,6 @@ function fillCount(): void {
   watcher.observe(document, { childList: true, subtree: true });
 }
 
-const RETRY_MS = 200;
-
 /** Evaluates the game's own code once the page is parsed and drawn. */
 function startGame(): void {
   // Read now: the element is only known while this script runs.
@@ -73,14 +74,7 @@ function startGame(): void {
   const load = () => {
     if (started) return;
     started = true;
-    // A fetch that fails on a flaky connection is tried once more.
-    const start = (tries: number): Promise<unknown> =>
-      import(/* @vite-ignore */ main).catch((error: unknown) =>
-        tries > 1
-          ? new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(() => start(tries - 1))
-          : console.warn('Velmiro start:', error),
-      );
-    void start(2);
+    void start(main);
   };
   // A task queued from a frame callback runs once that frame is out. A hidden page draws no
   // frame: it starts at once, and a page hidden meanwhile within a second.
@@ -92,6 +86,24 @@ function startGame(): void {
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', afterFirstFrame, { once: true });
   } else afterFirstFrame();
+}
+
+/**
+ * A fetch that fails on a flaky connection is tried once more, at the same address: the late
+ * screens' code imports this very file, so it must stay one module. Where that fails too, the
+ * engine may remember the failure for the page's life: the page is loaded anew, the taps kept
+ * so far carried along (shell/reload.ts); or, where the server is out of reach, the code is
+ * tried again once the network is back.
+ */
+async function start(main: string): Promise<void> {
+  try {
+    await retrying(() => import(/* @vite-ignore */ main), startSettings.tries, startSettings.waits);
+  } catch (error) {
+    console.warn('Velmiro start:', error);
+    if ((await reloadForCode({ taps: keptTapPlaces() })) === 'wait') {
+      window.addEventListener('online', () => void start(main), { once: true });
+    }
+  }
 }
 
 function guarded(step: () => void): void {

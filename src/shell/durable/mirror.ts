@@ -12,6 +12,7 @@ import type { ProgressKey } from '../../rules/progress.ts';
 import type { KeyValueStore } from '../../rules/store.ts';
 import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts';
 import { mergeCopies } from './merge.ts';
+import { pause, retryWait } from '../retry.ts';
 
 export interface MirrorOptions {
   /** The keys the game may store; nothing else is loaded or written. */
@@ -76,7 +77,7 @@ async function loadDurable(
     } catch (error) {
       if (tries === LOAD_RETRIES) throw error;
       failed();
-      await new Promise((resolve) => setTimeout(resolve, retryMs * 2 ** tries));
+      await pause(retryWait({ firstMs: retryMs, doublings: LOAD_RETRIES }, tries + 1));
     }
   }
 }
@@ -215,7 +216,7 @@ export function startMirroredStore(
             retry = undefined;
             flushSoon();
           },
-          options.retryMs * 2 ** Math.min(failures - 1, 6),
+          retryWait({ firstMs: options.retryMs, doublings: 6 }, failures),
         );
       }
     }
