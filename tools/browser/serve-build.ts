@@ -45,11 +45,23 @@ export async function serveBuild(options: ServeBuildOptions = {}): Promise<Serve
     root,
     configFile: false,
     logLevel: 'warn',
+    // As a static host serves it: a file that is not there answers 404, not the page (the
+    // old files of a release gone from the server).
+    appType: 'mpa',
     plugins,
     build: { outDir: dist },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    async close() {
+      // Kept-alive connections too: a browser must not go on reaching a server that is closed.
+      const listening = server.httpServer as { closeAllConnections?: () => void };
+      const closing = server.close();
+      listening.closeAllConnections?.();
+      await closing;
+    },
+  };
 }
 
 function withHeaders(headers: Record<string, string>): Plugin {
