@@ -11,6 +11,11 @@ export interface FlowContext {
   open(options?: LaunchOptions): Promise<Tab>;
   /** A server of the flow's own (one it may close, to take the network away). */
   serveOwn(): Promise<ServedBuild>;
+  /**
+   * A server of the flow's own whose files `swap` replaces by the next release's (the game
+   * built with one source file changed, so every code file is named anew), on the same address.
+   */
+  serveReleases(): Promise<ServedBuild & { swap(): Promise<void> }>;
   /** Saves a screenshot as `<engine>/<name>.png` in the run's picture folder. */
   shot(tab: Tab, name: string): Promise<void>;
 }

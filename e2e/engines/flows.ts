@@ -2,7 +2,14 @@
 import type { Flow } from './flow.ts';
 import { levelFlows } from './level.flows.ts';
 import { progressFlows } from './progress.flows.ts';
+import { releaseFlows } from './release.flows.ts';
 import { screenFlows } from './screens.flows.ts';
 import { startFlows } from './start.flows.ts';
 
-export const flows: Flow[] = [...startFlows, ...levelFlows, ...screenFlows, ...progressFlows];
+export const flows: Flow[] = [
+  ...startFlows,
+  ...levelFlows,
+  ...screenFlows,
+  ...progressFlows,
+  ...releaseFlows,
+];

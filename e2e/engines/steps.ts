@@ -20,7 +20,8 @@ export async function waitFor<A>(
   const until = Date.now() + timeoutMs;
   let last: unknown;
   for (;;) {
-    last = await tab.evaluate(check, arg);
+    // A page being loaded anew has no context to ask for a moment: ask again.
+    last = await tab.evaluate(check, arg).catch((error: unknown) => `(${String(error)})`);
     if (last === true) return;
     if (Date.now() > until) break;
     await new Promise((resolve) => setTimeout(resolve, 50));
