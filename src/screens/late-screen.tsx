@@ -34,7 +34,7 @@ export interface LateScreen<P> {
 }
 
 /** The screen's code cannot be fetched now: the device is offline, or the server is out of reach. */
-export class CodeOutOfReach extends Error {
+class CodeOutOfReach extends Error {
   constructor(cause?: unknown) {
     super("the screen's code is out of reach", { cause });
     this.name = 'CodeOutOfReach';
