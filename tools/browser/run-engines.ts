@@ -81,8 +81,8 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
       tabs.push(tab);
       return tab;
     },
-    async serveOwn() {
-      const server = await serveBuild({ build: false, pageScript });
+    async serveOwn(options) {
+      const server = await serveBuild({ build: false, pageScript, ...options });
       servers.push(server);
       return server;
     },
