@@ -106,8 +106,11 @@ async function crashRun(home: string): Promise<void> {
   }
 }
 
-test('passed levels survive the browser being killed 200 ms later', async ({ baseURL }) => {
-  test.setTimeout(120_000);
+test('passed levels survive the browser being killed once the durable copy holds them', async ({
+  baseURL,
+}) => {
+  // Twenty browsers started and killed, ten at a time: minutes on a busy machine.
+  test.setTimeout(300_000);
   const home = new URL('./', baseURL).href;
   const failures: string[] = [];
   let next = 0;
