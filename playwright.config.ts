@@ -14,6 +14,10 @@ export default defineConfig({
   // half the cores.
   workers: process.env.CI ? 6 : undefined,
   forbidOnly: !!process.env.CI,
+  // Limits a machine whose every core is busy keeps to (its browsers run several times slower);
+  // a test that passes takes no longer for them. Negative checks wait on signals, not on these.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

@@ -1,16 +1,17 @@
-// Progress survives a crash: the browser is killed hard (SIGKILL) 200 ms after the tap that
-// passes a level, then started again on the same profile. Browser storage alone loses such
-// writes (it reaches the disk seconds later); the durable copy must not.
+// Progress survives a crash: the browser is killed hard (SIGKILL) the moment the durable copy
+// holds the tap that passes a level, then started again on the same profile. Browser storage
+// alone loses such writes (it reaches the disk seconds later); the durable copy must not. The
+// kill waits on the durable copy, not on a clock: a busy machine takes longer to write.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { helpButton, solve } from './play.ts';
+import { durableEntries } from './stores.ts';
 
 const RUNS = 20;
 const AT_ONCE = 10;
-const KILL_AFTER_MS = 200;
 
 interface RunningBrowser {
   page: Page;
@@ -66,6 +67,12 @@ async function openMenu(page: Page, home: string): Promise<void> {
   await expect(page.locator('#numayudas')).not.toBeEmpty();
 }
 
+/** Kills the browser as soon as the durable copy holds `key` as `value`. */
+async function confirmedThenKilled(game: RunningBrowser, key: string, value: string) {
+  await expect.poll(async () => (await durableEntries(game.page))[key]).toBe(value);
+  await game.kill();
+}
+
 /** Solves level 1, crash; skips level 2, crash; each time the progress must be there. */
 async function crashRun(home: string): Promise<void> {
   const profile = await mkdtemp(join(tmpdir(), 'velmiro-profile-'));
@@ -76,8 +83,7 @@ async function crashRun(home: string): Promise<void> {
     await game.page.getByRole('button', { name: 'JUGAR' }).click();
     await game.page.locator('#nivel1').click();
     await solve(game.page, 1);
-    await game.page.waitForTimeout(KILL_AFTER_MS);
-    await game.kill();
+    await confirmedThenKilled(game, 'muestra2', '1');
 
     game = await startBrowser(profile);
     await openMenu(game.page, home);
@@ -87,8 +93,7 @@ async function crashRun(home: string): Promise<void> {
     await game.page.locator('#nivel2').click();
     await helpButton(game.page).click();
     await game.page.getByRole('button', { name: /Me rindo/ }).click();
-    await game.page.waitForTimeout(KILL_AFTER_MS);
-    await game.kill();
+    await confirmedThenKilled(game, 'muestra3', '1');
 
     game = await startBrowser(profile);
     await openMenu(game.page, home);
@@ -101,8 +106,11 @@ async function crashRun(home: string): Promise<void> {
   }
 }
 
-test('passed levels survive the browser being killed 200 ms later', async ({ baseURL }) => {
-  test.setTimeout(120_000);
+test('passed levels survive the browser being killed once the durable copy holds them', async ({
+  baseURL,
+}) => {
+  // Twenty browsers started and killed, ten at a time: minutes on a busy machine.
+  test.setTimeout(300_000);
   const home = new URL('./', baseURL).href;
   const failures: string[] = [];
   let next = 0;

@@ -51,7 +51,7 @@ async function countBanners(page: Page): Promise<() => number> {
  * made; the round trip after it lets its request reach the test before anything is checked.
  */
 async function pastOneRetry(page: Page): Promise<void> {
-  await page.clock.runFor(lateScreenSettings.retryMs + 500);
+  await page.clock.runFor(lateScreenSettings.waits.firstMs + 500);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 

@@ -59,3 +59,20 @@ test('after one visit the game plays offline, every screen included', async ({ p
   }, pictures);
   expect(failing).toEqual([]);
 });
+
+test('the page the worker rebuilds carries only headers that describe its new body', async ({
+  page,
+}) => {
+  const served = await page.goto('./');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The server sends the page compressed: the worker's copy must not claim so.
+  expect(served?.headers()['content-encoding']).toBe('gzip');
+  const rebuilt = await page.reload();
+  expect(rebuilt?.fromServiceWorker()).toBe(true);
+  const headers = rebuilt!.headers();
+  for (const name of ['content-encoding', 'content-length', 'etag', 'last-modified']) {
+    expect(headers[name], name).toBeUndefined();
+  }
+  expect(headers['content-type']).toBe('text/html; charset=utf-8');
+  await expect(page.locator('#numayudas')).toHaveText('1');
+});

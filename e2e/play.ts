@@ -66,6 +66,17 @@ export async function settled(page: Page, count = 2): Promise<void> {
   );
 }
 
+/** Holds back the game's main script until the returned function is called. */
+export async function holdGameCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.locator('#numayudas')).not.toBeEmpty();

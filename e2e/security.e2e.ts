@@ -112,7 +112,13 @@ test('the policy forbids inline script, eval and every other origin', async ({ p
     document.head.append(style);
     const image = new Image();
     image.src = 'https://example.com/pixel.png';
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The engine reports each refusal as an event of its own: wait for the three (or, should
+    // one never come, a while, and the check below says which).
+    await new Promise<void>((resolve) => {
+      const enough = () => new Set(flagged).size >= 3 && resolve();
+      document.addEventListener('securitypolicyviolation', () => setTimeout(enough));
+      setTimeout(resolve, 5_000);
+    });
     // The page carries the policy twice (its own and the server's header): each reports.
     return {
       inline: (window as unknown as { __inline?: boolean }).__inline ?? false,

@@ -3,24 +3,23 @@
 // waits for its picture, and tiles pressed before the level's on-load steps.
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
+import { screenOpenSettings } from '../src/settings.ts';
 import { hashSource } from '../tools/build-plugins/content-security-policy.ts';
-import { build, flags, openMenu, record, recordCountShown, seed } from './play.ts';
+import {
+  build,
+  flags,
+  holdGameCode,
+  openMenu,
+  record,
+  recordCountShown,
+  seed,
+  settled,
+} from './play.ts';
 import { durableEntries } from './stores.ts';
 
 async function slowPhone(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-}
-
-/** Holds back the game's main script until the returned function is called. */
-async function holdGameCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 /** Holds back level `level`'s picture until the returned function is called. */
@@ -32,6 +31,18 @@ async function holdPicture(page: Page, level: number): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/**
+ * Past the wait a level opening gives its picture: a timer of the page's own, set after the
+ * game's and as long, fires after it whatever the load; then the frames that would show it.
+ */
+async function pastPictureWait(page: Page): Promise<void> {
+  await page.evaluate(
+    (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    screenOpenSettings.pictureWaitMs,
+  );
+  await settled(page, 3);
 }
 
 const menuShowing = (page: Page) => expect(page.locator('#numayudas')).toBeVisible();
@@ -66,7 +77,9 @@ test.describe('taps made before the game code arrives', () => {
         await expect(page.locator('dialog[open]')).toHaveCount(0);
       } else {
         await expect(page.locator('#mensaje')).toBeVisible();
-        await page.waitForTimeout(300); // a negative check: a stray replay would show by now
+        // A negative check: a stray replay would come in the tasks after the dialog's, and
+        // show in the frames drawn by then.
+        await settled(page, 3);
         await expect(page.locator('#nivel1, .screen-tutorial')).toHaveCount(0);
         await page.locator('#mensaje').getByRole('button', { name: 'Cerrar' }).last().click();
         await expect(page.locator('#mensaje')).toBeHidden();
@@ -176,7 +189,8 @@ test.describe('a back pressed while a level waits for its picture', () => {
         await page.goBack();
       }
       await menuShowing(page);
-      await page.waitForTimeout(400); // past the picture wait: a level that opens late would show
+      // Past the picture wait: a level that opens late would show by then.
+      await pastPictureWait(page);
       await expect(page.locator('#foto')).toHaveCount(0);
       await menuShowing(page);
       await expect(page).toHaveURL(/#\/$/);
@@ -191,7 +205,8 @@ test.describe('a back pressed while a level waits for its picture', () => {
     await page.locator('#nivel1').click();
     await page.goBack();
     release();
-    await page.waitForTimeout(400);
+    await page.waitForResponse('**/imagenes/nivel1.jpg');
+    await pastPictureWait(page);
     await expect(page.locator('#foto')).toHaveCount(0);
     await menuShowing(page);
     // The list works as on any showing: its level opens.

@@ -1,19 +1,8 @@
 // The page paints the main menu before the game's code has arrived: drawn at build time, its
 // help count filled in from browser storage before the first frame. A tap made then is not
 // lost: the game replays it once its code is wired up.
-import { expect, test, type Page } from '@playwright/test';
-import { recordCountShown, seed, stored } from './play.ts';
-
-/** Holds back the game's main script until the returned function is called. */
-async function holdGameCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+import { expect, test } from '@playwright/test';
+import { holdGameCode, recordCountShown, seed, stored } from './play.ts';
 
 test.describe('before the game code arrives', () => {
   test('the menu shows with its count, and a tap on JUGAR opens the list once the code is in', async ({

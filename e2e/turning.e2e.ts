@@ -5,7 +5,16 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { wordsOf } from '../src/content/level-record.ts';
 import { texts } from '../src/strings.ts';
-import { build, helpButton, openLevel, record, seed, tileButton, tilesOf } from './play.ts';
+import {
+  build,
+  helpButton,
+  openLevel,
+  record,
+  seed,
+  settled,
+  tileButton,
+  tilesOf,
+} from './play.ts';
 
 const UPRIGHT = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -167,7 +176,16 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
       await expect(page.locator('#myModal1')).toBeVisible();
       // The confetti bursts only where motion is allowed.
       await expect(page.locator('.celebration')).toHaveCount(reducedMotion === 'reduce' ? 0 : 1);
-      await page.waitForTimeout(300);
+      // Every animation the pass started has run to its end, and frames were drawn after.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+            .map((animation) => animation.finished),
+        ),
+      );
+      await settled(page, 2);
       const seen = await moved();
       if (reducedMotion === 'reduce') {
         expect(seen).toEqual([]);

@@ -78,6 +78,19 @@ test.beforeEach(async ({ page }) => {
   await openMenu(page);
 });
 
+/** `count` tasks of the page one after another, outside the installed clock. */
+async function realTasks(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (left) =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (--left > 0 ? channel.port2.postMessage(0) : resolve());
+        channel.port2.postMessage(0);
+      }),
+    count,
+  );
+}
+
 test('opens on the first picture, the six in order, each with its marker', async ({ page }) => {
   await openRules(page);
   await expectShowing(page, 1);
@@ -355,8 +368,9 @@ test('with reduced motion the pictures change without sliding', async ({ page })
   await openRules(page);
   await page.getByRole('button', { name: texts.nextButton }).click();
   await page.clock.runFor(50);
-  // Mid-slide: no picture is lined up, and with the clock still none will be.
-  await page.waitForTimeout(300);
+  // Mid-slide: no picture is lined up, and with the clock still none will be, whatever else
+  // the page runs meanwhile (tasks of its own, which the clock does not hold).
+  await realTasks(page, 10);
   expect((await shown(page)).picture).toBe('');
 
   await page.emulateMedia({ reducedMotion: 'reduce' });

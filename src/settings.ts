@@ -76,10 +76,22 @@ export const screenOpenSettings = {
   levelLoadWaitMs: 3000,
 };
 
+/** The start of the game's code, by the first-frame script. */
+export const startSettings = {
+  /** Tries of the main script in the page before it is loaded anew (shell/reload.ts). */
+  tries: 2,
+  waits: { firstMs: 200, doublings: 0 },
+};
+
 /** Screens whose code is fetched when first needed. */
 export const lateScreenSettings = {
-  /** How long a screen whose code failed to arrive waits before fetching it again. */
-  retryMs: 2000,
+  /** Tries of a screen's code in the page before the page is loaded anew (shell/reload.ts). */
+  tries: 2,
+  /**
+   * How long a screen whose code could not be had waits before fetching it again (the wait
+   * doubles, up to about half a minute); it tries at once when the network comes back.
+   */
+  waits: { firstMs: 2000, doublings: 4 },
 };
 
 /** The web game's offline copy. */

@@ -9,8 +9,16 @@ export interface FlowContext {
   readonly home: string;
   /** Starts a browser; the runner closes it after the flow, or kills it when the flow hangs. */
   open(options?: LaunchOptions): Promise<Tab>;
-  /** A server of the flow's own (one it may close, to take the network away). */
-  serveOwn(): Promise<ServedBuild>;
+  /**
+   * A server of the flow's own (one it may close, to take the network away); `loseOnce`: the
+   * first request for a matching path is answered 503.
+   */
+  serveOwn(options?: { loseOnce?: RegExp }): Promise<ServedBuild>;
+  /**
+   * A server of the flow's own whose files `swap` replaces by the next release's (the game
+   * built with one source file changed, so every code file is named anew), on the same address.
+   */
+  serveReleases(): Promise<ServedBuild & { swap(): Promise<void> }>;
   /** Saves a screenshot as `<engine>/<name>.png` in the run's picture folder. */
   shot(tab: Tab, name: string): Promise<void>;
 }

@@ -3,6 +3,7 @@ import type { Flow } from './flow.ts';
 import { levelFlows } from './level.flows.ts';
 import { looksFlows } from './looks.flows.ts';
 import { progressFlows } from './progress.flows.ts';
+import { releaseFlows } from './release.flows.ts';
 import { screenFlows } from './screens.flows.ts';
 import { startFlows } from './start.flows.ts';
 import { tabFlows } from './tabs.flows.ts';
@@ -14,4 +15,5 @@ export const flows: Flow[] = [
   ...progressFlows,
   ...looksFlows,
   ...tabFlows,
+  ...releaseFlows,
 ];

@@ -54,7 +54,8 @@ export function waitFor<A>(
   return poll(
     tab,
     what,
-    () => tab.evaluate(check, arg),
+    // A page being loaded anew has no context to ask for a moment: ask again.
+    () => tab.evaluate(check, arg).catch((error: unknown) => `(${String(error)})`),
     (answer) => answer === true,
     timeoutMs,
   );

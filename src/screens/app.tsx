@@ -22,12 +22,13 @@ import { decodeAhead } from './picture-ahead.ts';
 import type { ScreenProps } from './screen-props.ts';
 import { firstRulesPicture } from './tutorial/pictures.ts';
 
-const LevelList = lateScreen(() => import('./niveles/niveles-screen.tsx'));
+const LevelList = lateScreen(() => import('./niveles/niveles-screen.tsx'), 'niveles');
 const LevelScreen = lateScreen<ScreenProps & { level: number; record: LevelToPlay }>(
   () => import('./nivel/nivel-screen.tsx'),
+  'niveles',
 );
-const RulesScreen = lateScreen(() => import('./tutorial/tutorial-screen.tsx'));
-const SharingScreen = lateScreen(() => import('./redes/redes-screen.tsx'));
+const RulesScreen = lateScreen(() => import('./tutorial/tutorial-screen.tsx'), 'tutorial');
+const SharingScreen = lateScreen(() => import('./redes/redes-screen.tsx'), 'redes');
 
 // The screen the player may open next from each one, whose code is worth fetching early.
 const nextScreen: Partial<Record<ScreenName, Pick<LateScreen<never>, 'prefetch'>>> = {

@@ -2,14 +2,19 @@
 // with the level catalogue, the rules screen and the sharing screen. The main menu then starts
 // on less code and fetches the next screen's while the player looks at it.
 //
-// Until the code is in, the screen shows the bare title bar. Where the code cannot be fetched
-// (offline before the offline copy exists) the fetch is tried again, at once when the network
-// comes back, and the screen appears when it arrives: it is built then, so its start-up and
-// on-load steps run as on any showing. The back key leads away all the while.
+// Until the code is in, the screen shows the bare title bar. A fetch that fails is tried once
+// more in the page; where that fails too, the page is loaded anew when the server names other
+// files (a new release: the old ones answer 404) or can be reached (an engine that remembers
+// the failure): shell/reload.ts. Where the code cannot be fetched (offline before the offline
+// copy exists) the fetch is tried again, at once when the network comes back, and the screen
+// appears when it arrives: it is built then, so its start-up and on-load steps run as on any
+// showing. The back key leads away all the while.
 import type { ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { lateScreenSettings } from '../settings.ts';
 import { codeOutOfReach } from '../shell/network.ts';
+import { reloadForCode, type MenuScreen } from '../shell/reload.ts';
+import { retrying, retryWait } from '../shell/retry.ts';
 import type { Progress } from '../shell/progress-store.ts';
 import { texts } from '../strings.ts';
 import { Frame, TitleBar } from './frame.tsx';
@@ -17,8 +22,23 @@ import { Frame, TitleBar } from './frame.tsx';
 export interface LateScreen<P> {
   /** Renders the screen, or the bare title bar while its code is on its way. */
   readonly View: ComponentType<P>;
-  /** Starts fetching the screen's code; once is enough, a failed fetch may be started again. */
+  /** Starts fetching the screen's code, one try; a failed fetch may be started again. */
   readonly prefetch: () => Promise<unknown>;
+  /**
+   * The screen, once its code is in: tried again in this page, then, where that cannot help,
+   * by loading the page anew (shell/reload.ts: a new release, or an engine that remembers the
+   * failure), in which case it never settles. Rejects with `CodeOutOfReach` where the server
+   * cannot be reached: try again once the network is back.
+   */
+  readonly load: () => Promise<ComponentType<P>>;
+}
+
+/** The screen's code cannot be fetched now: the device is offline, or the server is out of reach. */
+class CodeOutOfReach extends Error {
+  constructor(cause?: unknown) {
+    super("the screen's code is out of reach", { cause });
+    this.name = 'CodeOutOfReach';
+  }
 }
 
 /**
@@ -52,7 +72,7 @@ export function useLateArrival<T>(fetch: (tries: number) => Promise<T>, known: T
           waiting = false;
           if (!live) return;
           console.warn('Velmiro screen:', error);
-          retry = setTimeout(attempt, lateScreenSettings.retryMs);
+          retry = setTimeout(attempt, retryWait(lateScreenSettings.waits, tries));
         },
       );
     };
@@ -67,14 +87,21 @@ export function useLateArrival<T>(fetch: (tries: number) => Promise<T>, known: T
   return arrived ? arrived.value : null;
 }
 
+const never = new Promise<never>(() => undefined);
+
+/**
+ * `reopen`: the screen a page loaded anew for this code opens once its menu is up (a level
+ * screen's is the level list: a level is opened from there).
+ */
 export function lateScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  fetchCode: () => Promise<{ default: ComponentType<P> }>,
+  reopen: MenuScreen,
 ): LateScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | undefined;
   const prefetch = () => {
-    if (codeOutOfReach()) return Promise.reject(new Error('offline'));
-    return (loading ??= load().then(
+    if (codeOutOfReach()) return Promise.reject(new CodeOutOfReach());
+    return (loading ??= fetchCode().then(
       (module) => (loaded = module.default),
       (error: unknown) => {
         loading = undefined;
@@ -82,12 +109,21 @@ export function lateScreen<P extends object>(
       },
     ));
   };
+  const load = async () => {
+    try {
+      return await retrying(prefetch, lateScreenSettings.tries, lateScreenSettings.waits);
+    } catch (error) {
+      if (codeOutOfReach() || (await reloadForCode({ taps: [], screen: reopen })) === 'wait')
+        throw new CodeOutOfReach(error);
+      return never;
+    }
+  };
 
   function View(props: P) {
-    const Screen = useLateArrival(prefetch, loaded);
+    const Screen = useLateArrival(load, loaded);
     return Screen ? <Screen {...props} /> : <TitleBar />;
   }
-  return { View, prefetch };
+  return { View, prefetch, load };
 }
 
 /** When the page has nothing else to do (or soon, where the browser cannot tell). */

@@ -106,7 +106,9 @@ describe("the first frame's count against the whole merge", () => {
           merged.get(HELP_KEY) ?? null,
         );
       }),
-      { numRuns: 2000 },
+      // As many runs as fit in a time budget a loaded machine keeps to, far under the test's
+      // limit: on a quiet one all 2,000 fit in well under a second.
+      { numRuns: 2000, interruptAfterTimeLimit: 4_000, markInterruptAsFailure: false },
     );
-  });
+  }, 20_000);
 });

@@ -3,6 +3,8 @@
 // Each is replayed as the live menu would have taken it then: the first tap that leaves the
 // menu (another screen) or covers it (a dialog) is the last, since the taps after it were
 // aimed at a menu the player no longer had in front of them.
+import { tapsBeforeReload } from './reload.ts';
+
 const KEPT = '__velmiroEarlyTaps';
 
 interface Kept {
@@ -26,6 +28,17 @@ export function keepEarlyTaps(): void {
   };
 }
 
+const menuButtons = () => [...document.querySelectorAll('#app button')];
+
+/**
+ * The taps kept so far, by each button's place among the menu's: what a page loaded anew for
+ * the game's code (shell/reload.ts) carries over, to find the same buttons in the new page.
+ */
+export function keptTapPlaces(): number[] {
+  const buttons = menuButtons();
+  return ((window as WithKept)[KEPT]?.taps ?? []).map((tap) => buttons.indexOf(tap));
+}
+
 /** The next task: by then the screen has drawn what the previous tap did. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -46,7 +59,10 @@ export function takeEarlyTaps(): () => void {
   const kept = (window as WithKept)[KEPT];
   delete (window as WithKept)[KEPT];
   kept?.stop();
-  let taps = kept?.taps ?? [];
+  // Taps made on the page before it was loaded anew come first.
+  const buttons = menuButtons();
+  const carried = tapsBeforeReload().flatMap((place) => buttons[place] ?? []);
+  let taps = [...carried, ...(kept?.taps ?? [])];
   return () => {
     void replay(taps);
     taps = [];

@@ -23,7 +23,10 @@
 // starts, and the menu's own set-up then shows the count.
 import { HELP_KEY, setUpHelpCount } from '../rules/progress.ts';
 import { countAtFirstFrame, durableCopyInPage } from './count-in-page.ts';
-import { keepEarlyTaps } from './early-taps.ts';
+import { startSettings } from '../settings.ts';
+import { keepEarlyTaps, keptTapPlaces } from './early-taps.ts';
+import { reloadForCode } from './reload.ts';
+import { retrying } from './retry.ts';
 
 /**
  * What the menu's set-up is about to show; the set-up itself, which writes, runs moments later.
@@ -58,8 +61,6 @@ function fillCount(): void {
   watcher.observe(document, { childList: true, subtree: true });
 }
 
-const RETRY_MS = 200;
-
 /** Asks for `files` (module scripts, style sheets) without running or applying them. */
 function fetchAhead(files: string): void {
   for (const file of files.split(' ').filter(Boolean)) {
@@ -83,14 +84,7 @@ function startGame(): void {
   const load = () => {
     if (started) return;
     started = true;
-    // A fetch that fails on a flaky connection is tried once more.
-    const start = (tries: number): Promise<unknown> =>
-      import(/* @vite-ignore */ main).catch((error: unknown) =>
-        tries > 1
-          ? new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(() => start(tries - 1))
-          : console.warn('Velmiro start:', error),
-      );
-    void start(2);
+    void start(main);
     guarded(() => fetchAhead(ahead));
   };
   // A task queued from a frame callback runs once that frame is out. A hidden page draws no
@@ -103,6 +97,24 @@ function startGame(): void {
   if (document.readyState === 'loading') {
     document.addEventListener('DOMContentLoaded', afterFirstFrame, { once: true });
   } else afterFirstFrame();
+}
+
+/**
+ * A fetch that fails on a flaky connection is tried once more, at the same address: the late
+ * screens' code imports this very file, so it must stay one module. Where that fails too, the
+ * engine may remember the failure for the page's life: the page is loaded anew, the taps kept
+ * so far carried along (shell/reload.ts); or, where the server is out of reach, the code is
+ * tried again once the network is back.
+ */
+async function start(main: string): Promise<void> {
+  try {
+    await retrying(() => import(/* @vite-ignore */ main), startSettings.tries, startSettings.waits);
+  } catch (error) {
+    console.warn('Velmiro start:', error);
+    if ((await reloadForCode({ taps: keptTapPlaces() })) === 'wait') {
+      window.addEventListener('online', () => void start(main), { once: true });
+    }
+  }
 }
 
 function guarded(step: () => void): void {

@@ -43,6 +43,31 @@ interface CachedPage {
   readonly headers: Headers;
 }
 
+// What describes the bytes the server sent, not the page rebuilt here: the body below is new
+// text (the durable copy written in), sent in two parts, plain UTF-8. A kept encoding would
+// have the engine decode plain text as gzip.
+const SERVED_BODY_HEADERS = [
+  'content-encoding',
+  'content-length',
+  'content-range',
+  'accept-ranges',
+  'transfer-encoding',
+  'etag',
+  'last-modified',
+  'content-md5',
+  'digest',
+  'content-digest',
+  'repr-digest',
+];
+
+/** The served page's headers, less those of its old body, for the body rebuilt here. */
+function rebuiltPageHeaders(served: Headers): Headers {
+  const headers = new Headers(served);
+  for (const name of SERVED_BODY_HEADERS) headers.delete(name);
+  headers.set('content-type', 'text/html; charset=utf-8');
+  return headers;
+}
+
 // The precached page, read once per life of the worker: this worker's version of it never
 // changes. A failed read is tried again at the next navigation.
 let cachedPage: Promise<CachedPage | undefined> | undefined;
@@ -50,10 +75,11 @@ let cachedPage: Promise<CachedPage | undefined> | undefined;
 async function readPage(): Promise<CachedPage | undefined> {
   const cached = await matchPrecache('index.html');
   if (!cached) return undefined;
-  const headers = new Headers(cached.headers);
-  // The body is sent in two parts below; its length is the browser's to count.
-  headers.delete('Content-Length');
-  return { ...aroundCopy(await cached.text()), status: cached.status, headers };
+  return {
+    ...aroundCopy(await cached.text()),
+    status: cached.status,
+    headers: rebuiltPageHeaders(cached.headers),
+  };
 }
 
 /**

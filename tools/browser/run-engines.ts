@@ -10,6 +10,8 @@ import { parseArgs } from 'node:util';
 import { flows } from '../../e2e/engines/flows.ts';
 import type { Flow, FlowContext } from '../../e2e/engines/flow.ts';
 import { engines, type Engine, type Tab } from './engines.ts';
+import { freePort } from './free-port.ts';
+import { buildNextRelease } from './next-release.ts';
 import { serveBuild, type ServedBuild } from './serve-build.ts';
 import { TimeLimit, withinLimit } from './time-limit.ts';
 
@@ -43,6 +45,11 @@ await rm(SHOTS, { recursive: true, force: true });
 const pageScript = await readFile(join(import.meta.dirname, 'page-probe.js'), 'utf8');
 const shared = await serveBuild({ build: !values['no-build'], pageScript });
 
+// Built once, for the flows that swap it in, and only when one asks.
+let nextBuild: Promise<string> | undefined;
+const nextRelease = () =>
+  (nextBuild ??= buildNextRelease(join(ROOT, 'test-results', 'next-release')));
+
 type Outcome = 'passed' | 'failed' | 'cannot run here';
 interface Result {
   engine: string;
@@ -74,10 +81,24 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
       tabs.push(tab);
       return tab;
     },
-    async serveOwn() {
-      const server = await serveBuild({ build: false, pageScript });
+    async serveOwn(options) {
+      const server = await serveBuild({ build: false, pageScript, ...options });
       servers.push(server);
       return server;
+    },
+    async serveReleases() {
+      const port = await freePort();
+      let served = await serveBuild({ build: false, pageScript, port });
+      servers.push({ url: served.url, close: () => served.close() });
+      return {
+        url: served.url,
+        async swap() {
+          const dist = await nextRelease();
+          await served.close();
+          served = await serveBuild({ build: false, pageScript, port, dist });
+        },
+        close: () => served.close(),
+      };
     },
     async shot(tab, name) {
       // WebKit's driver may hand back the last frame it kept: let a fresh one be drawn first.

@@ -21,6 +21,8 @@ export interface ServeBuildOptions {
   readonly dist?: string;
   /** Classic script to run before anything else in the page. */
   readonly pageScript?: string;
+  /** The first request whose path matches is answered 503: a flaky server, once. */
+  readonly loseOnce?: RegExp;
 }
 
 export interface ServedBuild {
@@ -41,15 +43,28 @@ export async function serveBuild(options: ServeBuildOptions = {}): Promise<Serve
   const extra = options.pageScript === undefined ? [] : [options.pageScript];
   const plugins: Plugin[] = [withHeaders(securityHeaders(page, extra))];
   if (options.pageScript !== undefined) plugins.push(withPageScript(page, options.pageScript));
+  if (options.loseOnce) plugins.push(losingOnce(options.loseOnce));
   const server = await preview({
     root,
     configFile: false,
     logLevel: 'warn',
+    // As a static host serves it: a file that is not there answers 404, not the page (the
+    // old files of a release gone from the server).
+    appType: 'mpa',
     plugins,
     build: { outDir: dist },
     preview: { host: '127.0.0.1', port, strictPort: true, open: false },
   });
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    async close() {
+      // Kept-alive connections too: a browser must not go on reaching a server that is closed.
+      const listening = server.httpServer as { closeAllConnections?: () => void };
+      const closing = server.close();
+      listening.closeAllConnections?.();
+      await closing;
+    },
+  };
 }
 
 function withHeaders(headers: Record<string, string>): Plugin {
@@ -76,6 +91,21 @@ function withPageScript(page: string, script: string): Plugin {
         response.setHeader('Content-Type', 'text/html; charset=utf-8');
         response.setHeader('Cache-Control', 'no-cache');
         response.end(withScript);
+      });
+    },
+  };
+}
+
+function losingOnce(path: RegExp): Plugin {
+  let lost = false;
+  return {
+    name: 'velmiro-lose-once',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (lost || !path.test((request.url ?? '/').split('?')[0]!)) return next();
+        lost = true;
+        response.statusCode = 503;
+        response.end();
       });
     },
   };

@@ -8,20 +8,19 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { StoredRecord } from '../../src/content/levels.ts';
 import { createCatalogue, shippedCatalogue } from './catalogue-folder.ts';
 
-// Run as a child of its own, without blocking: the cases of one group run side by side.
+/** Runs the command; the cases wait on it side by side, not one after another. */
 const checkLevels = (...args: string[]) =>
   new Promise<{ status: number | null; lines: string[] }>((resolve, reject) => {
-    const child = spawn(process.execPath, [
-      '--import',
-      'tsx',
-      'tools/content/check-levels.ts',
-      ...args,
-    ]);
+    const run = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'tools/content/check-levels.ts', ...args],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
     let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', reject);
-    child.once('close', (status) => resolve({ status, lines: output.trim().split('\n') }));
+    run.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    run.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    run.once('error', reject);
+    run.once('close', (status) => resolve({ status, lines: output.trim().split('\n') }));
   });
 
 let base: string;
@@ -47,8 +46,9 @@ beforeAll(async () => {
   writeFileSync(join(broken, 'levels.json'), JSON.stringify(edited));
 }, 60_000);
 
-// Each case starts the command afresh, so they run side by side with time to spare.
-describe.concurrent('check:levels', { timeout: 30_000 }, () => {
+// Each case starts the command afresh, so they run side by side with time to spare, also on a
+// machine whose every core is busy (a start of tsx then takes tens of seconds).
+describe.concurrent('check:levels', { timeout: 120_000 }, () => {
   it('sums up a catalogue of blank levels in a few lines', async () => {
     const { status, lines } = await checkLevels(blank);
     expect(status).toBe(1);

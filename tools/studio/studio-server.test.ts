@@ -524,5 +524,6 @@ describe('starting the studio', () => {
     expect(code).toBe(1);
     const lines = run.stderr().trim().split('\n');
     expect(lines).toEqual([expect.stringMatching(new RegExp(`port ${port} is in use.*--port`))]);
-  }, 30_000);
+    // The studio is started afresh by tsx: tens of seconds on a busy machine.
+  }, 120_000);
 });

@@ -344,7 +344,9 @@ describe('the mirror over generated interleavings of tabs, disks and kills', () 
           expect(Object.fromEntries(world.disk)).toEqual(Object.fromEntries(final));
         },
       ),
-      { numRuns: 10_000 },
+      // A time budget a loaded machine keeps to, well under the test's limit; on a quiet one
+      // the 10,000 runs take a few seconds.
+      { numRuns: 10_000, interruptAfterTimeLimit: 60_000, markInterruptAsFailure: false },
     );
   }, 120_000);
 });

@@ -10,6 +10,7 @@ import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts'
 import { firstLayOver } from './lay-over.ts';
 import { readiness } from './readiness.ts';
 import { startSaver } from './saver.ts';
+import { pause, retryWait } from '../retry.ts';
 
 export interface MirrorOptions {
   /** The keys the game may store; nothing else is loaded or written. */
@@ -82,7 +83,7 @@ async function loadDurable(
     } catch (error) {
       if (tries === LOAD_RETRIES) throw error;
       failed();
-      await new Promise((resolve) => setTimeout(resolve, retryMs * 2 ** tries));
+      await pause(retryWait({ firstMs: retryMs, doublings: LOAD_RETRIES }, tries + 1));
     }
   }
 }

@@ -5,6 +5,7 @@ import type { ProgressKey } from '../../rules/progress.ts';
 import { writeChanged, type KeyValueStore } from '../../rules/store.ts';
 import type { DurableBackend, Entries } from './durable-backend.ts';
 import { mergeFresh } from './merge.ts';
+import { retryWait } from '../retry.ts';
 
 export interface SaverOptions {
   readonly keys: readonly ProgressKey[];
@@ -63,7 +64,7 @@ export function startSaver(fast: KeyValueStore, options: SaverOptions): Saver {
         retry = undefined;
         flushSoon();
       },
-      options.retryMs * 2 ** Math.min(failures - 1, 6),
+      retryWait({ firstMs: options.retryMs, doublings: 6 }, failures),
     );
   };
 
