@@ -187,8 +187,10 @@ describe('the built page', () => {
     expect(inlineFindings(built)).toEqual([]);
     // So the check had something to check: the first-frame script, the line that starts the
     // game should that script not run, and the first style sheet.
-    expect(built.match(/<script(?![^>]*\ssrc=)/g)).toHaveLength(2);
-    expect(built.match(/<style/g)).toHaveLength(1);
+    // Counted as parsed: a script's own text may name a tag.
+    const parsed = [...elements(parse(built))];
+    expect(parsed.filter((e) => e.tagName === 'script' && !attribute(e, 'src'))).toHaveLength(2);
+    expect(parsed.filter((e) => e.tagName === 'style')).toHaveLength(1);
   });
 
   /** The page with `text` put in before the first `mark`. */
