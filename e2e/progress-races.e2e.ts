@@ -18,6 +18,8 @@ const nineLevelsPassed = { ayudas: '1', ...flags(...range(2, 10)) };
 
 /** Closes the passed dialog and goes to the level list from it. */
 async function backToList(page: Page): Promise<void> {
+  // A pass takes its turn at the durable copy before its dialog opens.
+  await expect(page.locator('dialog[open]')).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
 }
