@@ -182,9 +182,17 @@ test.describe('a back pressed while a level waits for its picture', () => {
       await listShowing(page);
       await page.locator('#nivel1').click();
       if (delay > 0) await page.waitForTimeout(delay);
-      const opened = /nivel1$/.test(page.url());
       await page.goBack();
-      if (opened) {
+      // Where the back led, once the screen shown and the page's own address agree: the level
+      // may have opened just before the back, which then leaves it for the list.
+      const landed = () =>
+        page.evaluate(() => {
+          const screen = document.getElementById('app')?.dataset['screen'];
+          const address = { index: '#/', niveles: '#/niveles' } as Record<string, string>;
+          return screen !== undefined && address[screen] === location.hash ? screen : null;
+        });
+      await expect.poll(landed).not.toBeNull();
+      if ((await landed()) === 'niveles') {
         await listShowing(page);
         await page.goBack();
       }
