@@ -98,22 +98,22 @@ describe('scene checks', () => {
     [
       'an unknown icon',
       { backdrop: 'sky', items: [{ icon: 'noto:nope', x: 0.5, y: 0.5, size: 0.3 }] },
-      /item 1 \(noto:nope\): no such icon/,
+      /la pieza 1 \(noto:nope\) no es un dibujo conocido/,
     ],
     [
       'an icon from a set that is not bundled',
       { backdrop: 'sky', items: [{ icon: 'twemoji:sun', x: 0.5, y: 0.5, size: 0.3 }] },
-      /no such icon/,
+      /no es un dibujo conocido/,
     ],
     [
       'a thing sticking out at the bottom',
       { backdrop: 'sky', items: [{ icon: 'noto:sun', x: 0.5, y: 0.9, size: 0.3 }] },
-      /outside the picture/,
+      /se sale del dibujo/,
     ],
     [
       'a thing that only leaves the frame once turned',
       { backdrop: 'sky', items: [{ icon: 'noto:sun', x: 0.5, y: 0.5, size: 1, rotate: 45 }] },
-      /outside the picture/,
+      /se sale del dibujo/,
     ],
   ])('catch %s', (_, scene, problem) => {
     expect(sceneProblems(scene).join('\n')).toMatch(problem);
