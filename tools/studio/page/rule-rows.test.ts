@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { RULES } from '../../../src/content/check-catalogue.ts';
 import type { Draft, Finding } from './api.ts';
-import { nextSteps, ruleRows, type RuleRow } from './rule-rows.ts';
+import { nextSteps, ruleLabel, ruleRows, type RuleRow } from './rule-rows.ts';
 
 const blank: Draft = {
   level: 1,
@@ -55,6 +56,11 @@ describe('the Rules panel', () => {
     expect(rows.flatMap((r) => r.lines)).toEqual([]);
     expect(row(rows, 'spare tiles')?.state).toBe('waiting');
     expect(row(rows, 'counts')?.state).toBe('ok');
+  });
+
+  it('names every rule of the checker in Spanish', () => {
+    // The checker's rule names are keys; the maker reads each one in Spanish.
+    expect(RULES.filter((rule) => ruleLabel(rule) === rule)).toEqual([]);
   });
 
   it('has nothing left to do for a made level', () => {
