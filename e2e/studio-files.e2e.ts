@@ -44,8 +44,10 @@ test('a save refused part-way leaves the three files byte-identical', async ({ p
   const unlock = lockFile(join(studio.folder, 'levels.json'));
   try {
     await page.getByRole('button', { name: 'Guardar el nivel' }).click();
-    await expect(page.getByRole('alert')).toContainText('No se ha guardado');
-    await expect(page.getByRole('alert')).toContainText('No se puede escribir o leer levels.json');
+    // The server's sentence as it is, without the script's own "Error:" before it.
+    await expect(page.getByRole('alert')).toContainText(
+      'No se ha guardado: No se puede escribir o leer levels.json',
+    );
     const after = bytes(studio.folder, files);
     files.forEach((file, i) => expect(after[i]?.equals(before[i]!), file).toBe(true));
     expect(leftovers(studio.folder)).toEqual([]);

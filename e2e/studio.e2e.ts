@@ -56,7 +56,7 @@ test('a level changed in the studio is saved whole, and a broken one is refused'
   // The picture's riddle spoke of lips: it would give the new word away.
   await expect(page.locator('[data-rule="description"]')).toHaveClass(/bad/);
   await page
-    .getByRole('textbox', { name: /Description/ })
+    .getByRole('textbox', { name: /Descripción/ })
     .fill('Una cara: dos círculos que miran, en medio lo que huele y, debajo, lo que besa.');
 
   await page.getByRole('button', { name: 'Proponer fichas' }).click();

@@ -25,7 +25,7 @@ describe('level catalogue checker', () => {
 
   it('reports a catalogue of the wrong size', () => {
     expect(checkCatalogue(catalogue().slice(0, 74))).toEqual([
-      'catalogue: 74 records, expected 75',
+      'catalogue: el catálogo tiene 74 niveles y deben ser 75',
     ]);
   });
 
@@ -33,68 +33,68 @@ describe('level catalogue checker', () => {
     [
       'numbered out of place',
       { level: 9 },
-      'nivel 5: catalogue: record numbered 9 stands at position 5',
+      'nivel 5: catalogue: el nivel 9 está en el lugar 5 del catálogo',
     ],
     [
       'picture path',
       { picture: 'imagenes/nivel05.jpg' },
-      'nivel 5: catalogue: picture is "imagenes/nivel05.jpg", expected "imagenes/nivel5.jpg"',
+      'nivel 5: catalogue: el dibujo se llama "imagenes/nivel05.jpg" y debería llamarse "imagenes/nivel5.jpg"',
     ],
     [
       'twelve tiles',
       withTiles('YA MA SO R PLA L NU BE TA ES CO LO'),
-      'nivel 5: counts: 12 tiles, expected 13',
+      'nivel 5: counts: hay 12 fichas y deben ser 13',
     ],
     [
       'accented word',
       { palabraUNO: 'SÓL' },
-      'nivel 5: alphabet: word "SÓL" is not all capital letters A-Z',
+      'nivel 5: alphabet: la palabra "SÓL" solo puede llevar letras mayúsculas de la A a la Z',
     ],
     [
       'small letters in a tile',
       withTiles('YA MA so R PLA L NU BE TA ES CO LO RA'),
-      'nivel 5: alphabet: tile "so" is not all capital letters A-Z',
+      'nivel 5: alphabet: la ficha "so" solo puede llevar letras mayúsculas de la A a la Z',
     ],
     [
       'word too short',
       { palabraDOS: 'MA' },
-      'nivel 5: word length: "MA" has 2 letters, expected 3 to 12',
+      'nivel 5: word length: "MA" tiene 2 letras; una palabra lleva de 3 a 12 letras',
     ],
     [
       'tile too long',
       withTiles('YA MA SO R PLA L NU BE TA ES CO LO RANITA'),
-      'nivel 5: tile length: "RANITA" has 6 letters, expected 1 to 5',
+      'nivel 5: tile length: la ficha "RANITA" tiene 6 letras; una ficha lleva de 1 a 5 letras',
     ],
-    ['a word twice', { palabraDOS: 'SOL' }, 'nivel 5: distinct words: "SOL" appears twice'],
+    ['a word twice', { palabraDOS: 'SOL' }, 'nivel 5: distinct words: "SOL" está dos veces'],
     [
       'a word inside another',
       { palabraDOS: 'LA' + 'YA', palabraUNO: 'PLAYAS' },
-      'nivel 5: distinct words: "PLAYA" occurs inside "PLAYAS"',
+      'nivel 5: distinct words: "PLAYA" está dentro de "PLAYAS"',
     ],
     [
       'two ways to build a word',
       withTiles('YA MA SO R PLA L NU P LAYA ES CO LO RA'),
-      'nivel 5: one way to build each word: "PLAYA" has 2 tile sequences, expected 1',
+      'nivel 5: one way to build each word: "PLAYA" se puede formar de 2 maneras con las fichas y debe haber una sola',
     ],
     [
       'no way to build a word',
       withTiles('YA MA SO R PL L NU BE TA ES CO LO RA'),
-      'nivel 5: one way to build each word: "PLAYA" has 0 tile sequences, expected 1',
+      'nivel 5: one way to build each word: "PLAYA" no se puede formar con las fichas',
     ],
     [
       'a word on one tile',
       withTiles('YA MA SOL R PLA L NU BE TA ES CO LO RA'),
-      'nivel 5: one way to build each word: "SOL" takes 1 tiles, expected 2 to 5',
+      'nivel 5: one way to build each word: "SOL" se forma con 1 ficha; una palabra lleva de 2 a 5 fichas',
     ],
     [
       'a repeated tile in a word',
       { palabraTRES: 'TATAR' },
-      'nivel 5: one way to build each word: "TATAR" uses one tile text twice (TA-TA-R)',
+      'nivel 5: one way to build each word: "TATAR" necesita dos veces la misma ficha (TA-TA-R)',
     ],
     [
       'no spare tile',
       { palabraUNO: 'SOLNUBE', palabraDOS: 'MARTA', palabraTRES: 'PLAYAESCOLORA' },
-      'nivel 5: spare tiles: 0 spare tiles, expected 1 to 7',
+      'nivel 5: spare tiles: no queda ninguna ficha de sobra y deben quedar de 1 a 7',
     ],
   ])('rejects %s', (_case, change, line) => {
     const records = catalogue();
@@ -109,14 +109,14 @@ describe('level catalogue checker', () => {
       'SOL',
       'SOYA',
       'YA MA SO R PLA L NU NU NU NU NU NU NU',
-      ['nivel 1: spare tiles: 9 spare tiles, expected 1 to 7'],
+      ['nivel 1: spare tiles: quedan 9 fichas de sobra y deben quedar de 1 a 7'],
     ],
     [
       'eight spares where words share tiles',
       'SOMA',
       'MAL',
       'YA MA SO R PLA L NU BE TA ES CO LO RA',
-      ['nivel 1: spare tiles: 8 spare tiles, expected 1 to 7'],
+      ['nivel 1: spare tiles: quedan 8 fichas de sobra y deben quedar de 1 a 7'],
     ],
   ])('counts spare tiles: %s', (_case, uno, dos, tiles, lines) => {
     const record = { ...sound(1), palabraUNO: uno, palabraDOS: dos, tiles: tiles.split(' ') };
@@ -128,9 +128,9 @@ describe('level catalogue checker', () => {
     const lines = checkRecord(record, 3);
     expect(lines).toEqual(
       expect.arrayContaining([
-        'nivel 3: counts: 1 tiles, expected 13',
-        'nivel 3: alphabet: word "so" is not all capital letters A-Z',
-        'nivel 3: word length: "so" has 2 letters, expected 3 to 12',
+        'nivel 3: counts: hay 1 ficha y deben ser 13',
+        'nivel 3: alphabet: la palabra "so" solo puede llevar letras mayúsculas de la A a la Z',
+        'nivel 3: word length: "so" tiene 2 letras; una palabra lleva de 3 a 12 letras',
       ]),
     );
   });
@@ -146,11 +146,16 @@ describe('level catalogue checker', () => {
     const records = catalogue().slice(0, 74);
     records[1] = { ...sound(2), palabraDOS: 'MA' };
     expect(catalogueFindings(records).slice(0, 2)).toEqual([
-      { rule: 'catalogue', level: null, detail: '74 records, expected 75', blocks: true },
+      {
+        rule: 'catalogue',
+        level: null,
+        detail: 'el catálogo tiene 74 niveles y deben ser 75',
+        blocks: true,
+      },
       {
         rule: 'word length',
         level: 2,
-        detail: '"MA" has 2 letters, expected 3 to 12',
+        detail: '"MA" tiene 2 letras; una palabra lleva de 3 a 12 letras',
         blocks: true,
       },
     ]);
@@ -212,67 +217,85 @@ describe("the picture's description", () => {
   });
 
   it.each<[string, string | undefined, string]>([
-    ['missing', undefined, 'nivel 1: description: the picture has no description'],
-    ['empty', '', 'nivel 1: description: the picture has no description'],
-    ['only blanks', '   ', 'nivel 1: description: the picture has no description'],
+    ['missing', undefined, 'nivel 1: description: el dibujo no tiene descripción'],
+    ['empty', '', 'nivel 1: description: el dibujo no tiene descripción'],
+    ['only blanks', '   ', 'nivel 1: description: el dibujo no tiene descripción'],
     [
       'over 200 characters',
       'a'.repeat(201),
-      'nivel 1: description: 201 characters, expected at most 200',
+      'nivel 1: description: la descripción tiene 201 caracteres y no puede pasar de 200',
     ],
-    ['a word as it is', 'El sol brilla.', 'nivel 1: description: "sol" gives away SOL'],
-    ['a word in capitals', 'Un día de PLAYA.', 'nivel 1: description: "playa" gives away PLAYA'],
-    ['a word capitalised', 'Mar en calma.', 'nivel 1: description: "mar" gives away MAR'],
-    ['a plural', 'Dos soles.', 'nivel 1: description: "soles" gives away SOL'],
-    ['a plural in -s', 'Las playas del sur.', 'nivel 1: description: "playas" gives away PLAYA'],
+    ['a word as it is', 'El sol brilla.', 'nivel 1: description: "sol" delata la palabra SOL'],
+    [
+      'a word in capitals',
+      'Un día de PLAYA.',
+      'nivel 1: description: "playa" delata la palabra PLAYA',
+    ],
+    ['a word capitalised', 'Mar en calma.', 'nivel 1: description: "mar" delata la palabra MAR'],
+    ['a plural', 'Dos soles.', 'nivel 1: description: "soles" delata la palabra SOL'],
+    [
+      'a plural in -s',
+      'Las playas del sur.',
+      'nivel 1: description: "playas" delata la palabra PLAYA',
+    ],
     [
       'a word of the same stem',
       'Un día soleado.',
-      'nivel 1: description: "soleado" gives away SOL',
+      'nivel 1: description: "soleado" delata la palabra SOL',
     ],
     [
       'a word of the same stem, accented',
       'Un pez marítimo.',
-      'nivel 1: description: "maritimo" gives away MAR',
+      'nivel 1: description: "maritimo" delata la palabra MAR',
     ],
     [
       'a word of the stem once the final vowel goes',
       'Un chiringuito playero.',
-      'nivel 1: description: "playero" gives away PLAYA',
+      'nivel 1: description: "playero" delata la palabra PLAYA',
     ],
-    ['a word after punctuation', '¿Sol?', 'nivel 1: description: "sol" gives away SOL'],
+    ['a word after punctuation', '¿Sol?', 'nivel 1: description: "sol" delata la palabra SOL'],
   ])('refuses a description %s', (_case, description, line) => {
     expect(describedAs(description)).toEqual([line]);
   });
 
   it.each<[string, Partial<LevelRecord>, string, string]>([
-    ['an accent the word lacks', { palabraUNO: 'RATON' }, 'El ratón.', '"raton" gives away RATON'],
+    [
+      'an accent the word lacks',
+      { palabraUNO: 'RATON' },
+      'El ratón.',
+      '"raton" delata la palabra RATON',
+    ],
     [
       'a plural that moves the accent',
       { palabraUNO: 'CAMION' },
       'Dos camiones.',
-      '"camiones" gives away CAMION',
+      '"camiones" delata la palabra CAMION',
     ],
     [
       'a plural that turns Z into C',
       { palabraUNO: 'PEZ' },
       'Tres peces.',
-      '"peces" gives away PEZ',
+      '"peces" delata la palabra PEZ',
     ],
     [
       'a plural word stored in the singular',
       { palabraUNO: 'GUANTES' },
       'Un guante.',
-      '"guante" gives away GUANTES',
+      '"guante" delata la palabra GUANTES',
     ],
-    ['a verb conjugated', { palabraUNO: 'NADAR' }, 'Alguien nada.', '"nada" gives away NADAR'],
+    [
+      'a verb conjugated',
+      { palabraUNO: 'NADAR' },
+      'Alguien nada.',
+      '"nada" delata la palabra NADAR',
+    ],
     [
       'a noun from the verb',
       { palabraUNO: 'PEDALEAR' },
       'Dos pedales.',
-      '"pedales" gives away PEDALEAR',
+      '"pedales" delata la palabra PEDALEAR',
     ],
-    ['a diminutive', { palabraUNO: 'GATO' }, 'Un gatito.', '"gatito" gives away GATO'],
+    ['a diminutive', { palabraUNO: 'GATO' }, 'Un gatito.', '"gatito" delata la palabra GATO'],
   ])('refuses %s', (_case, change, description, detail) => {
     const found = descriptionFindings(description, { ...sound(1), ...change }, 1);
     expect(found.map((f) => f.detail)).toEqual([detail]);
@@ -281,9 +304,9 @@ describe("the picture's description", () => {
   it('names every word it gives away and its length together', () => {
     const found = descriptionFindings(`Sol y mar. ${'a'.repeat(200)}`, sound(1), 1);
     expect(found.map((f) => f.detail)).toEqual([
-      '211 characters, expected at most 200',
-      '"sol" gives away SOL',
-      '"mar" gives away MAR',
+      'la descripción tiene 211 caracteres y no puede pasar de 200',
+      '"sol" delata la palabra SOL',
+      '"mar" delata la palabra MAR',
     ]);
   });
 });

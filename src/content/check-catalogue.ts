@@ -66,7 +66,9 @@ export interface LevelFinding {
 
 const LETTERS = /^[A-Z]+$/;
 const within = (n: number, range: { min: number; max: number }) => n >= range.min && n <= range.max;
-const span = (range: { min: number; max: number }) => `${range.min} to ${range.max}`;
+const span = (range: { min: number; max: number }) => `de ${range.min} a ${range.max}`;
+/** A count with its noun, singular for one: "1 letra", "3 letras". */
+const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** The findings of the record that stands at `position` (1-based) in its catalogue. */
 export function recordFindings(record: LevelRecord, position: number): LevelFinding[] {
@@ -75,14 +77,20 @@ export function recordFindings(record: LevelRecord, position: number): LevelFind
     found.push({ rule, level: position, detail, blocks: true, ...(causedBy ? { causedBy } : {}) });
 
   if (record.level !== position) {
-    fail('catalogue', `record numbered ${record.level} stands at position ${position}`);
+    fail('catalogue', `el nivel ${record.level} está en el lugar ${position} del catálogo`);
   }
   if (record.picture !== picturePath(position)) {
-    fail('catalogue', `picture is "${record.picture}", expected "${picturePath(position)}"`);
+    fail(
+      'catalogue',
+      `el dibujo se llama "${record.picture}" y debería llamarse "${picturePath(position)}"`,
+    );
   }
   const words = wordsOf(record);
   if (record.tiles.length !== TILE_COUNT) {
-    fail('counts', `${record.tiles.length} tiles, expected ${TILE_COUNT}`);
+    fail(
+      'counts',
+      `hay ${counted(record.tiles.length, 'ficha', 'fichas')} y deben ser ${TILE_COUNT}`,
+    );
   }
   // A word left empty or spelt with other letters cannot be built either: its other findings
   // follow from that one.
@@ -90,13 +98,14 @@ export function recordFindings(record: LevelRecord, position: number): LevelFind
   for (const word of words) {
     const empty = word.length === 0;
     if (!within(word.length, LIMITS.wordLetters)) {
-      const detail = `"${word}" has ${word.length} letters, expected ${span(LIMITS.wordLetters)}`;
+      const letters = counted(word.length, 'letra', 'letras');
+      const detail = `"${word}" tiene ${letters}; una palabra lleva ${span(LIMITS.wordLetters)} letras`;
       fail('word length', detail);
     }
     if (!LETTERS.test(word)) {
       fail(
         'alphabet',
-        `word "${word}" is not all capital letters A-Z`,
+        `la palabra "${word}" solo puede llevar letras mayúsculas de la A a la Z`,
         empty ? 'word length' : undefined,
       );
     }
@@ -105,21 +114,26 @@ export function recordFindings(record: LevelRecord, position: number): LevelFind
   }
   for (const tile of record.tiles) {
     if (!within(tile.length, LIMITS.tileLetters)) {
-      const detail = `"${tile}" has ${tile.length} letters, expected ${span(LIMITS.tileLetters)}`;
+      const letters = counted(tile.length, 'letra', 'letras');
+      const detail = `la ficha "${tile}" tiene ${letters}; una ficha lleva ${span(LIMITS.tileLetters)} letras`;
       fail('tile length', detail);
     }
     if (!LETTERS.test(tile)) {
       const cause = tile.length === 0 ? 'tile length' : undefined;
-      fail('alphabet', `tile "${tile}" is not all capital letters A-Z`, cause);
+      fail(
+        'alphabet',
+        `la ficha "${tile}" solo puede llevar letras mayúsculas de la A a la Z`,
+        cause,
+      );
     }
   }
   words.forEach((word, i) =>
     words.forEach((other, j) => {
       if (i === j) return;
       const cause = word === '' || other === '' ? ('word length' as const) : undefined;
-      if (word === other && i < j) fail('distinct words', `"${word}" appears twice`, cause);
+      if (word === other && i < j) fail('distinct words', `"${word}" está dos veces`, cause);
       else if (word !== other && other.includes(word)) {
-        fail('distinct words', `"${word}" occurs inside "${other}"`, cause);
+        fail('distinct words', `"${word}" está dentro de "${other}"`, cause);
       }
     }),
   );
@@ -132,23 +146,35 @@ export function recordFindings(record: LevelRecord, position: number): LevelFind
     const ways = tileSequences(word, record.tiles);
     if (ways.length !== 1) {
       unbuilt = true;
-      const count = ways.length >= 10 ? '10 or more' : String(ways.length);
-      way(word, `has ${count} tile sequences, expected 1`);
+      const count = ways.length >= 10 ? '10 o más' : String(ways.length);
+      way(
+        word,
+        ways.length === 0
+          ? 'no se puede formar con las fichas'
+          : `se puede formar de ${count} maneras con las fichas y debe haber una sola`,
+      );
       continue;
     }
     const [sequence = []] = ways;
     sequence.forEach((text) => answerTexts.add(text));
     if (!within(sequence.length, LIMITS.tilesPerWord)) {
       unbuilt = true;
-      way(word, `takes ${sequence.length} tiles, expected ${span(LIMITS.tilesPerWord)}`);
+      const tiles = counted(sequence.length, 'ficha', 'fichas');
+      way(word, `se forma con ${tiles}; una palabra lleva ${span(LIMITS.tilesPerWord)} fichas`);
     }
     if (new Set(sequence).size !== sequence.length) {
-      way(word, `uses one tile text twice (${sequence.join('-')})`);
+      way(word, `necesita dos veces la misma ficha (${sequence.join('-')})`);
     }
   }
   const spares = record.tiles.filter((tile) => !answerTexts.has(tile)).length;
   if (!within(spares, LIMITS.spareTiles)) {
-    const detail = `${spares} spare tiles, expected ${span(LIMITS.spareTiles)}`;
+    const left =
+      spares === 0
+        ? 'no queda ninguna ficha de sobra'
+        : spares === 1
+          ? 'queda 1 ficha de sobra'
+          : `quedan ${spares} fichas de sobra`;
+    const detail = `${left} y deben quedar ${span(LIMITS.spareTiles)}`;
     fail('spare tiles', detail, unbuilt ? 'one way to build each word' : undefined);
   }
   return found;
@@ -158,7 +184,7 @@ export function recordFindings(record: LevelRecord, position: number): LevelFind
 export function catalogueFindings(records: readonly LevelRecord[]): LevelFinding[] {
   const found: LevelFinding[] = [];
   if (records.length !== LEVEL_COUNT) {
-    const detail = `${records.length} records, expected ${LEVEL_COUNT}`;
+    const detail = `el catálogo tiene ${counted(records.length, 'nivel', 'niveles')} y deben ser ${LEVEL_COUNT}`;
     found.push({ rule: 'catalogue', level: null, detail, blocks: true });
   }
   records.forEach((record, index) => found.push(...recordFindings(record, index + 1)));
@@ -211,18 +237,19 @@ export function descriptionFindings(
     blocks: true,
   });
   const text = description?.trim() ?? '';
-  if (text === '') return [fail('the picture has no description')];
+  if (text === '') return [fail('el dibujo no tiene descripción')];
   const found: LevelFinding[] = [];
   const { max } = LIMITS.descriptionCharacters;
   const length = [...text].length;
-  if (length > max) found.push(fail(`${length} characters, expected at most ${max}`));
+  if (length > max)
+    found.push(fail(`la descripción tiene ${length} caracteres y no puede pasar de ${max}`));
   const spoken = folded(text)
     .split(/[^a-z]+/)
     .filter(Boolean);
   for (const word of new Set(wordsOf(record).filter((w) => LETTERS.test(w)))) {
     const stems = wordStems(word);
     const giveaway = spoken.find((said) => stems.some((stem) => said.startsWith(stem)));
-    if (giveaway) found.push(fail(`"${giveaway}" gives away ${word}`));
+    if (giveaway) found.push(fail(`"${giveaway}" delata la palabra ${word}`));
   }
   return found;
 }

@@ -70,7 +70,7 @@ describe.concurrent('check:levels', { timeout: 120_000 }, () => {
 
   it('shows what follows from a finding under it', async () => {
     const { lines } = await checkLevels(broken, '--level', '3');
-    const cause = lines.findIndex((l) => l.includes('"OJJO" has 0 tile sequences'));
+    const cause = lines.findIndex((l) => l.includes('"OJJO" no se puede formar con las fichas'));
     expect(lines[cause + 1]).toMatch(/^ {4}then spare tiles: /);
   });
 

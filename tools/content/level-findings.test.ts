@@ -25,12 +25,12 @@ describe('the findings of a catalogue', () => {
     [
       'a scene given twice',
       changed({ scenes: [...shipped.scenes, { level: 4, backdrop: 'sky', items: [] }] }),
-      ['scene: scenes.json holds two scenes for level 4'],
+      ['scene: scenes.json tiene dos escenas del nivel 4'],
     ],
     [
       'a scene for a level that has no record',
       changed({ scenes: [...shipped.scenes, { level: 80, backdrop: 'sky', items: [] }] }),
-      ['scene: scenes.json holds a scene for level 80, which has no record'],
+      ['scene: scenes.json tiene una escena del nivel 80, que no está en el catálogo'],
     ],
     [
       'a word the dictionary does not know',
@@ -39,12 +39,12 @@ describe('the findings of a catalogue', () => {
           r.level === 1 ? { ...r, words: ['SOL', 'MAR', 'PLAIA'] } : r,
         ),
       }),
-      ['nivel 1: dictionary: "PLAIA" is not in the Spanish dictionary'],
+      ['nivel 1: dictionary: "PLAIA" no está en el diccionario de español'],
     ],
     [
       'a backdrop that is an object built-in',
       withScene({ ...(shipped.scenes[1] as LevelScene), backdrop: 'constructor' as never }),
-      ['nivel 2: scene: unknown backdrop "constructor"'],
+      ['nivel 2: scene: no hay ningún fondo llamado "constructor"'],
     ],
   ])('names %s', (_, data, lines) => {
     // PLAIA cannot be built from level 1's tiles either; those findings are the records'.
@@ -65,7 +65,7 @@ describe('the findings of a catalogue', () => {
       scenes: shipped.scenes.slice(0, 70),
     });
     expect(levelFindings(short, { levels: [3] }).map(findingLine)).toEqual([
-      'catalogue: 70 records, expected 75',
+      'catalogue: el catálogo tiene 70 niveles y deben ser 75',
     ]);
   });
 

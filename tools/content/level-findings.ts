@@ -36,9 +36,9 @@ function sceneTableFindings(data: CatalogueData): LevelFinding[] {
   const found: LevelFinding[] = [];
   for (const { level } of data.scenes) {
     const detail = seen.has(level)
-      ? `scenes.json holds two scenes for level ${level}`
+      ? `scenes.json tiene dos escenas del nivel ${level}`
       : !known.has(level)
-        ? `scenes.json holds a scene for level ${level}, which has no record`
+        ? `scenes.json tiene una escena del nivel ${level}, que no está en el catálogo`
         : null;
     if (detail) found.push({ rule: 'scene', level: null, detail, blocks: true });
     seen.add(level);
@@ -51,11 +51,11 @@ function pictureFindings(level: number, bytes: number | null, scene: Scene): Lev
   if (bytes === null) {
     // A level with nothing in its scene has nothing to draw yet: that is the scene's finding.
     const causedBy = scene.items.length === 0 ? { causedBy: 'scene' as const } : {};
-    const detail = `imagenes/nivel${level}.jpg is missing`;
+    const detail = `falta el dibujo guardado, imagenes/nivel${level}.jpg`;
     return [{ rule: 'picture', level, detail, blocks: true, ...causedBy }];
   }
   if (bytes <= max) return [];
-  const detail = `${bytes} bytes, over ${max / 1024} KB`;
+  const detail = `el dibujo pesa ${bytes} bytes, más de ${max / 1024} KB`;
   return [{ rule: 'picture', level, detail, blocks: true }];
 }
 
@@ -82,7 +82,7 @@ export function levelFindings(data: CatalogueData, options: FindingOptions = {})
     const own = byLevel.get(position) ?? [];
     for (const word of new Set([record.palabraUNO, record.palabraDOS, record.palabraTRES])) {
       if (/^[A-Z]{3,}$/.test(word) && !isSpanish(word)) {
-        const detail = `"${word}" is not in the Spanish dictionary`;
+        const detail = `"${word}" no está en el diccionario de español`;
         own.push({ rule: 'dictionary', level: position, detail, blocks: true });
       }
     }

@@ -261,7 +261,10 @@ export function proposeTiles(
     const found = withSpares(words, pick, answers, options, random);
     if (found) return { tiles: found };
   }
-  return { error: `no tiles found for ${words.join(' ')} near ${wanted} answer tiles` };
+  const [one, two, three] = words;
+  return {
+    error: `no se han encontrado trece fichas para ${one}, ${two} y ${three} con unos ${wanted} textos de respuesta`,
+  };
 }
 
 function withSpares(

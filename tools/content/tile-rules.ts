@@ -40,24 +40,24 @@ export function tileFeelProblems(record: LevelRecord): string[] {
   const words = wordsOf(record);
   if (sequences.some((sequence) => sequence.length === 0)) return problems; // the checker reports it
   if (sequences.every((sequence) => inReadingOrder(sequence, record.tiles))) {
-    problems.push('the tiles of all three words stand in reading order');
+    problems.push('las fichas de las tres palabras están en orden de lectura');
   }
   const twins = twinTexts(record.tiles);
-  if (twins.length > 1) problems.push(`more than one twinned text: ${twins.join(', ')}`);
+  if (twins.length > 1) problems.push(`hay más de una ficha repetida: ${twins.join(', ')}`);
   for (const twin of twins) {
-    if (twin.length !== 2) problems.push(`twinned text "${twin}" is not two letters`);
+    if (twin.length !== 2) problems.push(`la ficha repetida "${twin}" no tiene dos letras`);
     if (record.tiles.filter((tile) => tile === twin).length !== 2) {
-      problems.push(`twinned text "${twin}" stands on more than two tiles`);
+      problems.push(`la ficha "${twin}" está repetida más de dos veces`);
     }
     const uses = sequences.flat().filter((text) => text === twin).length;
-    if (uses > 1) problems.push(`twinned text "${twin}" is used ${uses} times in the words`);
+    if (uses > 1) problems.push(`la ficha repetida "${twin}" se usa ${uses} veces en las palabras`);
   }
   const shared = sharedTexts(sequences);
-  if (shared.size > 2) problems.push(`${shared.size} tile texts shared between words`);
+  if (shared.size > 2) problems.push(`hay ${shared.size} fichas que sirven a más de una palabra`);
   for (const [text, count] of shared) {
-    if (count === 3) problems.push(`tile "${text}" is shared by all three words`);
+    if (count === 3) problems.push(`la ficha "${text}" sirve a las tres palabras`);
   }
   const starts = new Set(words.map((word) => word.slice(0, 2)));
-  if (starts.size === 1) problems.push(`all three words begin with "${[...starts][0]}"`);
+  if (starts.size === 1) problems.push(`las tres palabras empiezan por "${[...starts][0]}"`);
   return problems;
 }

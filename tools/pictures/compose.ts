@@ -3,7 +3,7 @@ import { replaceIDs } from '@iconify/utils';
 import type { Scene, SceneItem } from '../../src/content/scene.ts';
 import { H, W } from './backdrop-parts.ts';
 import { backdrops } from './backdrops.ts';
-import { iconArt, type IconArt } from './icons.ts';
+import { iconArt, PictureError, type IconArt } from './icons.ts';
 import { paintedExtent } from './measure.ts';
 import { itemBox, shadowOf, type Extent } from './placement.ts';
 
@@ -29,7 +29,9 @@ function drawItem(item: SceneItem, art: IconArt): string {
 /** The whole picture as SVG; `where` names the scene in errors (e.g. "level 12"). */
 export async function sceneToSvg(scene: Scene, where: string): Promise<string> {
   const backdrop = Object.hasOwn(backdrops, scene.backdrop) ? backdrops[scene.backdrop]() : null;
-  if (!backdrop) throw new Error(`${where}: unknown backdrop "${scene.backdrop}"`);
+  if (!backdrop) {
+    throw new PictureError(where, `no hay ningún fondo llamado "${scene.backdrop}"`);
+  }
   let items = '';
   for (const item of scene.items) {
     const art = iconArt(item.icon, where);

@@ -14,6 +14,20 @@ export interface IconArt {
   readonly viewBox: readonly [number, number, number, number];
 }
 
+/**
+ * A scene the renderer cannot draw, said for the maker: `sentence` alone is what the studio
+ * shows beside the level, the message adds where it happened for a run over many levels.
+ * Anything else the renderer throws is the machine's, and stays in the terminal.
+ */
+export class PictureError extends Error {
+  constructor(
+    where: string,
+    readonly sentence: string,
+  ) {
+    super(`${where}: ${sentence}`);
+  }
+}
+
 type IconifyJSON = Parameters<typeof getIconData>[0];
 
 const require = createRequire(import.meta.url);
@@ -51,8 +65,9 @@ export function findIcon(icon: string): IconArt | undefined {
 export function iconArt(icon: string, where: string): IconArt {
   const art = findIcon(icon);
   if (!art) {
-    throw new Error(
-      `${where}: unknown icon "${icon}" (use "noto:name" or "fluent-emoji-flat:name" from node_modules/@iconify-json)`,
+    throw new PictureError(
+      where,
+      `no hay ningún dibujo llamado "${icon}" (los dibujos se llaman "noto:nombre" o "fluent-emoji-flat:nombre")`,
     );
   }
   return art;

@@ -19,7 +19,7 @@ for (const record of levels) {
     skipped.push(record.level);
     continue;
   }
-  const { jpeg, quality } = await renderScene(record.scene, `level ${record.level}`);
+  const { jpeg, quality } = await renderScene(record.scene, `nivel ${record.level}`);
   pictures.push({ path: picturePathIn(folder, record.level), data: jpeg });
   console.log(
     `nivel${record.level}.jpg  ${(jpeg.length / 1024).toFixed(1)} KB  (quality ${quality})`,

@@ -28,7 +28,9 @@ describe('scene drawing', () => {
     'stops on a backdrop named "%s" instead of drawing it white',
     async (name) => {
       const scene = { backdrop: name as Scene['backdrop'], items: [] };
-      await expect(sceneToSvg(scene, 'level 3')).rejects.toThrow(/level 3: unknown backdrop/);
+      await expect(sceneToSvg(scene, 'nivel 3')).rejects.toThrow(
+        /^nivel 3: no hay ningún fondo llamado "[^"]+"$/,
+      );
     },
   );
 
@@ -37,8 +39,8 @@ describe('scene drawing', () => {
       backdrop: 'sky',
       items: [{ icon: 'noto:no-such-thing', x: 0.5, y: 0.5, size: 0.3 }],
     };
-    await expect(sceneToSvg(scene, 'level 12')).rejects.toThrow(
-      /level 12: unknown icon "noto:no-such-thing"/,
+    await expect(sceneToSvg(scene, 'nivel 12')).rejects.toThrow(
+      /^nivel 12: no hay ningún dibujo llamado "noto:no-such-thing"/,
     );
   });
 
@@ -98,22 +100,22 @@ describe('scene checks', () => {
     [
       'an unknown icon',
       { backdrop: 'sky', items: [{ icon: 'noto:nope', x: 0.5, y: 0.5, size: 0.3 }] },
-      /item 1 \(noto:nope\): no such icon/,
+      /la pieza 1 \(noto:nope\) no es un dibujo conocido/,
     ],
     [
       'an icon from a set that is not bundled',
       { backdrop: 'sky', items: [{ icon: 'twemoji:sun', x: 0.5, y: 0.5, size: 0.3 }] },
-      /no such icon/,
+      /no es un dibujo conocido/,
     ],
     [
       'a thing sticking out at the bottom',
       { backdrop: 'sky', items: [{ icon: 'noto:sun', x: 0.5, y: 0.9, size: 0.3 }] },
-      /outside the picture/,
+      /se sale del dibujo/,
     ],
     [
       'a thing that only leaves the frame once turned',
       { backdrop: 'sky', items: [{ icon: 'noto:sun', x: 0.5, y: 0.5, size: 1, rotate: 45 }] },
-      /outside the picture/,
+      /se sale del dibujo/,
     ],
   ])('catch %s', (_, scene, problem) => {
     expect(sceneProblems(scene).join('\n')).toMatch(problem);

@@ -3,6 +3,7 @@
 import sharp from 'sharp';
 import type { Scene } from '../../src/content/scene.ts';
 import { sceneToSvg } from './compose.ts';
+import { PictureError } from './icons.ts';
 
 export const PICTURE_WIDTH = 1080;
 export const PICTURE_HEIGHT = 720;
@@ -31,7 +32,10 @@ export async function svgToJpeg(svg: string, where: string): Promise<RenderedPic
     if (jpeg.length <= TARGET_BYTES) return last;
   }
   if (last && last.jpeg.length <= MAX_PICTURE_BYTES) return last;
-  throw new Error(`${where}: picture is ${last?.jpeg.length} bytes even at the lowest quality`);
+  throw new PictureError(
+    where,
+    `el dibujo pesa ${last?.jpeg.length} bytes aun con la calidad más baja, más de ${MAX_PICTURE_BYTES / 1024} KB: quita alguna pieza o elige un fondo más sencillo`,
+  );
 }
 
 export async function renderScene(scene: Scene, where: string): Promise<RenderedPicture> {

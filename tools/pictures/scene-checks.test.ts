@@ -43,7 +43,9 @@ describe('pieces that cover each other', () => {
     expect(found).toHaveLength(flagged);
     for (const finding of found) {
       expect(finding).toMatchObject({ rule: 'overlap', level: 4, blocks: false });
-      expect(finding.detail).toMatch(/^item 2 \(noto:\S+\) covers \d+% of item 1 .*more than 50%$/);
+      expect(finding.detail).toMatch(
+        /^la pieza 2 \(noto:\S+\) tapa el \d+ % de la pieza 1 .*más del 50 %$/,
+      );
     }
   });
 });

@@ -36,11 +36,11 @@ export function overlapFindings(scene: Scene, level: number | null): LevelFindin
     for (const front of placed.slice(n + 1)) {
       const share = coveredShare(behind.box, front.box);
       if (share <= LIMITS.itemCovered.max) continue;
-      const percent = (x: number) => `${Math.round(x * 100)}%`;
+      const percent = (x: number) => `${Math.round(x * 100)} %`;
       found.push({
         rule: 'overlap',
         level,
-        detail: `item ${front.at + 1} (${front.item.icon}) covers ${percent(share)} of item ${behind.at + 1} (${behind.item.icon}), more than ${percent(LIMITS.itemCovered.max)}`,
+        detail: `la pieza ${front.at + 1} (${front.item.icon}) tapa el ${percent(share)} de la pieza ${behind.at + 1} (${behind.item.icon}), más del ${percent(LIMITS.itemCovered.max)}`,
         blocks: false,
       });
     }
@@ -51,29 +51,29 @@ export function overlapFindings(scene: Scene, level: number | null): LevelFindin
 /** The findings of one level's scene; empty when it is sound. */
 export function sceneFindings(scene: Scene, level: number | null): LevelFinding[] {
   const details: string[] = [];
-  if (!isBackdrop(scene.backdrop)) details.push(`unknown backdrop "${scene.backdrop}"`);
+  if (!isBackdrop(scene.backdrop)) details.push(`no hay ningún fondo llamado "${scene.backdrop}"`);
   const { min, max } = LIMITS.itemSize;
   scene.items.forEach((item, i) => {
-    const where = `item ${i + 1} (${item.icon})`;
+    const where = `la pieza ${i + 1} (${item.icon})`;
     const art = findIcon(item.icon);
     if (!art) {
-      details.push(`${where}: no such icon`);
+      details.push(`${where} no es un dibujo conocido`);
       return;
     }
     if (!(item.size >= min && item.size <= max)) {
-      details.push(`${where}: size ${item.size}, expected ${min} to ${max} of the height`);
+      details.push(`${where} mide ${item.size} del alto; debe medir de ${min} a ${max}`);
     }
     const box = itemBounds(item, art.viewBox);
     // Half a pixel of slack for rounding: a thing that touches the frame is inside it.
     if (box.left < -0.5 || box.top < -0.5 || box.right > W + 0.5 || box.bottom > H + 0.5) {
       const px = (n: number) => Math.round(n);
       details.push(
-        `${where}: reaches outside the picture (${px(box.left)},${px(box.top)} to ${px(box.right)},${px(box.bottom)} in ${W}×${H})`,
+        `${where} se sale del dibujo (de ${px(box.left)},${px(box.top)} a ${px(box.right)},${px(box.bottom)} en ${W}×${H})`,
       );
     }
   });
   if (scene.items.length < LIMITS.sceneItems.min) {
-    details.push(`the picture shows fewer than ${LIMITS.sceneItems.min} things`);
+    details.push(`el dibujo muestra menos de ${LIMITS.sceneItems.min} piezas`);
   }
   return details.map((detail) => ({ rule: 'scene', level, detail, blocks: true }));
 }

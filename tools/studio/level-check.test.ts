@@ -25,7 +25,7 @@ describe('a level as the studio checks it', () => {
 
   it('checks the level inside its catalogue: a level 76 breaks the numbering', () => {
     const findings = checkLevel(draftOf({ ...sound, level: 76 }), catalogue);
-    expect(findings.map((f) => f.detail)).toEqual(['76 records, expected 75']);
+    expect(findings.map((f) => f.detail)).toEqual(['el catálogo tiene 76 niveles y deben ser 75']);
   });
 
   it.each([
@@ -56,41 +56,41 @@ describe('a level as the studio checks it', () => {
     [
       'an unknown icon',
       withItem({ icon: 'noto:no-such-thing', x: 0.5, y: 0.5, size: 0.2 }),
-      /no such icon/,
+      /no es un dibujo conocido/,
     ],
     [
       'an item outside the frame',
       withItem({ icon: 'noto:cat', x: 0.98, y: 0.5, size: 0.3 }),
-      /outside the picture/,
+      /se sale del dibujo/,
     ],
     [
       'an unknown backdrop',
       { ...sound, scene: { ...sound.scene, backdrop: 'volcano' } },
-      /unknown backdrop/,
+      /no hay ningún fondo llamado "[^"]+"/,
     ],
     ...['constructor', 'toString', '__proto__', 'hasOwnProperty'].flatMap(
       (name): [string, unknown, RegExp][] => [
         [
           `a backdrop named "${name}"`,
           { ...sound, scene: { ...sound.scene, backdrop: name } },
-          /unknown backdrop/,
+          /no hay ningún fondo llamado "[^"]+"/,
         ],
         [
           `an icon named "noto:${name}"`,
           withItem({ icon: `noto:${name}`, x: 0.5, y: 0.5, size: 0.2 }),
-          /no such icon/,
+          /no es un dibujo conocido/,
         ],
       ],
     ),
     [
       'an item too small to see',
       withItem({ icon: 'noto:cat', x: 0.5, y: 0.5, size: 0.03 }),
-      /size 0.03, expected 0.05 to 0.8/,
+      /mide 0.03 del alto; debe medir de 0.05 a 0.8/,
     ],
     [
       'only two things',
       { ...sound, scene: { ...sound.scene, items: sound.scene.items.slice(0, 2) } },
-      /fewer than 3 things/,
+      /menos de 3 piezas/,
     ],
   ])('refuses a scene with %s', (_, draft, detail) => {
     const findings = checkLevel(draftOf(draft), catalogue);
@@ -103,7 +103,7 @@ describe('a level as the studio checks it', () => {
     expect(draft.scene.description).toBe('Un gatito.');
     const findings = checkLevel(draft, catalogue);
     expect(findings.map((f) => [f.rule, f.detail])).toEqual([
-      ['description', '"gatito" gives away GATO'],
+      ['description', '"gatito" delata la palabra GATO'],
     ]);
   });
 

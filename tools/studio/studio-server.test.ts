@@ -291,6 +291,20 @@ describe('one voice for every refusal', () => {
     expect(await sentence(answer)).toBe(said);
   });
 
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['an unknown backdrop', { backdrop: 'volcano' }, /^no hay ningún fondo llamado "volcano"$/],
+    [
+      'an unknown icon',
+      { items: [{ icon: 'noto:no-such-thing', x: 0.5, y: 0.5, size: 0.3 }] },
+      /^no hay ningún dibujo llamado "noto:no-such-thing"/,
+    ],
+  ])('says in one sentence why it cannot draw %s', async (_, scene, said) => {
+    const body = { ...soundLevel2, scene: { ...soundLevel2.scene, ...scene } };
+    const drawn = await call('api/render', { body });
+    expect(drawn.status).toBe(200);
+    expect(await sentence(drawn)).toMatch(said);
+  });
+
   it('answers 409 where a folder stands in place of levels.json or scenes.json', async () => {
     const opened = catalogueIn(base, 'folder-for-levels');
     rmSync(join(opened, 'levels.json'));

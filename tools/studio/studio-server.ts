@@ -15,14 +15,14 @@ import {
 } from '../content/catalogue-folder.ts';
 import { H, W } from '../pictures/backdrop-parts.ts';
 import { backdrops } from '../pictures/backdrops.ts';
-import { findIcon } from '../pictures/icons.ts';
+import { findIcon, PictureError } from '../pictures/icons.ts';
 import { paintedExtent } from '../pictures/measure.ts';
 import { isBackdrop } from '../pictures/scene-checks.ts';
 import { PathRefused } from '../content/safe-write.ts';
 import { iconNames, searchIcons } from './icon-search.ts';
 import { BadDraft } from './level-check.ts';
 import { refusal } from './request-guard.ts';
-import { createWorkspace, NotFound, type Workspace } from './workspace.ts';
+import { createWorkspace, NotFound, PICTURE_FAULT, type Workspace } from './workspace.ts';
 
 const MAX_BODY = 1024 * 1024;
 /** A whole catalogue comes in as one file: 75 pictures of up to 80 KB each, in base64. */
@@ -210,7 +210,8 @@ function routes(workspace: Workspace): Route[] {
         const { token, jpeg, quality } = await workspace.render(draft.scene, draft.level);
         sendJson(response, 200, { token, bytes: jpeg.length, quality });
       } catch (error) {
-        sendJson(response, 200, { error: error instanceof Error ? error.message : String(error) });
+        const said = error instanceof PictureError ? error.sentence : PICTURE_FAULT;
+        sendJson(response, 200, { error: said });
       }
     }),
     post(/^\/api\/propose$/, async ({ body, response }) => {

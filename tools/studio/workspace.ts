@@ -30,6 +30,7 @@ import {
 } from '../content/catalogue-folder.ts';
 import { catalogueJson } from '../content/catalogue-json.ts';
 import { levelFindings } from '../content/level-findings.ts';
+import { PictureError } from '../pictures/icons.ts';
 import { renderScene, type RenderedPicture } from '../pictures/render.ts';
 import { PathRefused } from '../content/safe-write.ts';
 import { decoysNear, proposeTiles } from '../content/tile-proposer.ts';
@@ -57,6 +58,9 @@ export type SaveResult = { readonly saved: LevelView } | { readonly refused: rea
 export class NotFound extends Error {}
 
 const KEPT_RENDERS = 48;
+/** What the maker reads when the machine, not the scene, stops a picture. */
+export const PICTURE_FAULT =
+  'El estudio no ha podido hacer el dibujo. El detalle está en su terminal.';
 
 /** What marks a file as a whole Velmiro catalogue, exported by the studio. */
 const CATALOGUE_FILE = 'catálogo';
@@ -167,11 +171,18 @@ export function createWorkspace(start: CatalogueFolder) {
     };
   };
 
+  /** The scene drawn, or a PictureError whose sentence the maker can act on; a failure of the
+   * machine's (the image library's own) is logged here and said in one plain sentence. */
   async function render(scene: Scene, level: number): Promise<{ token: string } & RenderedPicture> {
     const token = createHash('sha256').update(JSON.stringify(scene)).digest('hex').slice(0, 20);
     let picture = renders.get(token);
     if (!picture) {
-      picture = await renderScene(scene, `level ${level}`);
+      const where = `nivel ${level}`;
+      picture = await renderScene(scene, where).catch((error: unknown) => {
+        if (error instanceof PictureError) throw error;
+        console.error(error);
+        throw new PictureError(where, PICTURE_FAULT);
+      });
       renders.set(token, picture);
       const oldest = renders.keys().next().value;
       if (renders.size > KEPT_RENDERS && oldest !== undefined) renders.delete(oldest);
@@ -207,7 +218,8 @@ export function createWorkspace(start: CatalogueFolder) {
     try {
       picture = await render(draft.scene, draft.level);
     } catch (error) {
-      return { refused: [{ rule: 'picture', detail: String(error), blocks: true }] };
+      const detail = error instanceof PictureError ? error.sentence : PICTURE_FAULT;
+      return { refused: [{ rule: 'picture', detail, blocks: true }] };
     }
     const record: StoredRecord = { level: draft.level, words: draft.words, tiles: draft.tiles };
     const nextRecords = records.map((r) => (r.level === draft.level ? record : r));

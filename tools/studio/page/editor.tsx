@@ -95,7 +95,8 @@ export function Editor({ shelf, folder, stored, back, saved, guard }: EditorProp
         then?.();
       })
       .catch((error: unknown) => {
-        setStatus({ kind: 'failed', text: String(error) });
+        const text = error instanceof Error ? error.message : String(error);
+        setStatus({ kind: 'failed', text });
         otherwise?.();
       })
       .finally(() => setSaving(false));

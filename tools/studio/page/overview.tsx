@@ -4,6 +4,7 @@
 // import the whole catalogue as one file; each card can clear its level back to blank.
 import { useState } from 'preact/hooks';
 import { api, pictureUrl, type CatalogueView, type LevelView } from './api.ts';
+import { ruleLabel } from './rule-rows.ts';
 
 type Verdict = 'blank' | 'sound' | 'broken';
 
@@ -28,7 +29,7 @@ function Verdict({ level }: { level: LevelView }) {
   }
   // The causes only: what follows from them goes once they are fixed.
   const causes = level.findings.filter((f) => f.blocks && !f.causedBy);
-  const rules = [...new Set(causes.map((f) => f.rule))];
+  const rules = [...new Set(causes.map((f) => ruleLabel(f.rule)))];
   return <p class="verdict bad">✗ {rules.join(', ')}</p>;
 }
 

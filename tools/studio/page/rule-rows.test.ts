@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { RULES } from '../../../src/content/check-catalogue.ts';
 import type { Draft, Finding } from './api.ts';
-import { nextSteps, ruleRows, type RuleRow } from './rule-rows.ts';
+import { nextSteps, ruleLabel, ruleRows, type RuleRow } from './rule-rows.ts';
 
 const blank: Draft = {
   level: 1,
@@ -34,17 +35,17 @@ const row = (rows: RuleRow[], name: string) => rows.find((r) => r.name === name)
 // What the checker says of a level with nothing in it yet.
 const blankFindings: Finding[] = [
   ...Array.from({ length: 3 }, () => [
-    finding('alphabet', 'word "" is not all capital letters A-Z'),
-    finding('word length', '"" has 0 letters, expected 3 to 12'),
-    finding('one way to build each word', '"" takes 0 tiles, expected 2 to 5'),
+    finding('alphabet', 'la palabra "" solo puede llevar letras mayúsculas de la A a la Z'),
+    finding('word length', '"" tiene 0 letras; una palabra lleva de 3 a 12 letras'),
+    finding('one way to build each word', '"" no se puede formar con las fichas'),
   ]).flat(),
   ...Array.from({ length: 13 }, () => [
-    finding('alphabet', 'tile "" is not all capital letters A-Z'),
-    finding('tile length', '"" has 0 letters, expected 1 to 5'),
+    finding('alphabet', 'la ficha "" solo puede llevar letras mayúsculas de la A a la Z'),
+    finding('tile length', 'la ficha "" tiene 0 letras; una ficha lleva de 1 a 5 letras'),
   ]).flat(),
-  finding('distinct words', '"" appears twice'),
-  finding('spare tiles', '13 spare tiles, expected 1 to 7'),
-  finding('scene', 'the picture shows fewer than three things'),
+  finding('distinct words', '"" está dos veces'),
+  finding('spare tiles', 'quedan 13 fichas de sobra y deben quedar de 1 a 7'),
+  finding('scene', 'el dibujo muestra menos de 3 piezas'),
 ];
 
 describe('the Rules panel', () => {
@@ -57,6 +58,11 @@ describe('the Rules panel', () => {
     expect(row(rows, 'counts')?.state).toBe('ok');
   });
 
+  it('names every rule of the checker in Spanish', () => {
+    // The checker's rule names are keys; the maker reads each one in Spanish.
+    expect(RULES.filter((rule) => ruleLabel(rule) === rule)).toEqual([]);
+  });
+
   it('has nothing left to do for a made level', () => {
     expect(nextSteps(made)).toEqual([]);
   });
@@ -64,13 +70,13 @@ describe('the Rules panel', () => {
   it('says the same finding of many boxes once, with the count', () => {
     const rows = ruleRows(
       [
-        finding('tile length', '"ABCDEF" has 6 letters'),
-        finding('tile length', '"ABCDEF" has 6 letters'),
+        finding('tile length', 'la ficha "ABCDEF" tiene 6 letras'),
+        finding('tile length', 'la ficha "ABCDEF" tiene 6 letras'),
       ],
       made,
     );
     expect(row(rows, 'tile length')?.lines).toEqual([
-      { detail: '"ABCDEF" has 6 letters', count: 2 },
+      { detail: 'la ficha "ABCDEF" tiene 6 letras', count: 2 },
     ]);
   });
 
@@ -78,33 +84,33 @@ describe('the Rules panel', () => {
     [
       'a knock-on sits under its cause',
       [
-        finding('word length', '"SO" has 2 letters'),
-        finding('spare tiles', '9 spare tiles', { causedBy: 'word length' }),
+        finding('word length', '"SO" tiene 2 letras'),
+        finding('spare tiles', 'quedan 9 fichas de sobra', { causedBy: 'word length' }),
       ],
       {
         'word length': {
           state: 'bad',
-          knockOns: [{ rule: 'spare tiles', detail: '9 spare tiles', count: 1 }],
+          knockOns: [{ rule: 'spare tiles', detail: 'quedan 9 fichas de sobra', count: 1 }],
         },
         'spare tiles': { state: 'knock-on', lines: [], causedBy: 'word length' },
       },
     ],
     [
       'a knock-on whose cause shows nothing stands on its own',
-      [finding('spare tiles', '9 spare tiles', { causedBy: 'word length' })],
+      [finding('spare tiles', 'quedan 9 fichas de sobra', { causedBy: 'word length' })],
       {
         'word length': { state: 'ok', knockOns: [] },
-        'spare tiles': { state: 'bad', lines: [{ detail: '9 spare tiles', count: 1 }] },
+        'spare tiles': { state: 'bad', lines: [{ detail: 'quedan 9 fichas de sobra', count: 1 }] },
       },
     ],
     [
       'advice alone does not break a rule',
-      [finding('tile feel', 'two answer tiles look alike', { blocks: false })],
+      [finding('tile feel', 'dos fichas de respuesta se parecen', { blocks: false })],
       { 'tile feel': { state: 'advice' } },
     ],
     [
       'the tiles feel is judged once every other rule holds',
-      [finding('dictionary', '"SOLX" is not in the Spanish dictionary')],
+      [finding('dictionary', '"SOLX" no está en el diccionario de español')],
       { dictionary: { state: 'bad' }, 'tile feel': { state: 'waiting' } },
     ],
   ])('%s', (_, findings, expected) => {

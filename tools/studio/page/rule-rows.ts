@@ -38,6 +38,7 @@ const RULE_LABELS: Record<string, string> = {
   scene: 'escena',
   overlap: 'piezas tapadas',
   picture: 'dibujo',
+  description: 'descripción',
   'tile feel': 'sensación de las fichas',
 };
 

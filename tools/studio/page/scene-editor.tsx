@@ -99,9 +99,9 @@ export function SceneEditor({ history }: { history: DraftHistory }) {
       </h3>
       <SceneCanvas {...editing} commit={history.commit} />
       <label class="description-field">
-        Description{' '}
+        Descripción{' '}
         <span class="aside">
-          a riddle read to a player who cannot see the picture: none of the level's words
+          una adivinanza para quien no ve el dibujo: sin ninguna de las palabras del nivel
         </span>
         <textarea
           rows={2}

@@ -31,7 +31,9 @@ export function TilesPanel({
           found.tiles ? { tiles: found.tiles } : { error: found.error ?? 'sin propuesta' },
         ),
       )
-      .catch((error: unknown) => setProposal({ error: String(error) }));
+      .catch((error: unknown) =>
+        setProposal({ error: error instanceof Error ? error.message : String(error) }),
+      );
   };
   const setTile = (at: number, text: string) =>
     history.preview({ ...draft, tiles: draft.tiles.map((t, i) => (i === at ? text : t)) });
