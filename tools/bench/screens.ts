@@ -1,11 +1,10 @@
 // Moving between screens on a phone with every level unlocked: main menu to the level list
 // (all 75 level buttons shown), and level list to a level screen with its picture painted.
-import type { Browser } from '@playwright/test';
 import { LEVEL_COUNT } from '../../src/content/level-record.ts';
 import { texts } from '../../src/strings.ts';
-import { summarize, type Figures } from './figures.ts';
+import { summarize, type Measured } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { atMainMenu } from './phone.ts';
+import { atMainMenu, type Bench } from './phone.ts';
 import { unlockEveryLevel } from './seed.ts';
 
 // A player's pause between two taps: lets the work a screen leaves behind finish first.
@@ -20,11 +19,9 @@ export function levelsToOpen(count: number, extra: readonly number[] = []): numb
 }
 
 export async function measureScreens(
-  browser: Browser,
-  url: string,
+  { browser, url, progress }: Bench,
   runs: { list: number; levels: number[] },
-  progress: (text: string) => void,
-): Promise<{ figures: Figures; notes: string[] }> {
+): Promise<Measured> {
   return atMainMenu(
     browser,
     url,

@@ -2,11 +2,11 @@
 // round trip, little bandwidth), and a tap on JUGAR the moment the main menu shows its count,
 // timed to the level list on screen. The menu paints before the game's code is in, so this is
 // where a page that asks for its code one file after another makes a player wait.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { texts } from '../../src/strings.ts';
-import { summarize, type Figures } from './figures.ts';
+import { summarize, type Measured } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { newPage, newPhone } from './phone.ts';
+import { newPage, newPhone, type Bench } from './phone.ts';
 
 /** The slow connection: its round trip and its bandwidth each way. */
 const SLOW_NETWORK = { latencyMs: 150, downBytesPerS: 200_000, upBytesPerS: 100_000 };
@@ -23,11 +23,9 @@ async function onSlowNetwork(page: Page): Promise<void> {
 }
 
 export async function measureSlowTap(
-  browser: Browser,
-  url: string,
+  { browser, url, progress }: Bench,
   runs: number,
-  progress: (text: string) => void,
-): Promise<{ figures: Figures; notes: string[] }> {
+): Promise<Measured> {
   const shown: number[] = [];
   const opened: number[] = [];
   for (let run = 0; run < runs; run++) {
