@@ -36,16 +36,13 @@ async function framesDuring(page: Page, run: () => Promise<void>): Promise<numbe
 const celebrating = (page: Page) =>
   page.evaluate(() => document.querySelector('.celebration') !== null);
 
-export async function measureCelebrations(
-  { browser, url, progress }: Bench,
-  levelsToPass: number,
-): Promise<Measured> {
-  return atLevelList(browser, url, async (page) => {
+export async function measureCelebrations(bench: Bench, levelsToPass: number): Promise<Measured> {
+  return atLevelList(bench, async (page) => {
     const solvedGaps: number[] = [];
     const passedGaps: number[] = [];
     let bursts = 0;
     for (const record of levels.slice(0, levelsToPass)) {
-      progress(`celebrating level ${record.level}`);
+      bench.progress(`celebrating level ${record.level}`);
       await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
       await page.waitForTimeout(LOOK_MS);
       const plan = presses(record);

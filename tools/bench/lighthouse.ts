@@ -6,14 +6,14 @@ import { summarize, type Measured } from './figures.ts';
 import type { Bench } from './phone.ts';
 
 export async function measureLighthouse(
-  { url, progress }: Pick<Bench, 'url' | 'progress'>,
+  bench: Pick<Bench, 'url' | 'progress'>,
   runs: number,
 ): Promise<Measured> {
   const scores: number[] = [];
   const notes: string[] = [];
   for (let run = 1; run <= runs; run++) {
-    progress(`lighthouse ${run}/${runs}`);
-    const { scores: all, shortfalls } = await auditPage(url);
+    bench.progress(`lighthouse ${run}/${runs}`);
+    const { scores: all, shortfalls } = await auditPage(bench.url);
     scores.push(all.performance);
     if (run === 1) {
       for (const s of shortfalls.filter((s) => s.category === 'performance')) {

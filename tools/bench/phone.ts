@@ -112,12 +112,8 @@ export interface Bench {
 }
 
 /** A fresh phone opened at the level list (from the main menu, by its play button), for `use`. */
-export function atLevelList<T>(
-  browser: Browser,
-  url: string,
-  use: (page: Page) => Promise<T>,
-): Promise<T> {
-  return atMainMenu(browser, url, async (page) => {
+export function atLevelList<T>(bench: Bench, use: (page: Page) => Promise<T>): Promise<T> {
+  return atMainMenu(bench.browser, bench.url, async (page) => {
     await inPage.openByLabel(page, texts.playButton, 'list', 1);
     return use(page);
   });

@@ -50,16 +50,16 @@ function kinds(record: LevelRecord, plan: { wrong: string[]; solve: string[] }):
 }
 
 export async function measurePlay(
-  { browser, url, progress }: Bench,
+  bench: Bench,
   targets: { presses: number; levels: number },
 ): Promise<Measured> {
-  return atLevelList(browser, url, async (page) => {
+  return atLevelList(bench, async (page) => {
     const heap: number[] = [];
     const presses: Timed[] = [];
     let played = 0;
     for (const record of levels) {
       if (played >= targets.levels && presses.length >= targets.presses) break;
-      progress(`playing level ${record.level} (${presses.length} presses so far)`);
+      bench.progress(`playing level ${record.level} (${presses.length} presses so far)`);
       await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
       // A player looks at the picture before the first tap.
       await page.waitForTimeout(LOOK_MS);

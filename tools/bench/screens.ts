@@ -19,17 +19,17 @@ export function levelsToOpen(count: number, extra: readonly number[] = []): numb
 }
 
 export async function measureScreens(
-  { browser, url, progress }: Bench,
+  bench: Bench,
   runs: { list: number; levels: number[] },
 ): Promise<Measured> {
   return atMainMenu(
-    browser,
-    url,
+    bench.browser,
+    bench.url,
     async (page) => {
       const notes: string[] = [];
       const list: number[] = [];
       for (let run = 0; run < runs.list; run++) {
-        progress(`level list ${run + 1}/${runs.list}`);
+        bench.progress(`level list ${run + 1}/${runs.list}`);
         await page.waitForTimeout(PLAYER_PAUSE_MS);
         list.push(await inPage.openByLabel(page, texts.playButton, 'list', LEVEL_COUNT));
         await inPage.back(page, 'menu');
@@ -39,7 +39,7 @@ export async function measureScreens(
       const level: number[] = [];
       await inPage.openByLabel(page, texts.playButton, 'list', LEVEL_COUNT);
       for (const [i, n] of runs.levels.entries()) {
-        progress(`level screen ${i + 1}/${runs.levels.length}`);
+        bench.progress(`level screen ${i + 1}/${runs.levels.length}`);
         await page.waitForTimeout(PLAYER_PAUSE_MS);
         level.push(await inPage.openById(page, `nivel${n}`, 'level', n));
         await inPage.openByLabel(page, texts.backButton, 'list', LEVEL_COUNT);

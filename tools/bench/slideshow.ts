@@ -9,16 +9,13 @@ const SLIDES_PER_SHOWING = 4;
 const SLIDE_SETTLE_MS = 900;
 const LONG_FRAME_MS = 33.5;
 
-export async function measureSlideshow(
-  { browser, url, progress }: Bench,
-  showings: number,
-): Promise<Measured> {
-  return atMainMenu(browser, url, async (page) => {
+export async function measureSlideshow(bench: Bench, showings: number): Promise<Measured> {
+  return atMainMenu(bench.browser, bench.url, async (page) => {
     const slowest: number[] = [];
     const gaps: number[] = [];
     let moved = 0;
     for (let showing = 0; showing < showings; showing++) {
-      progress(`slideshow ${showing + 1}/${showings}`);
+      bench.progress(`slideshow ${showing + 1}/${showings}`);
       await inPage.openByLabel(page, texts.rulesButton, 'tutorial');
       await page.waitForTimeout(500);
       // Playwright injects its own locator code on first use; doing that before the frames are

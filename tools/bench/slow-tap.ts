@@ -22,20 +22,17 @@ async function onSlowNetwork(page: Page): Promise<void> {
   });
 }
 
-export async function measureSlowTap(
-  { browser, url, progress }: Bench,
-  runs: number,
-): Promise<Measured> {
+export async function measureSlowTap(bench: Bench, runs: number): Promise<Measured> {
   const shown: number[] = [];
   const opened: number[] = [];
   for (let run = 0; run < runs; run++) {
-    progress(`tap at first sight, slow network, ${run + 1}/${runs}`);
-    const context = await newPhone(browser);
+    bench.progress(`tap at first sight, slow network, ${run + 1}/${runs}`);
+    const context = await newPhone(bench.browser);
     try {
       const page = await newPage(context);
       await onSlowNetwork(page);
       await inPage.armTapAtFirstSight(page, texts.playButton, 'list', 1);
-      await page.goto(url, { waitUntil: 'commit' });
+      await page.goto(bench.url, { waitUntil: 'commit' });
       const tap = await inPage.tapAtFirstSight(page);
       shown.push(tap.shown);
       opened.push(tap.opened);
