@@ -24,6 +24,13 @@ async function openHelp(page: Page): Promise<void> {
   await expect(dialog(page, 'myModal3')).toBeVisible();
 }
 
+/** Gives the level up from its help dialog; `answer` is the dialog the game answers with. */
+async function giveUp(page: Page, answer: string): Promise<void> {
+  await openHelp(page);
+  await page.getByRole('button', { name: /Me rindo/ }).click();
+  await expect(dialog(page, answer)).toBeVisible();
+}
+
 /** Every screen and every dialog, each checked in place. */
 async function walkEverywhere(page: Page, check: (where: string) => Promise<void>) {
   await openMenu(page);
@@ -55,17 +62,13 @@ async function walkEverywhere(page: Page, check: (where: string) => Promise<void
   await expect(dialog(page, 'myModal5')).toBeVisible();
   await check('nivel12, myModal5');
   await page.keyboard.press('Escape');
-  await openHelp(page);
-  await page.getByRole('button', { name: /Me rindo/ }).click();
-  await expect(dialog(page, 'myModal1')).toBeVisible();
+  await giveUp(page, 'myModal1');
   await check('nivel12, myModal1');
   await page.keyboard.press('Escape');
   await page.goBack();
 
   await page.locator('#nivel13').click();
-  await openHelp(page);
-  await page.getByRole('button', { name: /Me rindo/ }).click();
-  await expect(dialog(page, 'myModal4')).toBeVisible();
+  await giveUp(page, 'myModal4');
   await check('nivel13, myModal4');
   await page.keyboard.press('Escape');
   await page.goBack();

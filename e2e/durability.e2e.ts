@@ -67,6 +67,14 @@ async function openMenu(page: Page, home: string): Promise<void> {
   await expect(page.locator('#numayudas')).not.toBeEmpty();
 }
 
+/** Back in the game after a crash: the count of helps it kept, then the list open up to `level`. */
+async function atLevelList(page: Page, home: string, helps: string, level: number): Promise<void> {
+  await openMenu(page, home);
+  await expect(page.locator('#numayudas')).toHaveText(helps);
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await expect(page.locator(`#nivel${level}`)).toBeVisible();
+}
+
 /** Kills the browser as soon as the durable copy holds `key` as `value`. */
 async function confirmedThenKilled(game: RunningBrowser, key: string, value: string) {
   await expect.poll(async () => (await durableEntries(game.page))[key]).toBe(value);
@@ -86,20 +94,14 @@ async function crashRun(home: string): Promise<void> {
     await confirmedThenKilled(game, 'muestra2', '1');
 
     game = await startBrowser(profile);
-    await openMenu(game.page, home);
-    await expect(game.page.locator('#numayudas')).toHaveText('1');
-    await game.page.getByRole('button', { name: 'JUGAR' }).click();
-    await expect(game.page.locator('#nivel2')).toBeVisible();
+    await atLevelList(game.page, home, '1', 2);
     await game.page.locator('#nivel2').click();
     await helpButton(game.page).click();
     await game.page.getByRole('button', { name: /Me rindo/ }).click();
     await confirmedThenKilled(game, 'muestra3', '1');
 
     game = await startBrowser(profile);
-    await openMenu(game.page, home);
-    await expect(game.page.locator('#numayudas')).toHaveText('0');
-    await game.page.getByRole('button', { name: 'JUGAR' }).click();
-    await expect(game.page.locator('#nivel3')).toBeVisible();
+    await atLevelList(game.page, home, '0', 3);
   } finally {
     await game?.kill();
     await rm(profile, { recursive: true, force: true });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { flags, openMenu, range, seed } from './play.ts';
+import { flags, holdPicture, openMenu, range, seed } from './play.ts';
 import { screenOpenSettings } from '../src/settings.ts';
 
 // The level screen's first frame already holds its picture: it is decoded before the level
@@ -41,12 +41,7 @@ test('a picture that fails to load does not keep its level from opening', async 
 // tiles take taps at once. A tap made before the on-load steps is kept, shown held, and takes
 // effect right after them, when the picture comes.
 test('a tap before the on-load steps is kept and takes effect after them', async ({ page }) => {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/imagenes/nivel1.jpg', async (route) => {
-    await held;
-    await route.continue().catch(() => undefined);
-  });
+  const release = await holdPicture(page, 1);
   await page.clock.install();
   await openMenu(page);
   await page.getByRole('button', { name: 'JUGAR' }).click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { screenOpenSettings } from '../src/settings.ts';
-import { flags, openMenu, range, seed } from './play.ts';
+import { flags, holdPicture, openMenu, range, seed } from './play.ts';
 
 const cases: {
   name: string;
@@ -67,12 +67,7 @@ test.describe('level list', () => {
   test('a level tapped and then left behind by the back key does not open', async ({ page }) => {
     await seed(page, flags(2));
     // The picture of level 2 never arrives, so the button waits its whole while for it.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/imagenes/nivel2.jpg', async (route) => {
-      await held;
-      await route.continue().catch(() => undefined);
-    });
+    const release = await holdPicture(page, 2);
     await page.clock.install();
     await openMenu(page);
     await page.getByRole('button', { name: 'JUGAR' }).click();

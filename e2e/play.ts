@@ -77,6 +77,18 @@ export async function holdGameCode(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Holds back level `level`'s picture until the returned function is called. */
+export async function holdPicture(page: Page, level: number): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/imagenes/nivel${level}.jpg`, async (route) => {
+    await released;
+    // The test may be over by then, its page closed with the request.
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page.locator('#numayudas')).not.toBeEmpty();

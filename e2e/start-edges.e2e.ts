@@ -9,6 +9,7 @@ import {
   build,
   flags,
   holdGameCode,
+  holdPicture,
   openMenu,
   record,
   recordCountShown,
@@ -22,17 +23,6 @@ async function slowPhone(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
 }
 
-/** Holds back level `level`'s picture until the returned function is called. */
-async function holdPicture(page: Page, level: number): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/imagenes/nivel${level}.jpg`, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
 /**
  * Past the wait a level opening gives its picture: a timer of the page's own, set after the
  * game's and as long, fires after it whatever the load; then the frames that would show it.
@@ -43,6 +33,16 @@ async function pastPictureWait(page: Page): Promise<void> {
     screenOpenSettings.pictureWaitMs,
   );
   await settled(page, 3);
+}
+
+/** Level 1 opened on a slow phone while its picture is held back; returns its release. */
+async function level1PictureHeld(page: Page): Promise<() => void> {
+  await slowPhone(page);
+  const release = await holdPicture(page, 1);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  await page.locator('#nivel1').click();
+  return release;
 }
 
 const menuShowing = (page: Page) => expect(page.locator('#numayudas')).toBeVisible();
@@ -206,11 +206,7 @@ test.describe('a back pressed while a level waits for its picture', () => {
   }
 
   test('the picture late past the wait: back cancels the level all the same', async ({ page }) => {
-    await slowPhone(page);
-    const release = await holdPicture(page, 1);
-    await openMenu(page);
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    await page.locator('#nivel1').click();
+    const release = await level1PictureHeld(page);
     await page.goBack();
     release();
     await page.waitForResponse('**/imagenes/nivel1.jpg');
@@ -225,11 +221,7 @@ test.describe('a back pressed while a level waits for its picture', () => {
 });
 
 test('tiles pressed before the picture arrives keep their word', async ({ page }) => {
-  await slowPhone(page);
-  const release = await holdPicture(page, 1);
-  await openMenu(page);
-  await page.getByRole('button', { name: 'JUGAR' }).click();
-  await page.locator('#nivel1').click();
+  const release = await level1PictureHeld(page);
   const [first, second, third] = wordsOf(record(1));
   // At once, while the picture is still on its way.
   await build(page, 1, first!);

@@ -28,6 +28,22 @@ async function toLevel(page: Page, level: number): Promise<void> {
   await expect(page.locator('#demo')).not.toBeEmpty();
 }
 
+/** A second tab beside `page`, both on the progress `start`: `page` at level `a`, the new tab at `b`. */
+async function twoTabsAt(
+  page: Page,
+  context: BrowserContext,
+  start: Entries,
+  a: number,
+  b: number,
+): Promise<Page> {
+  await visitOriginOnly(page);
+  await writeEverywhere(page, start);
+  const tabB = await context.newPage();
+  await toLevel(page, a);
+  await toLevel(tabB, b);
+  return tabB;
+}
+
 /** Every tile of level `level`'s solution but the last, pressed; the last is returned. */
 async function allButTheLastTile(page: Page, level: number): Promise<string> {
   const tiles = solutionOf(record(level)).flat();
@@ -164,11 +180,7 @@ for (const rate of CPU_RATES) {
 
         test(`run ${run + 1}: a pass with its bonus against a skip`, async ({ page, context }) => {
           const start = { ayudas: '1', ...flags(...range(2, 10), 12) };
-          await visitOriginOnly(page);
-          await writeEverywhere(page, start);
-          const tabB = await context.newPage();
-          await toLevel(page, 10);
-          await toLevel(tabB, 12);
+          const tabB = await twoTabsAt(page, context, start, 10, 12);
           const last = await allButTheLastTile(page, 10);
           await helpButton(tabB).click();
           await atCpu([page, tabB], rate);
@@ -187,11 +199,7 @@ for (const rate of CPU_RATES) {
 
         test(`run ${run + 1}: two skips with one help between them`, async ({ page, context }) => {
           const start = { ayudas: '1', ...flags(...range(2, 7), 9) };
-          await visitOriginOnly(page);
-          await writeEverywhere(page, start);
-          const tabB = await context.newPage();
-          await toLevel(page, 7);
-          await toLevel(tabB, 9);
+          const tabB = await twoTabsAt(page, context, start, 7, 9);
           await helpButton(page).click();
           await helpButton(tabB).click();
           await atCpu([page, tabB], rate);

@@ -135,6 +135,9 @@ test('a marker jumps to its picture', async ({ page }) => {
   await expectShowing(page, 3);
 });
 
+/** The pictures a run of the clock changed to, in order. */
+const pictures = (changes: { picture: string }[]) => changes.map((c) => c.picture);
+
 /** Runs the clock in small steps and notes when the picture changes and to which. */
 async function watch(page: Page, duration: number, step = 100) {
   const changes: { at: number; picture: string }[] = [];
@@ -154,7 +157,7 @@ async function watch(page: Page, duration: number, step = 100) {
 test('left alone, it cycles 1 to 6 and back to 1, one interval apart', async ({ page }) => {
   await openRules(page);
   const changes = await watch(page, 6 * interval + 1500, 250);
-  expect(changes.map((c) => c.picture)).toEqual([2, 3, 4, 5, 6, 1].map((k) => `img/tuto${k}.png`));
+  expect(pictures(changes)).toEqual([2, 3, 4, 5, 6, 1].map((k) => `img/tuto${k}.png`));
   // The first change comes one interval after the screen was shown (500 ms already run).
   expect(changes[0]!.at + 500).toBeGreaterThan(interval - 250);
   expect(changes[0]!.at + 500).toBeLessThan(interval + 1500);
@@ -183,8 +186,7 @@ test('the cycling waits until the pictures have loaded', async ({ page }) => {
     )
     .toBe(true);
   // One interval, and the slide's own time to line up.
-  const changes = await watch(page, interval + 1500, 250);
-  expect(changes.map((c) => c.picture)).toEqual(['img/tuto2.png']);
+  expect(pictures(await watch(page, interval + 1500, 250))).toEqual(['img/tuto2.png']);
 });
 
 test('after a change by the player the cycling goes on from the picture shown', async ({
@@ -193,8 +195,10 @@ test('after a change by the player the cycling goes on from the picture shown', 
   await openRules(page);
   await press(page, texts.markerLabel(5, 6));
   await expectShowing(page, 5);
-  const changes = await watch(page, 2 * interval + 1500, 250);
-  expect(changes.map((c) => c.picture)).toEqual(['img/tuto6.png', 'img/tuto1.png']);
+  expect(pictures(await watch(page, 2 * interval + 1500, 250))).toEqual([
+    'img/tuto6.png',
+    'img/tuto1.png',
+  ]);
 });
 
 test('every showing starts at picture 1, and leaving stops the cycling', async ({ page }) => {
@@ -228,8 +232,7 @@ test('every showing starts at picture 1, and leaving stops the cycling', async (
 
   await openRules(page);
   await expectShowing(page, 1);
-  const changes = await watch(page, interval + 1500, 250);
-  expect(changes.map((c) => c.picture)).toEqual(['img/tuto2.png']);
+  expect(pictures(await watch(page, interval + 1500, 250))).toEqual(['img/tuto2.png']);
 });
 
 test('the controls are named for screen readers but their names are not drawn', async ({
@@ -261,8 +264,6 @@ test('the controls are named for screen readers but their names are not drawn', 
 });
 
 test.describe('the cycling holds still while the player is on the slideshow', () => {
-  const pictures = (changes: { picture: string }[]) => changes.map((c) => c.picture);
-
   test('while the keyboard focus is in it, and goes on once the focus leaves', async ({ page }) => {
     await openRules(page);
     // The keyboard reaches the previous control first.

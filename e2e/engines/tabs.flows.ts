@@ -135,42 +135,49 @@ async function menuBesidePass(context: FlowContext, offset: number): Promise<voi
   await settledAs(tabs, { ...nineLevelsPassed, ayudas: '2', ...flags(11) });
 }
 
-async function passAgainstSkip(context: FlowContext, [a, b]: number[]): Promise<void> {
+/**
+ * The second tab opened at level `level`'s help dialog; then the first tab's tap (a button by its
+ * text) and the second tab's skip, `a` and `b` ms after one moment both tabs share.
+ */
+async function againstASkip(
+  context: FlowContext,
+  [first, second]: [Tab, Tab],
+  level: number,
+  [selector, text]: [string, string],
+  [a, b]: number[],
+): Promise<void> {
+  await openMenu(second, context.home);
+  await openLevel(second, level);
+  await second.click(helpButton);
+  const at = Date.now() + 300;
+  await Promise.all([
+    clickAt(first, selector, text, at + a!),
+    clickAt(second, '#myModal3 button', texts.skipButton, at + b!),
+  ]);
+}
+
+async function passAgainstSkip(context: FlowContext, gaps: number[]): Promise<void> {
   const start = { ayudas: '1', ...flags(...range(2, 10), 12) };
   const tabs = await twoTabs(context, start, async (tab) => {
     await openLevel(tab, 10);
     await solveAllButTheLast(tab, 10);
   });
+  await againstASkip(context, tabs, 12, ['[aria-label="Sílabas"] button', lastTileOf(10)!], gaps);
   const [first, second] = tabs;
-  await openMenu(second, context.home);
-  await openLevel(second, 12);
-  await second.click(helpButton);
-  const at = Date.now() + 300;
-  await Promise.all([
-    clickAt(first, '[aria-label="Sílabas"] button', lastTileOf(10)!, at + a!),
-    clickAt(second, '#myModal3 button', texts.skipButton, at + b!),
-  ]);
   // Both taps count, in either order: the bonus and the skip cancel out.
   await waitDialogs(first, ['myModal1']);
   await waitDialogs(second, ['myModal1']);
   await settledAs(tabs, { ...start, ...flags(11, 13) });
 }
 
-async function twoSkips(context: FlowContext, [a, b]: number[]): Promise<void> {
+async function twoSkips(context: FlowContext, gaps: number[]): Promise<void> {
   const start = { ayudas: '1', ...flags(...range(2, 7), 9) };
   const tabs = await twoTabs(context, start, async (tab) => {
     await openLevel(tab, 7);
     await tab.click(helpButton);
   });
+  await againstASkip(context, tabs, 9, ['#myModal3 button', texts.skipButton], gaps);
   const [first, second] = tabs;
-  await openMenu(second, context.home);
-  await openLevel(second, 9);
-  await second.click(helpButton);
-  const at = Date.now() + 300;
-  await Promise.all([
-    clickAt(first, '#myModal3 button', texts.skipButton, at + a!),
-    clickAt(second, '#myModal3 button', texts.skipButton, at + b!),
-  ]);
   // One skip spends the help; the other tab is told it has none left, and passes nothing.
   const shown = async (tab: Tab) => {
     await waitFor(

@@ -4,13 +4,13 @@
 // frame that shows its dialog until the celebration round it is over. (The presses' own time
 // to their next frame is play.ts's figure: while frames are counted here the page never idles,
 // so a press would wait for the next frame tick.)
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { solutionOf, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
-import { summarize, type Figures } from './figures.ts';
+import { summarize, type Measured } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { atMainMenu } from './phone.ts';
+import { atLevelList, type Bench } from './phone.ts';
 
 const LOOK_MS = 300;
 const PAUSE_BETWEEN_PRESSES_MS = 40;
@@ -36,20 +36,13 @@ async function framesDuring(page: Page, run: () => Promise<void>): Promise<numbe
 const celebrating = (page: Page) =>
   page.evaluate(() => document.querySelector('.celebration') !== null);
 
-export async function measureCelebrations(
-  browser: Browser,
-  url: string,
-  levelsToPass: number,
-  progress: (text: string) => void,
-): Promise<{ figures: Figures; notes: string[] }> {
-  return atMainMenu(browser, url, async (page) => {
-    await inPage.openByLabel(page, texts.playButton, 'list', 1);
-
+export async function measureCelebrations(bench: Bench, levelsToPass: number): Promise<Measured> {
+  return atLevelList(bench, async (page) => {
     const solvedGaps: number[] = [];
     const passedGaps: number[] = [];
     let bursts = 0;
     for (const record of levels.slice(0, levelsToPass)) {
-      progress(`celebrating level ${record.level}`);
+      bench.progress(`celebrating level ${record.level}`);
       await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
       await page.waitForTimeout(LOOK_MS);
       const plan = presses(record);

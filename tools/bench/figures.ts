@@ -19,6 +19,12 @@ export interface Figure {
 
 export type Figures = Record<string, Figure>;
 
+/** What one measure hands back: its figures, and what a reader should know beside them. */
+export interface Measured {
+  figures: Figures;
+  notes: string[];
+}
+
 export function median(values: readonly number[]): number {
   return quantile(values, 0.5);
 }

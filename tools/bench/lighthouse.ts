@@ -2,18 +2,18 @@
 // network, so it lives here beside the other timings. Other work on the machine only ever
 // lowers it: the best of the runs is the figure the budget reads.
 import { auditPage } from '../browser/lighthouse-audit.ts';
-import { summarize, type Figures } from './figures.ts';
+import { summarize, type Measured } from './figures.ts';
+import type { Bench } from './phone.ts';
 
 export async function measureLighthouse(
-  url: string,
+  bench: Pick<Bench, 'url' | 'progress'>,
   runs: number,
-  progress: (text: string) => void,
-): Promise<{ figures: Figures; notes: string[] }> {
+): Promise<Measured> {
   const scores: number[] = [];
   const notes: string[] = [];
   for (let run = 1; run <= runs; run++) {
-    progress(`lighthouse ${run}/${runs}`);
-    const { scores: all, shortfalls } = await auditPage(url);
+    bench.progress(`lighthouse ${run}/${runs}`);
+    const { scores: all, shortfalls } = await auditPage(bench.url);
     scores.push(all.performance);
     if (run === 1) {
       for (const s of shortfalls.filter((s) => s.category === 'performance')) {

@@ -3,6 +3,7 @@
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { findChromium, NO_CHROMIUM } from '../browser/find-chromium.ts';
+import { texts } from '../../src/strings.ts';
 import { inPage } from './page-calls.ts';
 
 export const PHONE = {
@@ -101,6 +102,21 @@ export async function atMainMenu<T>(
   } finally {
     await context.close();
   }
+}
+
+/** What a measure runs on: the browser, the served build's address, and where to say what it does now. */
+export interface Bench {
+  browser: Browser;
+  url: string;
+  progress: (text: string) => void;
+}
+
+/** A fresh phone opened at the level list (from the main menu, by its play button), for `use`. */
+export function atLevelList<T>(bench: Bench, use: (page: Page) => Promise<T>): Promise<T> {
+  return atMainMenu(bench.browser, bench.url, async (page) => {
+    await inPage.openByLabel(page, texts.playButton, 'list', 1);
+    return use(page);
+  });
 }
 
 /** JS heap in use after a full garbage collection, in bytes. */

@@ -1,13 +1,13 @@
 // Playing levels in order from a fresh phone, the way a player does: each level's wrong tiles
 // first (erased again), then its three words. Times every tile press to the next painted frame
 // and weighs the JS heap after the first level and after the tenth.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { solutionOf, wrongTiles, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
 import { texts } from '../../src/strings.ts';
-import { mb, median, single, summarize, type Figures } from './figures.ts';
+import { mb, median, single, summarize, type Figures, type Measured } from './figures.ts';
 import { inPage, type Press } from './page-calls.ts';
-import { atMainMenu, heapAfterGc } from './phone.ts';
+import { atLevelList, heapAfterGc, type Bench } from './phone.ts';
 
 const WRONG_PRESSES = 3;
 const PAUSE_BETWEEN_PRESSES_MS = 40;
@@ -50,20 +50,16 @@ function kinds(record: LevelRecord, plan: { wrong: string[]; solve: string[] }):
 }
 
 export async function measurePlay(
-  browser: Browser,
-  url: string,
+  bench: Bench,
   targets: { presses: number; levels: number },
-  progress: (text: string) => void,
-): Promise<{ figures: Figures; notes: string[] }> {
-  return atMainMenu(browser, url, async (page) => {
-    await inPage.openByLabel(page, texts.playButton, 'list', 1);
-
+): Promise<Measured> {
+  return atLevelList(bench, async (page) => {
     const heap: number[] = [];
     const presses: Timed[] = [];
     let played = 0;
     for (const record of levels) {
       if (played >= targets.levels && presses.length >= targets.presses) break;
-      progress(`playing level ${record.level} (${presses.length} presses so far)`);
+      bench.progress(`playing level ${record.level} (${presses.length} presses so far)`);
       await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
       // A player looks at the picture before the first tap.
       await page.waitForTimeout(LOOK_MS);

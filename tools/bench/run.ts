@@ -17,9 +17,9 @@ import { measureCelebrations } from './celebration.ts';
 import { measureBytes } from './bytes.ts';
 import { measureColdStart, PROFILES, type Profile } from './cold-start.ts';
 import { measureLighthouse } from './lighthouse.ts';
-import type { Figures } from './figures.ts';
+import type { Figures, Measured } from './figures.ts';
 import { FLOOR_FILE, floorNote, writeFloor } from './floor.ts';
-import { COLD_SLOWDOWNS, PHONE, launchBrowser } from './phone.ts';
+import { COLD_SLOWDOWNS, PHONE, launchBrowser, type Bench } from './phone.ts';
 import { measurePlay } from './play.ts';
 import { render, type Results } from './report.ts';
 import { levelsToOpen, measureScreens } from './screens.ts';
@@ -86,7 +86,7 @@ async function step(
   name: Measure,
   figures: Figures,
   notes: string[],
-  run: () => Promise<{ figures: Figures; notes: string[] }>,
+  run: () => Promise<Measured>,
 ) {
   if (!only.has(name)) return;
   const started = Date.now();
@@ -113,6 +113,7 @@ async function main() {
   try {
     browser = await launchBrowser();
     const b = browser;
+    const bench: Bench = { browser: b, url: server.url, progress };
     const floorUrl = server.url + FLOOR_FILE;
     // Bytes first: the largest picture is one of the level screens to open.
     let largest: number[] = [];
@@ -148,22 +149,16 @@ async function main() {
         progress,
       ),
     );
-    await step('tap', figures, notes, () => measureSlowTap(b, server.url, plan.slowTaps, progress));
+    await step('tap', figures, notes, () => measureSlowTap(bench, plan.slowTaps));
     await step('screens', figures, notes, () =>
-      measureScreens(b, server.url, { list: plan.listRuns, levels: pictured }, progress),
+      measureScreens(bench, { list: plan.listRuns, levels: pictured }),
     );
     await step('play', figures, notes, () =>
-      measurePlay(b, server.url, { presses: plan.presses, levels: plan.levelsPlayed }, progress),
+      measurePlay(bench, { presses: plan.presses, levels: plan.levelsPlayed }),
     );
-    await step('slides', figures, notes, () =>
-      measureSlideshow(b, server.url, plan.slideshowShowings, progress),
-    );
-    await step('motion', figures, notes, () =>
-      measureCelebrations(b, server.url, plan.levelsCelebrated, progress),
-    );
-    await step('lighthouse', figures, notes, () =>
-      measureLighthouse(server.url, plan.lighthouseRuns, progress),
-    );
+    await step('slides', figures, notes, () => measureSlideshow(bench, plan.slideshowShowings));
+    await step('motion', figures, notes, () => measureCelebrations(bench, plan.levelsCelebrated));
+    await step('lighthouse', figures, notes, () => measureLighthouse(bench, plan.lighthouseRuns));
   } finally {
     await browser?.close();
     await server.close();

@@ -1,11 +1,10 @@
 // Moving between screens on a phone with every level unlocked: main menu to the level list
 // (all 75 level buttons shown), and level list to a level screen with its picture painted.
-import type { Browser } from '@playwright/test';
 import { LEVEL_COUNT } from '../../src/content/level-record.ts';
 import { texts } from '../../src/strings.ts';
-import { summarize, type Figures } from './figures.ts';
+import { summarize, type Measured } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { atMainMenu } from './phone.ts';
+import { atMainMenu, type Bench } from './phone.ts';
 import { unlockEveryLevel } from './seed.ts';
 
 // A player's pause between two taps: lets the work a screen leaves behind finish first.
@@ -20,19 +19,17 @@ export function levelsToOpen(count: number, extra: readonly number[] = []): numb
 }
 
 export async function measureScreens(
-  browser: Browser,
-  url: string,
+  bench: Bench,
   runs: { list: number; levels: number[] },
-  progress: (text: string) => void,
-): Promise<{ figures: Figures; notes: string[] }> {
+): Promise<Measured> {
   return atMainMenu(
-    browser,
-    url,
+    bench.browser,
+    bench.url,
     async (page) => {
       const notes: string[] = [];
       const list: number[] = [];
       for (let run = 0; run < runs.list; run++) {
-        progress(`level list ${run + 1}/${runs.list}`);
+        bench.progress(`level list ${run + 1}/${runs.list}`);
         await page.waitForTimeout(PLAYER_PAUSE_MS);
         list.push(await inPage.openByLabel(page, texts.playButton, 'list', LEVEL_COUNT));
         await inPage.back(page, 'menu');
@@ -42,7 +39,7 @@ export async function measureScreens(
       const level: number[] = [];
       await inPage.openByLabel(page, texts.playButton, 'list', LEVEL_COUNT);
       for (const [i, n] of runs.levels.entries()) {
-        progress(`level screen ${i + 1}/${runs.levels.length}`);
+        bench.progress(`level screen ${i + 1}/${runs.levels.length}`);
         await page.waitForTimeout(PLAYER_PAUSE_MS);
         level.push(await inPage.openById(page, `nivel${n}`, 'level', n));
         await inPage.openByLabel(page, texts.backButton, 'list', LEVEL_COUNT);

@@ -1,27 +1,21 @@
 // The rules slideshow while it slides: the gaps between painted frames during a few slides
 // made with its "next" control, over a few showings of the rules screen.
-import type { Browser } from '@playwright/test';
 import { texts } from '../../src/strings.ts';
-import { summarize, type Figures } from './figures.ts';
+import { summarize, type Measured } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { atMainMenu } from './phone.ts';
+import { atMainMenu, type Bench } from './phone.ts';
 
 const SLIDES_PER_SHOWING = 4;
 const SLIDE_SETTLE_MS = 900;
 const LONG_FRAME_MS = 33.5;
 
-export async function measureSlideshow(
-  browser: Browser,
-  url: string,
-  showings: number,
-  progress: (text: string) => void,
-): Promise<{ figures: Figures; notes: string[] }> {
-  return atMainMenu(browser, url, async (page) => {
+export async function measureSlideshow(bench: Bench, showings: number): Promise<Measured> {
+  return atMainMenu(bench.browser, bench.url, async (page) => {
     const slowest: number[] = [];
     const gaps: number[] = [];
     let moved = 0;
     for (let showing = 0; showing < showings; showing++) {
-      progress(`slideshow ${showing + 1}/${showings}`);
+      bench.progress(`slideshow ${showing + 1}/${showings}`);
       await inPage.openByLabel(page, texts.rulesButton, 'tutorial');
       await page.waitForTimeout(500);
       // Playwright injects its own locator code on first use; doing that before the frames are

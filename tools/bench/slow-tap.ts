@@ -2,11 +2,11 @@
 // round trip, little bandwidth), and a tap on JUGAR the moment the main menu shows its count,
 // timed to the level list on screen. The menu paints before the game's code is in, so this is
 // where a page that asks for its code one file after another makes a player wait.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { texts } from '../../src/strings.ts';
-import { summarize, type Figures } from './figures.ts';
+import { summarize, type Measured } from './figures.ts';
 import { inPage } from './page-calls.ts';
-import { newPage, newPhone } from './phone.ts';
+import { newPage, newPhone, type Bench } from './phone.ts';
 
 /** The slow connection: its round trip and its bandwidth each way. */
 const SLOW_NETWORK = { latencyMs: 150, downBytesPerS: 200_000, upBytesPerS: 100_000 };
@@ -22,22 +22,17 @@ async function onSlowNetwork(page: Page): Promise<void> {
   });
 }
 
-export async function measureSlowTap(
-  browser: Browser,
-  url: string,
-  runs: number,
-  progress: (text: string) => void,
-): Promise<{ figures: Figures; notes: string[] }> {
+export async function measureSlowTap(bench: Bench, runs: number): Promise<Measured> {
   const shown: number[] = [];
   const opened: number[] = [];
   for (let run = 0; run < runs; run++) {
-    progress(`tap at first sight, slow network, ${run + 1}/${runs}`);
-    const context = await newPhone(browser);
+    bench.progress(`tap at first sight, slow network, ${run + 1}/${runs}`);
+    const context = await newPhone(bench.browser);
     try {
       const page = await newPage(context);
       await onSlowNetwork(page);
       await inPage.armTapAtFirstSight(page, texts.playButton, 'list', 1);
-      await page.goto(url, { waitUntil: 'commit' });
+      await page.goto(bench.url, { waitUntil: 'commit' });
       const tap = await inPage.tapAtFirstSight(page);
       shown.push(tap.shown);
       opened.push(tap.opened);
