@@ -34,8 +34,7 @@ test.beforeAll(() => {
 });
 test.afterAll(() => rmSync(base, { recursive: true, force: true }));
 
-const scene = (backdrop: Backdrop, icons: string[], description: string): Scene => ({
-  description,
+const scene = (backdrop: Backdrop, icons: string[]): Scene => ({
   backdrop,
   items: icons.map((icon, i) => ({
     icon: `noto:${icon}`,
@@ -51,31 +50,26 @@ const CHANGES: readonly { level: number; words: [string, string, string]; scene:
   {
     level: 1,
     words: ['TORTUGA', 'CARACOL', 'LECHUGA'],
-    scene: scene(
-      'garden',
-      ['turtle', 'snail', 'leafy-green'],
-      'Un animal lento lleva su casa de concha, otro deja un rastro de baba, y una hoja verde espera.',
-    ),
+    scene: scene('garden', ['turtle', 'snail', 'leafy-green']),
   },
   {
     level: 30,
     words: ['COHETE', 'LUNA', 'ESTRELLA'],
-    scene: scene(
-      'space',
-      ['rocket', 'crescent-moon', 'star'],
-      'Una nave sube hacia el cielo negro; arriba, un satélite curvo y un punto de luz lejano.',
-    ),
+    scene: scene('space', ['rocket', 'crescent-moon', 'star']),
   },
   {
     level: 75,
     words: ['PINGUINO', 'HIELO', 'COPO'],
-    scene: scene(
-      'snow',
-      ['penguin', 'ice', 'snowflake'],
-      'Un ave de frac que no vuela, un bloque frío y transparente, y un cristal blanco que cae.',
-    ),
+    scene: scene('snow', ['penguin', 'ice', 'snowflake']),
   },
 ];
+
+// Each new level's riddle for players who cannot see its picture, none of its words in it.
+const RIDDLES: Readonly<Record<number, string>> = {
+  1: 'Un animal lento lleva su casa de concha, otro deja un rastro de baba, y una hoja verde espera.',
+  30: 'Una nave sube hacia el cielo negro; arriba, un satélite curvo y un punto de luz lejano.',
+  75: 'Un ave de frac que no vuela, un bloque frío y transparente, y un cristal blanco que cae.',
+};
 
 /** Writes each change into the folder: the record with proposed tiles, the scene, the picture. */
 async function change(folder: CatalogueFolder): Promise<StoredRecord[]> {
@@ -87,7 +81,8 @@ async function change(folder: CatalogueFolder): Promise<StoredRecord[]> {
     const proposal = proposeTiles(words, { level, decoyPool });
     if ('error' in proposal) throw new Error(proposal.error);
     records = records.map((r) => (r.level === level ? { level, words, tiles: proposal.tiles } : r));
-    scenes = scenes.map((s) => (s.level === level ? { level, ...drawn } : s));
+    const description = RIDDLES[level];
+    scenes = scenes.map((s) => (s.level === level ? { level, description, ...drawn } : s));
     const { jpeg } = await renderScene(drawn, `level ${level}`);
     pictures.push({ path: picturePathIn(folder, level), data: jpeg });
   }
