@@ -7,7 +7,7 @@ test.describe('main menu', () => {
   test('a first run stores one help and shows it', async ({ page }) => {
     await openMenu(page);
     await expect(page.getByRole('button', { name: 'AYUDAS RESTANTES: 1' })).toBeVisible();
-    expect(await stored(page, 'ayudas')).toBe('1');
+    await expect.poll(() => stored(page, 'ayudas')).toBe('1');
     await expect(page).toHaveTitle('Velmiro');
     await expect(page.locator('.title-bar')).toHaveText('Velmiro');
     await expect(page.locator('.footer-band')).toHaveText(
@@ -30,7 +30,7 @@ test.describe('main menu', () => {
       await seed(page, { ayudas: value });
       await openMenu(page);
       await expect(page.locator('#numayudas')).toHaveText(shown);
-      expect(await stored(page, 'ayudas')).toBe(shown);
+      await expect.poll(() => stored(page, 'ayudas')).toBe(shown);
     });
   }
 
@@ -57,7 +57,7 @@ test.describe('main menu', () => {
     // After Escape the screen knows the dialog is closed: it opens again at once.
     await menuButton.click();
     await expect(mensaje).toBeVisible();
-    expect(await stored(page, 'ayudas')).toBe('0');
+    await expect.poll(() => stored(page, 'ayudas')).toBe('0');
     await expect(page.locator('#numayudas')).toHaveText('0');
   });
 
