@@ -188,7 +188,9 @@ test.describe('a part-made catalogue in the studio', () => {
     await expect(play).toBeVisible();
     await expect(page.getByText('(niveles 1 a 2)')).toBeVisible();
     const [game] = await Promise.all([page.context().waitForEvent('page'), play.click()]);
-    await expect(game.locator('#numayudas')).toHaveText('1');
+    // The studio's dev server compiles the game's modules as this first page asks for them,
+    // which on a busy machine takes a good while.
+    await expect(game.locator('#numayudas')).toHaveText('1', { timeout: 60_000 });
 
     const refused = game.waitForResponse((answer) => answer.url().includes('/api/record/3'));
     await openLevel(game, 1);
