@@ -163,6 +163,15 @@ export const screenFlows: Flow[] = [
       }
       await press(tab, `#myCarousel [aria-label="${texts.markerLabel(4, 6)}"]`, undefined, () => 4);
       await waitSlide(tab, 4);
+      // A pointer resting on the slideshow holds it; the drivers' clicks leave the mouse there,
+      // and none of them moves it away, so the page is told it left.
+      await tab.evaluate(
+        () =>
+          void document
+            .getElementById('myCarousel')
+            ?.dispatchEvent(new PointerEvent('pointerleave')),
+        undefined,
+      );
       // Left alone, it moves on by itself one interval later.
       await waitSlide(tab, 5, tutorialSettings.intervalMs + 3_000);
     },

@@ -133,10 +133,11 @@ export const startFlows: Flow[] = [
       for (const close of ['.modal-footer button', '.close', 'Escape'] as const) {
         await tab.click('button', `${texts.helpsLeftLabel}1`);
         await waitShown(tab, '#mensaje');
+        // The dialog itself takes the focus, so a screen reader reads its title and text.
         await waitFor(
           tab,
-          'focus on the close cross',
-          () => document.activeElement?.classList.contains('close'),
+          'focus on the open dialog',
+          () => document.activeElement === document.querySelector('dialog[open]'),
           undefined,
         );
         if (close === '.close') await shot(tab, 'helps-dialog');
