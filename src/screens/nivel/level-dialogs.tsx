@@ -30,15 +30,11 @@ export const dialogIds: Readonly<Record<DialogName, string>> = {
  */
 const passedBadge = (
   <>
-    <span class="badge-star badge-star-1">
-      <Icon icon={faStar} />
-    </span>
-    <span class="badge-star badge-star-2">
-      <Icon icon={faStar} />
-    </span>
-    <span class="badge-star badge-star-3">
-      <Icon icon={faStar} />
-    </span>
+    {[1, 2, 3].map((n) => (
+      <span key={n} class={`badge-star badge-star-${n}`}>
+        <Icon icon={faStar} />
+      </span>
+    ))}
     <span class="badge-medal">
       <Icon icon={faCheck} />
     </span>
