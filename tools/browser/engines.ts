@@ -141,14 +141,14 @@ async function puppeteerTab(
         : []),
     ]);
   }
-  const heard: string[] = [];
-  page.on('pageerror', (error) => heard.push(`page error: ${(error as Error).message}`));
+  const heard = new Hearing();
+  page.on('pageerror', (error) => heard.hear(`page error: ${(error as Error).message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const from = message.location().url ?? '';
     // The browser asks for it by itself beside a page that names no icon (a plain file).
     if (from.endsWith('/favicon.ico')) return;
-    heard.push(`console error: ${message.text()}${from ? ` (${from})` : ''}`);
+    heard.hear(`console error: ${message.text()}${from ? ` (${from})` : ''}`);
   });
   return driverTab(name, heard, {
     goto: async (url) => void (await page.goto(url, { waitUntil: 'load' })),
@@ -197,25 +197,70 @@ interface DriverPage {
   kill(): void;
 }
 
+// Firefox's line for a load its service worker was answering when the page went away: the
+// answer has nowhere to go. Heard while the flow itself leaves the page, it is the flow's own
+// doing (a reload before the icons have come); heard at any other time, it is an error.
+const CUT_SHORT = /^page error: Failed to load ‘[^’]+’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+// How long after a navigation the old page's cut-short loads may still be reported.
+const CUT_SHORT_LATE_MS = 1_000;
+
+/** What a tab's driver heard from its pages, less the loads the flow's own navigation cut short. */
+class Hearing {
+  private readonly errors: string[] = [];
+  private leaving = 0;
+  private leftAt = -Infinity;
+  private gone = false;
+
+  hear(error: string): void {
+    const cutShort =
+      this.gone || this.leaving > 0 || Date.now() - this.leftAt < CUT_SHORT_LATE_MS;
+    if (!(cutShort && CUT_SHORT.test(error))) this.errors.push(error);
+  }
+
+  push(...errors: string[]): void {
+    this.errors.push(...errors);
+  }
+
+  /** Runs the flow's own navigation away from the page. */
+  async leave<T>(navigation: () => Promise<T>): Promise<T> {
+    this.leaving += 1;
+    try {
+      return await navigation();
+    } finally {
+      this.leaving -= 1;
+      this.leftAt = Date.now();
+    }
+  }
+
+  /** The tab is closing: what its pages were still loading is cut short for good. */
+  close(): void {
+    this.gone = true;
+  }
+
+  take(): string[] {
+    return this.errors.splice(0);
+  }
+}
+
 /**
  * The tab every flow drives. The probe's errors are drained before each navigation, which
  * would lose them, and once more at the close; `heard` may already hold the driver's own.
  */
-function driverTab(engine: EngineName, heard: string[], page: DriverPage): Tab {
+function driverTab(engine: EngineName, heard: Hearing, page: DriverPage): Tab {
   let closed = false;
   const tab: Tab = {
     engine,
     async goto(url) {
       heard.push(...(await safeDrain(tab)));
-      await page.goto(url);
+      await heard.leave(() => page.goto(url));
     },
     async reload() {
       heard.push(...(await safeDrain(tab)));
-      await page.reload();
+      await heard.leave(() => page.reload());
     },
     async back() {
       heard.push(...(await safeDrain(tab)));
-      await page.back();
+      await heard.leave(() => page.back());
     },
     async click(css, text) {
       await page.clickAt(css, await findIndex(tab, css, text));
@@ -225,12 +270,13 @@ function driverTab(engine: EngineName, heard: string[], page: DriverPage): Tab {
     screenshot: (path) => page.screenshot(path),
     async takeErrors() {
       if (!closed) heard.push(...(await safeDrain(tab)));
-      return heard.splice(0);
+      return heard.take();
     },
     async close() {
       if (closed) return;
       closed = true;
       heard.push(...(await safeDrain(tab)));
+      heard.close();
       await page.shutDown();
     },
     openTab: () => page.openTab(),
@@ -323,7 +369,7 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
           } as WebdriverIO.Capabilities,
         });
         await fitViewport(browser, options.viewport ?? DEFAULT_VIEWPORT);
-        return driverTab('webkit', [], {
+        return driverTab('webkit', new Hearing(), {
           goto: (url) => browser.url(url).then(() => undefined),
           reload: () => browser.refresh().then(() => undefined),
           back: () => browser.back(),
