@@ -2,8 +2,12 @@
 // the next build's (every code file named anew) and every screen is opened without the player
 // reloading. In a page the offline copy's worker does not control yet, the old rules screen's
 // file answers 404 and the game loads the page anew at once, the screen opened again; in a
-// page it controls, every old file still comes from the offline copy.
+// page it controls, every old file still comes from the offline copy. The new release waits
+// until every tab of the game is closed: the next start after that is the new release.
 import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Tab } from '../../tools/browser/engines.ts';
 import type { Flow } from './flow.ts';
 import {
@@ -27,6 +31,27 @@ const SCRIPT_LOST =
 
 const controlled = (tab: Tab) =>
   tab.evaluate(() => !!navigator.serviceWorker.controller, undefined);
+
+/** The address of the release's main script, as the page names it. */
+const mainScript = (tab: Tab) =>
+  tab.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[data-main]')?.dataset['main'] ?? '',
+    undefined,
+  );
+
+/** The new release's worker, installed and waiting for the old one's pages to go. */
+const waitingWorker = (tab: Tab) =>
+  waitFor(
+    tab,
+    "the new release's worker waiting",
+    async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration?.waiting) await registration?.update().catch(() => undefined);
+      return !!registration?.waiting;
+    },
+    undefined,
+    20_000,
+  );
 
 /** Opens a menu screen, waits for `shown`, and goes back to the menu. */
 async function visit(tab: Tab, button: string, what: string, shown: () => unknown) {
@@ -67,8 +92,59 @@ const firstScriptLost: Flow = {
   },
 };
 
+/** The next start once the browser is closed (every tab of it) is the new release. */
+const takenOverOnceClosed: Flow = {
+  name: 'a new release takes over once every tab is closed, progress kept',
+  needs: 'restart',
+  limitMs: 60_000,
+  async run({ open, serveReleases }) {
+    const server = await serveReleases();
+    const profile = await mkdtemp(join(tmpdir(), 'velmiro-release-'));
+    try {
+      const tab = await open({ profile });
+      await tab.goto(server.url);
+      await waitMenu(tab);
+      await tab.evaluate(() => navigator.serviceWorker.ready.then(() => undefined), undefined);
+      await tab.reload();
+      await waitMenu(tab);
+      assert.ok(await controlled(tab), 'the worker controls the page');
+      const first = await mainScript(tab);
+      await openLevel(tab, 1);
+      await solve(tab, 1);
+      await waitShown(tab, '#myModal1');
+      await tab.press('Escape');
+      await clickButton(tab, texts.backButton);
+      await waitShown(tab, '#nivel2');
+      await tab.back();
+      await waitMenu(tab);
+
+      await server.swap();
+      await waitingWorker(tab);
+      // While the game is open it stays on its release, even across a reload.
+      await tab.reload();
+      await waitMenu(tab);
+      assert.equal(await mainScript(tab), first, 'the open game keeps its release');
+      assert.deepEqual(await tab.takeErrors(), []);
+      await tab.close();
+
+      const again = await open({ profile });
+      await again.goto(server.url);
+      await waitMenu(again);
+      assert.notEqual(await mainScript(again), first, 'the next start is the new release');
+      await waitText(again, '#numayudas', '1');
+      await clickButton(again, texts.playButton);
+      await waitShown(again, '#nivel2');
+      assert.deepEqual(await again.takeErrors(), []);
+      await again.close();
+    } finally {
+      await rm(profile, { recursive: true, force: true });
+    }
+  },
+};
+
 export const releaseFlows: Flow[] = [
   firstScriptLost,
+  takenOverOnceClosed,
   ...[false, true].map((workerInCharge): Flow => ({
     name: `a new release while the game is open, ${workerInCharge ? 'the worker in charge' : 'before the worker takes charge'}`,
     limitMs: 60_000,
