@@ -200,7 +200,8 @@ interface DriverPage {
 // Firefox's line for a load its service worker was answering when the page went away: the
 // answer has nowhere to go. Heard while the flow itself leaves the page, it is the flow's own
 // doing (a reload before the icons have come); heard at any other time, it is an error.
-const CUT_SHORT = /^page error: Failed to load ‘[^’]+’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+const CUT_SHORT =
+  /^page error: Failed to load ‘[^’]+’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
 // How long after a navigation the old page's cut-short loads may still be reported.
 const CUT_SHORT_LATE_MS = 1_000;
 
@@ -212,8 +213,7 @@ class Hearing {
   private gone = false;
 
   hear(error: string): void {
-    const cutShort =
-      this.gone || this.leaving > 0 || Date.now() - this.leftAt < CUT_SHORT_LATE_MS;
+    const cutShort = this.gone || this.leaving > 0 || Date.now() - this.leftAt < CUT_SHORT_LATE_MS;
     if (!(cutShort && CUT_SHORT.test(error))) this.errors.push(error);
   }
 
