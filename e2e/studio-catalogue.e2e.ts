@@ -2,7 +2,7 @@
 // checked and built with VELMIRO_CATALOGUE, and a changed level is played in that build; and a
 // part-made catalogue is played in the studio from level 1 through the game's own screens, as
 // far as it is made.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +10,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { solutionOf, type LevelRecord } from '../src/content/level-record.ts';
 import { recordOf, type StoredRecord } from '../src/content/levels.ts';
 import type { Backdrop, Scene } from '../src/content/scene.ts';
-import { freePort } from '../tools/browser/free-port.ts';
 import { serveBuild, type ServedBuild } from '../tools/browser/serve-build.ts';
 import {
   createCatalogue,
@@ -25,6 +24,7 @@ import { catalogueJson } from '../tools/content/catalogue-json.ts';
 import { decoysNear, proposeTiles } from '../tools/content/tile-proposer.ts';
 import { renderScene } from '../tools/pictures/render.ts';
 import { tileButton } from './play.ts';
+import { studioOver } from './studio-server.ts';
 
 const tsx = (args: string[]) => [process.execPath, ['--import', 'tsx', ...args]] as const;
 
@@ -149,8 +149,8 @@ test.describe('a made catalogue in the built game', () => {
 });
 
 test.describe('a part-made catalogue in the studio', () => {
-  let studio: ChildProcess | undefined;
-  test.afterAll(() => studio?.kill());
+  let studio: { address: string; stop(): void } | undefined;
+  test.afterAll(() => studio?.stop());
   test.use({ isMobile: false, hasTouch: false });
 
   test('plays from level 1 through the game screens, as far as it is made', async ({ page }) => {
@@ -166,22 +166,8 @@ test.describe('a part-made catalogue in the studio', () => {
         data: readFileSync(picturePathIn(shippedCatalogue, level)),
       })),
     ]);
-    const port = await freePort();
-    const [command, args] = tsx([
-      'tools/studio/server.ts',
-      '--folder',
-      folder.root,
-      '--port',
-      String(port),
-    ]);
-    studio = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
-    const address = await new Promise<string>((resolve, reject) => {
-      studio?.once('exit', (code) => reject(new Error(`the studio stopped (${code})`)));
-      studio?.stdout?.on('data', (chunk: Buffer) => {
-        const found = /http:\/\/127\.0\.0\.1:\d+\//.exec(chunk.toString());
-        if (found) resolve(found[0]);
-      });
-    });
+    studio = await studioOver(folder.root);
+    const { address } = studio;
 
     await page.goto(address);
     const play = page.getByRole('link', { name: 'Jugar el catálogo desde el nivel 1' });

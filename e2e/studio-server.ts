@@ -22,6 +22,23 @@ export async function startStudio(): Promise<Studio> {
   cpSync(shippedCatalogue.levelsFile, join(folder, 'levels.json'));
   cpSync(shippedCatalogue.scenesFile, join(folder, 'scenes.json'));
   cpSync(shippedCatalogue.picturesDir, join(folder, 'imagenes'), { recursive: true });
+  const studio = await studioOver(folder);
+  return {
+    folder,
+    address: studio.address,
+    stop() {
+      studio.stop();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The studio's own command over the catalogue in `folder` (left where it is), on a free port.
+ * Each has a dependency cache of its own: studios started at once by parallel tests would
+ * rewrite a shared one under each other's pages.
+ */
+export async function studioOver(folder: string): Promise<{ address: string; stop(): void }> {
   const port = await freePort();
   const args = [
     '--import',
@@ -32,7 +49,11 @@ export async function startStudio(): Promise<Studio> {
     '--port',
     `${port}`,
   ];
-  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const cache = mkdtempSync(join(tmpdir(), 'velmiro-studio-cache-'));
+  const child = spawn(process.execPath, args, {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, VELMIRO_STUDIO_CACHE: cache },
+  });
   const address = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the studio stopped (${code})`)));
     child.stdout.on('data', (chunk: Buffer) => {
@@ -41,11 +62,10 @@ export async function startStudio(): Promise<Studio> {
     });
   });
   return {
-    folder,
     address,
     stop() {
       child.kill();
-      rmSync(folder, { recursive: true, force: true });
+      rmSync(cache, { recursive: true, force: true });
     },
   };
 }

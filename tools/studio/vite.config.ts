@@ -25,8 +25,10 @@ const studioRecords = (): Plugin => ({
 export default defineConfig({
   root: here,
   publicDir: false,
-  // Apart from the game's own dev cache, so neither throws the other's away.
-  cacheDir: `${repo}node_modules/.vite-studio`,
+  // Apart from the game's own dev cache, so neither throws the other's away. A studio started
+  // beside others at once (the browser tests start one each) is given a cache of its own:
+  // servers that share one rewrite it under each other's pages.
+  cacheDir: process.env['VELMIRO_STUDIO_CACHE'] ?? `${repo}node_modules/.vite-studio`,
   appType: 'mpa',
   logLevel: 'warn',
   server: { middlewareMode: true, fs: { strict: true, allow: [repo] } },
