@@ -209,11 +209,14 @@ export async function openList(tab: Tab): Promise<void> {
 export async function openLevel(tab: Tab, level: number): Promise<void> {
   await openList(tab);
   await tab.click(`#nivel${level}`);
+  // The first level opened fetches the level screen's code, the level's record and its
+  // picture: WebKit on a busy machine has taken over 5 s for them.
   await waitFor(
     tab,
     `level ${level} ready`,
     () => (document.getElementById('demo')?.textContent ?? '') !== '',
     undefined,
+    15_000,
   );
 }
 
