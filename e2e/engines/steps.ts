@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { isDeepStrictEqual } from 'node:util';
 import { solutionOf, wordsOf, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
+import { progressSettings } from '../../src/settings.ts';
 import { texts } from '../../src/strings.ts';
 import type { Tab } from '../../tools/browser/engines.ts';
 import {
@@ -167,13 +168,17 @@ export function waitFocused(tab: Tab, expected: string): Promise<void> {
   );
 }
 
+/**
+ * A pass's or a skip's dialog opens once the tap has had its turn at the durable copy, which
+ * may wait for the database up to the game's own limit: this waits that long and more.
+ */
 export function waitDialogs(tab: Tab, expected: string[]): Promise<void> {
   return poll(
     tab,
     `the open dialogs to be [${expected.join()}]`,
     () => openDialogs(tab),
     (now) => now.join() === expected.join(),
-    3_000,
+    progressSettings.tapWaitMs + 5_000,
   );
 }
 
