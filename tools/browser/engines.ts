@@ -99,6 +99,8 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
         executablePath,
         headless: true,
         userDataDir: profile,
+        // Firefox on a busy machine has taken over puppeteer's 30 s to say where to connect.
+        timeout: 60_000,
         ...(name === 'firefox'
           ? {
               protocol: 'webDriverBiDi' as const,
