@@ -190,7 +190,12 @@ async function twoSkips(context: FlowContext, gaps: number[]): Promise<void> {
   };
   const firstPassed = await shown(first);
   const secondPassed = await shown(second);
-  assert.notEqual(firstPassed, secondPassed, `${first.engine}: exactly one skip counts`);
+  const seen = (passed: boolean) => (passed ? 'passed' : 'no helps left');
+  assert.notEqual(
+    firstPassed,
+    secondPassed,
+    `${first.engine}: exactly one skip counts (first tab: ${seen(firstPassed)}, second: ${seen(secondPassed)})`,
+  );
   await settledAs(tabs, { ...start, ayudas: '0', ...flags(firstPassed ? 8 : 10) });
 }
 
