@@ -144,11 +144,12 @@ describe('atomic writes', () => {
       process.stdout.write('writing\\n');
       await writeAtomically([{ path: ${JSON.stringify(target)}, data }]);`;
     const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script]);
-    // Kill it the moment some file in the folder holds part of the new data.
+    // Kill it the moment some file in the folder holds part of the new data. The writer renames
+    // and removes its own files meanwhile: one listed may be gone by the time it is looked at.
     const partial = () =>
       readdirSync(root).some((name) => {
-        const stat = statSync(join(root, name));
-        return stat.isFile() && stat.size > 0 && stat.size < size;
+        const stat = statSync(join(root, name), { throwIfNoEntry: false });
+        return !!stat && stat.isFile() && stat.size > 0 && stat.size < size;
       });
     const killed = await new Promise<boolean>((resolve) => {
       const started = Date.now();
