@@ -5,7 +5,6 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { freePort } from '../tools/browser/free-port.ts';
 import { shippedCatalogue } from '../tools/content/catalogue-folder.ts';
 
 export interface Studio {
@@ -39,7 +38,9 @@ export async function startStudio(): Promise<Studio> {
  * rewrite a shared one under each other's pages.
  */
 export async function studioOver(folder: string): Promise<{ address: string; stop(): void }> {
-  const port = await freePort();
+  // Port 0: the studio takes a free one as it listens, and prints it. A port found free here
+  // first may be taken by another test's server before the studio gets to it.
+  const port = 0;
   const args = [
     '--import',
     'tsx',
