@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { dragItem, startStudio, type Studio } from './studio-server.ts';
 
-let studio: Studio;
+let studio: Studio | undefined;
 let folder: string;
 let address: string;
 
@@ -36,7 +36,7 @@ test.beforeEach(async ({ request }) => {
   expect(opened.status()).toBe(200);
 });
 
-test.afterAll(() => studio.stop());
+test.afterAll(() => studio?.stop());
 
 test('a level changed in the studio is saved whole, and a broken one is refused', async ({
   page,
