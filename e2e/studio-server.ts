@@ -34,7 +34,7 @@ export async function startStudio(): Promise<Studio> {
 
 /**
  * The studio's own command over the catalogue in `folder` (left where it is), on a free port.
- * Each has a dependency cache of its own: studios started at once by parallel tests would
+ * Each has a dependency cache of its own: studios started at once by parallel tests may
  * rewrite a shared one under each other's pages.
  */
 export async function studioOver(folder: string): Promise<{ address: string; stop(): void }> {

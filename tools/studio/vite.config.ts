@@ -27,7 +27,7 @@ export default defineConfig({
   publicDir: false,
   // Apart from the game's own dev cache, so neither throws the other's away. A studio started
   // beside others at once (the browser tests start one each) is given a cache of its own:
-  // servers that share one rewrite it under each other's pages.
+  // servers that share one may rewrite it under each other's pages.
   cacheDir: process.env['VELMIRO_STUDIO_CACHE'] ?? `${repo}node_modules/.vite-studio`,
   appType: 'mpa',
   logLevel: 'warn',
