@@ -103,6 +103,11 @@ function measure(page: Page) {
 
 /** Sizes are taken as they stand, not in the middle of a pressed tile's spring. */
 async function settled(page: Page): Promise<void> {
+  // A solved word's slot starts its animation in the frame after the word shows (slots.tsx):
+  // two frames first, so an animation about to start is not taken for none.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
