@@ -215,11 +215,14 @@ export async function openLevel(tab: Tab, level: number): Promise<void> {
   await openList(tab);
   await tab.click(`#nivel${level}`);
   // The first level opened fetches the level screen's code, the level's record and its
-  // picture: WebKit on a busy machine has taken over 5 s for them.
+  // picture: WebKit on a busy machine has taken over 5 s for them. Until it is ready, the
+  // wait notes where the page is, which a failure then reports.
   await waitFor(
     tab,
     `level ${level} ready`,
-    () => (document.getElementById('demo')?.textContent ?? '') !== '',
+    () =>
+      (document.getElementById('demo')?.textContent ?? '') !== '' ||
+      `${document.getElementById('app')?.dataset['screen'] ?? '?'} at "${location.hash}"`,
     undefined,
     15_000,
   );
