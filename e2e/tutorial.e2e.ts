@@ -156,6 +156,15 @@ async function watch(page: Page, duration: number, step = 100) {
 
 test('left alone, it cycles 1 to 6 and back to 1, one interval apart', async ({ page }) => {
   await openRules(page);
+  // The cycling starts once the pictures have loaded, which on a busy machine may be after the
+  // clock's first steps: the clock runs on only from then.
+  await settle(page, () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('#myCarousel img')).every(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    ),
+  );
   const changes = await watch(page, 6 * interval + 1500, 250);
   expect(pictures(changes)).toEqual([2, 3, 4, 5, 6, 1].map((k) => `img/tuto${k}.png`));
   // The first change comes one interval after the screen was shown (500 ms already run).
