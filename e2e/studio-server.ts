@@ -40,16 +40,7 @@ export async function startStudio(): Promise<Studio> {
 export async function studioOver(folder: string): Promise<{ address: string; stop(): void }> {
   // Port 0: the studio takes a free one as it listens, and prints it. A port found free here
   // first may be taken by another test's server before the studio gets to it.
-  const port = 0;
-  const args = [
-    '--import',
-    'tsx',
-    'tools/studio/server.ts',
-    '--folder',
-    folder,
-    '--port',
-    `${port}`,
-  ];
+  const args = ['--import', 'tsx', 'tools/studio/server.ts', '--folder', folder, '--port', '0'];
   const cache = mkdtempSync(join(tmpdir(), 'velmiro-studio-cache-'));
   const child = spawn(process.execPath, args, {
     stdio: ['ignore', 'pipe', 'inherit'],

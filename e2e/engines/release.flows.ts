@@ -92,6 +92,21 @@ const firstScriptLost: Flow = {
   },
 };
 
+/**
+ * From the main menu: plays level 1, and back through the list (level 2 unlocked) to the menu,
+ * all in this very page (a navigation would give the page to the worker).
+ */
+async function passLevelOneInPage(tab: Tab): Promise<void> {
+  await openLevel(tab, 1);
+  await solve(tab, 1);
+  await waitShown(tab, '#myModal1');
+  await tab.press('Escape');
+  await clickButton(tab, texts.backButton);
+  await waitShown(tab, '#nivel2');
+  await tab.back();
+  await waitMenu(tab);
+}
+
 /** The next start once the browser is closed (every tab of it) is the new release. */
 const takenOverOnceClosed: Flow = {
   name: 'a new release takes over once every tab is closed, progress kept',
@@ -109,14 +124,7 @@ const takenOverOnceClosed: Flow = {
       await waitMenu(tab);
       assert.ok(await controlled(tab), 'the worker controls the page');
       const first = await mainScript(tab);
-      await openLevel(tab, 1);
-      await solve(tab, 1);
-      await waitShown(tab, '#myModal1');
-      await tab.press('Escape');
-      await clickButton(tab, texts.backButton);
-      await waitShown(tab, '#nivel2');
-      await tab.back();
-      await waitMenu(tab);
+      await passLevelOneInPage(tab);
 
       await server.swap();
       await waitingWorker(tab);
@@ -159,14 +167,7 @@ export const releaseFlows: Flow[] = [
         await waitMenu(tab);
       }
       assert.equal(await controlled(tab), workerInCharge);
-      await openLevel(tab, 1);
-      await solve(tab, 1);
-      await waitShown(tab, '#myModal1');
-      await tab.press('Escape');
-      await clickButton(tab, texts.backButton);
-      await waitShown(tab, '#nivel2');
-      await tab.back();
-      await waitMenu(tab);
+      await passLevelOneInPage(tab);
 
       await tab.takeErrors();
       await server.swap();
