@@ -7,7 +7,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { build, flags, helpButton, openLevel, range, record, seed, settled } from './play.ts';
 import { wordsOf } from '../src/content/level-record.ts';
-import { CORNER_PIECES, LONGEST_MS, PIECES } from '../src/screens/nivel/celebration.ts';
+import { LONGEST_MS } from '../src/screens/nivel/celebration.ts';
 
 interface Moved {
   kind: 'animation' | 'transition' | 'script';
@@ -132,29 +132,39 @@ test.describe('with motion allowed', () => {
     await build(page, 10, tres);
     await expect(page.locator('#myModal1')).toBeVisible();
     expect(celebrationFetched()).toBe(1);
-    // Pieces above the open dialog, from its badge and the screen's two bottom corners, gone
-    // within the celebration's time.
+    // Confetti above the open dialog, on one canvas the size of the screen, gone within the
+    // celebration's time.
     const layer = page.locator('.celebration');
     await expect(layer).toHaveCount(1);
-    await expect(layer.locator('span')).toHaveCount(PIECES + 2 * CORNER_PIECES);
-    const burst = await layer.evaluate((el) => ({
-      above: el.matches(':popover-open'),
-      pieces: el.children.length,
-      longest: Math.max(
-        ...el
-          .getAnimations({ subtree: true })
-          .map((a) => Number(a.effect!.getComputedTiming().endTime)),
-      ),
-    }));
-    expect(burst.above).toBe(true);
-    expect(burst.pieces).toBeLessThanOrEqual(80);
-    expect(burst.longest).toBeLessThanOrEqual(LONGEST_MS);
-    await expect(layer).toHaveCount(0, { timeout: LONGEST_MS + 500 });
+    const placed = await layer.evaluate((canvas) => {
+      const box = canvas.getBoundingClientRect();
+      return {
+        above: canvas.matches(':popover-open'),
+        covers: box.width === innerWidth && box.height === innerHeight,
+      };
+    });
+    expect(placed).toEqual({ above: true, covers: true });
+    // Pieces are drawn on it.
+    await expect
+      .poll(() =>
+        layer.evaluate((el) => {
+          const canvas = el as HTMLCanvasElement;
+          const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+          return data.some((value, i) => i % 4 === 3 && value > 0);
+        }),
+      )
+      .toBe(true);
+    await expect(layer).toHaveCount(0, { timeout: LONGEST_MS + 800 });
     const passing = names(await moves());
     expect(passing).toContain('animation modal-in @ myModal1 modal');
     expect(passing).toContain('animation badge-in @ myModal1 badge-medal');
     expect(passing).toContain('animation star-in @ myModal1 badge-star badge-star-3');
-    expect(passing).toContain('animation draw-check @ goma3 path');
+    // The third word's own pop ends under the dialog, its check mark drawn all the same.
+    await expect
+      .poll(() =>
+        page.locator('#goma3 path').evaluate((el) => getComputedStyle(el).strokeDashoffset),
+      )
+      .toBe('0px');
     // The bonus help is counted at once but shown moving only when the dialog is gone.
     await expect(helpButton(page)).toHaveText('Utilizar ayuda: 2');
     expect(passing.some((m) => m.includes('count-'))).toBe(false);

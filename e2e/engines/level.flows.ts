@@ -61,6 +61,43 @@ export const levelFlows: Flow[] = [
     },
   },
   {
+    name: "a passed level's confetti flies above the passed dialog and goes",
+    async run({ open, home }) {
+      const tab = await open();
+      await openMenu(tab, home);
+      assert.ok(
+        await tab.evaluate(
+          () => matchMedia('(prefers-reduced-motion: no-preference)').matches,
+          undefined,
+        ),
+        `${tab.engine}: the browser asks for reduced motion`,
+      );
+      await openLevel(tab, 1);
+      await solve(tab, 1);
+      await waitDialogs(tab, ['myModal1']);
+      await waitFor(
+        tab,
+        'confetti drawn on a canvas above the passed dialog',
+        () => {
+          const canvas = document.querySelector<HTMLCanvasElement>('canvas.celebration');
+          if (!canvas?.matches(':popover-open')) return false;
+          const { width, height } = canvas;
+          const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+          return pixels.some((value, i) => i % 4 === 3 && value > 0);
+        },
+        undefined,
+      );
+      await waitFor(
+        tab,
+        'the confetti gone while the dialog stays',
+        () =>
+          !document.querySelector('.celebration') && !!document.querySelector('#myModal1[open]'),
+        undefined,
+        5000,
+      );
+    },
+  },
+  {
     name: 'the hint shows the first two letters and costs nothing',
     async run({ open, home, shot }) {
       const tab = await open();

@@ -1,9 +1,10 @@
 // The level screen's motion under the frame budget: levels passed in order from a fresh phone,
 // their words built tile by tile. Keeps the gaps between painted frames from each press that
 // starts a celebration (a solved word's pop) until it is over, and for a passed level from the
-// frame that shows its dialog until the celebration round it is over. (The presses' own time
-// to their next frame is play.ts's figure: while frames are counted here the page never idles,
-// so a press would wait for the next frame tick.)
+// frame that shows its dialog until the celebration round it is over; and the time from that
+// press to the frame that shows the dialog. (The presses' own time to their next frame is
+// play.ts's figure: while frames are counted here the page never idles, so a press would wait
+// for the next frame tick.)
 import type { Page } from '@playwright/test';
 import { solutionOf, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
@@ -40,6 +41,7 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
   return atLevelList(bench, async (page) => {
     const solvedGaps: number[] = [];
     const passedGaps: number[] = [];
+    const dialogShown: number[] = [];
     let bursts = 0;
     for (const record of levels.slice(0, levelsToPass)) {
       bench.progress(`celebrating level ${record.level}`);
@@ -55,7 +57,7 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
         const passing = i === plan.length - 1;
         if (passing) {
           // From the frame that shows the passed dialog on: the celebration's own frames.
-          await inPage.pressThenFrames(page, tile);
+          dialogShown.push(await inPage.passThenFrames(page, tile));
           await page.waitForTimeout(PASSED_MS / 3);
           if (await celebrating(page)) bursts += 1;
           await page.waitForTimeout((PASSED_MS * 2) / 3);
@@ -83,6 +85,11 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
           "frame gaps during a passed level's celebration",
           'ms',
           passedGaps,
+        ),
+        'passed.dialog': summarize(
+          'the passing press to the frame that shows the passed dialog',
+          'ms',
+          dialogShown,
         ),
       },
       notes: [

@@ -216,13 +216,19 @@
     },
     dialogOpen,
     pressTile,
-    // A press, then the frame gaps from the frame that shows it on: what the press set going,
-    // without the press's own frame (play.ts times that).
-    pressThenFrames: (label) =>
-      pressTile(label).then((press) => {
+    // A press that passes a level, timed to the end of the first painted frame that shows the
+    // passed dialog; the frame gaps are counted from that frame on: what the pass set going,
+    // without the frames that brought the dialog.
+    passThenFrames: (label) => {
+      const button = tile(label);
+      if (!button) return Promise.reject(new Error(`no tile "${label}" on screen`));
+      const pressedAt = now();
+      button.click();
+      return whenPainted(dialogOpen, 5000).then((painted) => {
         startFrames();
-        return press;
-      }),
+        return painted - pressedAt;
+      });
+    },
     startFrames,
     stopFrames,
     // Which picture the slideshow shows, read from its active position marker.

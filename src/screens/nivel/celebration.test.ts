@@ -1,53 +1,71 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../tools/content/seeded-random.ts';
-import { burst, cannon, CORNER_PIECES, LONGEST_MS, PIECES, type Piece } from './celebration.ts';
+import { shots, type Shot } from './celebration.ts';
 
-const randoms = [
-  ['the smallest random numbers', () => 0],
-  ['the largest random numbers', () => 0.999999],
-  ['a run of random numbers', seededRandom(7)],
+// The screens the game is laid out for, with the passed dialog's badge where it shows on each.
+const screens = [
+  ['a phone', { width: 390, height: 844 }, { left: 167, top: 250, width: 56, height: 56 }],
+  ['a small phone', { width: 360, height: 640 }, { left: 152, top: 150, width: 56, height: 56 }],
+  [
+    'a phone on its side',
+    { width: 844, height: 390 },
+    { left: 394, top: 20, width: 56, height: 56 },
+  ],
+  ['a tablet', { width: 1024, height: 1366 }, { left: 467, top: 420, width: 90, height: 90 }],
 ] as const;
 
-const share = (pieces: Piece[], test: (piece: Piece) => boolean) =>
-  pieces.filter(test).length / pieces.length;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
-/** The layer is taken away at LONGEST_MS: no piece may still be flying then. */
-function overInTime(pieces: Piece[]) {
-  expect(Math.min(...pieces.map((piece) => piece.delay))).toBeGreaterThanOrEqual(0);
-  expect(Math.max(...pieces.map((piece) => piece.delay + piece.duration))).toBeLessThanOrEqual(
-    LONGEST_MS,
-  );
+/**
+ * How high the library takes a piece thrown at `velocity` pixels a frame at `angle`: its
+ * speed falls by a tenth each frame, so it covers ten times its first frame's, less what
+ * gravity (3 pixels a frame) takes back on the way.
+ */
+function rise(shot: Shot, velocity: number, angle: number) {
+  const framesUp = Math.log(3 / (velocity * Math.sin(radians(angle)))) / Math.log(0.9);
+  const up = 10 * velocity * Math.sin(radians(angle)) * (1 - 0.9 ** framesUp);
+  return up - 3 * framesUp;
 }
 
 describe('a passed level celebration', () => {
-  it.each(randoms)('bursts from the badge to both sides, mostly upwards, with %s', (_, random) => {
-    const pieces = burst(PIECES, random, 200, 300);
-    overInTime(pieces);
-    expect(pieces.every((piece) => piece.x === 200 && piece.y === 300)).toBe(true);
-    expect(share(pieces, (piece) => piece.dx < 0)).toBeGreaterThan(0.3);
-    expect(share(pieces, (piece) => piece.dx > 0)).toBeGreaterThan(0.3);
-    expect(share(pieces, (piece) => piece.dy < 0)).toBeGreaterThan(0.5);
-    expect(new Set(pieces.map((piece) => piece.colour)).size).toBeGreaterThan(3);
+  it.each(screens)('bursts all round from the badge on %s', (_, screen, badge) => {
+    const [burst] = shots(badge, screen);
+    expect(burst!.spread).toBe(360);
+    expect(burst!.origin.x * screen.width).toBeCloseTo(badge.left + badge.width / 2);
+    expect(burst!.origin.y * screen.height).toBeCloseTo(badge.top + badge.height / 2);
   });
 
-  it.each(randoms)(
-    'shoots from each bottom corner up and towards the middle, never off the top, with %s',
-    (_, random) => {
-      const [width, height] = [360, 640];
-      for (const side of [-1, 1] as const) {
-        const pieces = cannon(CORNER_PIECES, random, side, width, height);
-        overInTime(pieces);
-        for (const piece of pieces) {
-          expect(piece.x).toBe(side < 0 ? 0 : width);
-          expect(piece.y).toBe(height);
-          // Across the screen, not out of it.
-          expect(piece.x + piece.dx).toBeGreaterThanOrEqual(0);
-          expect(piece.x + piece.dx).toBeLessThanOrEqual(width);
-          // High up the screen, inside it.
-          expect(piece.y + piece.dy).toBeLessThan(height * 0.6);
-          expect(piece.y + piece.dy).toBeGreaterThan(0);
-        }
+  it.each(screens)(
+    'shoots from each bottom corner towards the middle, about halfway up and never off the top, on %s',
+    (_, screen, badge) => {
+      const [, left, right] = shots(badge, screen);
+      for (const [shot, x] of [
+        [left!, 0],
+        [right!, 1],
+      ] as const) {
+        expect(shot.origin).toEqual({ x, y: 1 });
+        // Up and across, towards the other side.
+        const across = Math.cos(radians(shot.angle));
+        expect(x === 0 ? across : -across).toBeGreaterThan(0.2);
+        const steepest = Math.min(
+          90,
+          shot.angle + shot.spread / 2,
+          180 - shot.angle + shot.spread / 2,
+        );
+        expect(rise(shot, shot.startVelocity * 1.5, steepest)).toBeLessThan(screen.height);
+        expect(rise(shot, shot.startVelocity, shot.angle)).toBeGreaterThan(screen.height * 0.3);
       }
     },
   );
+
+  it('keeps to a number of pieces a slow phone draws within a frame', () => {
+    const all = shots(screens[0][2], screens[0][1]);
+    expect(all.reduce((sum, shot) => sum + shot.particleCount, 0)).toBeLessThanOrEqual(120);
+  });
+
+  it.each([
+    ['a badge off the left of the screen', { left: -100, top: 10, width: 20, height: 20 }, 0],
+    ['a badge past its right edge', { left: 1000, top: 10, width: 20, height: 20 }, 1],
+  ])('starts the burst on the screen for %s', (_, badge, x) => {
+    expect(shots(badge, { width: 390, height: 844 })[0]!.origin.x).toBe(x);
+  });
 });

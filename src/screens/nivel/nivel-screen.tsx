@@ -159,7 +159,7 @@ export default function LevelScreen({
           }}
         />
       </div>
-      <Slots slots={model.slots} erase={(i) => tap(erasers[i])} />
+      <Slots slots={model.slots} covered={model.dialog !== null} erase={(i) => tap(erasers[i])} />
       <div class="tiles" ref={tiles} role="group" aria-label={texts.tilesLabel}>
         {record.tiles.map((tile, i) => (
           <button

@@ -14,6 +14,8 @@ const ERASE_IDS = ['goma1', 'goma2', 'goma3'] as const;
 
 interface SlotsProps {
   slots: readonly [Slot, Slot, Slot];
+  /** A dialog covers the screen. */
+  covered: boolean;
   erase: (index: 0 | 1 | 2) => void;
 }
 
@@ -34,24 +36,36 @@ function CheckMark() {
   );
 }
 
+/** A solved slot's celebration: still to come, under way, or over (cut short or not). */
+type Celebration = 'none' | 'celebrating' | 'settled';
+
 /**
  * Which slots celebrate their word (a pop, a glow, the check mark drawn in). A newly solved
  * slot starts a frame after the tap that solved it: that frame shows the green slot, and
- * starting animations in it would slow it down.
+ * starting animations in it would slow it down. Once a dialog covers the screen (the passed
+ * dialog, which the third word opens), a slot's celebration ends where it is and its word
+ * stands as solved: nobody sees it under the dialog, and the frames are the dialog's own.
  */
-function useCelebrating(slots: SlotsProps['slots']): readonly boolean[] {
+function useCelebrating(slots: SlotsProps['slots'], covered: boolean): readonly Celebration[] {
   const [one, two, three] = slots.map((slot) => slot.solved);
-  const [celebrating, setCelebrating] = useState<readonly boolean[]>([false, false, false]);
+  const [celebrating, setCelebrating] = useState<readonly Celebration[]>(['none', 'none', 'none']);
   useEffect(() => {
     if (!motionAllowed()) return;
-    const frame = requestAnimationFrame(() => setCelebrating([!!one, !!two, !!three]));
+    const frame = requestAnimationFrame(() =>
+      setCelebrating((last) =>
+        [one, two, three].map((solved, i) =>
+          !solved ? 'none' : covered || last[i] === 'settled' ? 'settled' : 'celebrating',
+        ),
+      ),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [one, two, three]);
-  return celebrating;
+  }, [one, two, three, covered]);
+  // Cut short from the frame the dialog opens in, not the next.
+  return covered ? celebrating.map((c) => (c === 'none' ? c : 'settled')) : celebrating;
 }
 
-export function Slots({ slots, erase }: SlotsProps) {
-  const celebrating = useCelebrating(slots);
+export function Slots({ slots, covered, erase }: SlotsProps) {
+  const celebrating = useCelebrating(slots, covered);
   return (
     <div class="slots">
       {slots.map((slot, i) => {
@@ -59,7 +73,7 @@ export function Slots({ slots, erase }: SlotsProps) {
         const name = texts.slotLabels[index];
         return (
           <div
-            class={celebrating[index] ? 'slot-row celebrating' : 'slot-row'}
+            class={celebrating[index] === 'none' ? 'slot-row' : `slot-row ${celebrating[index]}`}
             key={SLOT_IDS[index]}
           >
             <input
