@@ -19,6 +19,8 @@ const PAUSE_BETWEEN_PRESSES_MS = 40;
 const SOLVED_MS = 600;
 const PASSED_MS = 1700;
 const LONG_FRAME_MS = 33.5;
+/** A frame that took longer than one interval of a 60 Hz screen (its clock wobbles by a little). */
+const LATE_FRAME_MS = 17.5;
 
 /** The presses that build the three words, each marked when it completes a word. */
 function presses(record: LevelRecord): { tile: string; endsWord: boolean }[] {
@@ -78,6 +80,7 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
     }
 
     const long = (gaps: number[]) => gaps.filter((gap) => gap > LONG_FRAME_MS).length;
+    const late = (gaps: number[]) => gaps.filter((gap) => gap > LATE_FRAME_MS).length;
     return {
       figures: {
         'solved.frame': summarize("frame gaps during a solved word's pop", 'ms', solvedGaps),
@@ -95,7 +98,8 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
       notes: [
         `celebrations: confetti seen on ${bursts} of ${levelsToPass} passes; frames over two intervals: ` +
           `${long(solvedGaps)} of ${solvedGaps.length} while words popped, ` +
-          `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated`,
+          `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated; over one interval: ` +
+          `${late(solvedGaps)} and ${late(passedGaps)}`,
       ],
     };
   });
