@@ -81,6 +81,12 @@ export const startSettings = {
   /** Tries of the main script in the page before it is loaded anew (shell/reload.ts). */
   tries: 2,
   waits: { firstMs: 200, doublings: 0 },
+  /**
+   * Where the browser reckons a round trip takes longer than this, a first visit asks for the
+   * game's code and the level list's files as the page is read, not after its first frame
+   * (shell/first-frame.ts). Chromium says 100 ms where it has nothing to go on.
+   */
+  fetchEarlyAboveRttMs: 100,
 };
 
 /** Screens whose code is fetched when first needed. */

@@ -15,7 +15,9 @@
 //   the code held the frame back by a whole frame. The entry point (main.tsx) then takes over
 //   the same elements at once. The level list's files (`data-ahead`) are asked for in the
 //   same moment: on a slow network a tap on JUGAR the moment the menu shows then waits one
-//   round trip for the game's code and the list's together, not one after the other.
+//   round trip for the game's code and the list's together, not one after the other. On a
+//   first visit over a network the browser reckons slow, both are asked for at once instead,
+//   as the page is read (`fetchEarly`): that tap then waits for files already on their way.
 // - Nothing here waits for the durable progress copy, which takes tens of milliseconds to
 //   open: it is laid over browser storage whenever it arrives (shell/durable/mirror.ts), and
 //   only the level list and level screen wait for it.
@@ -75,11 +77,35 @@ function fetchAhead(files: string): void {
   }
 }
 
+/**
+ * On a first visit over a slow network, `files` (the game's code, the level list's) are asked
+ * for now, as the page is read, and only fetched: they are compiled and run after the first
+ * frame as ever, and the later requests are handed these very fetches. Only where the browser
+ * reckons a round trip long (Chromium's estimate of the network; other engines give none and
+ * keep to the first frame): on a fast network the answers would come in before the first
+ * frame and hold it back, and once the worker answers the files are local.
+ */
+function fetchEarly(files: string[]): void {
+  if (navigator.serviceWorker?.controller) return;
+  const { rtt } = (navigator as { connection?: { rtt?: number } }).connection ?? {};
+  if (rtt === undefined || !(rtt > startSettings.fetchEarlyAboveRttMs)) return;
+  for (const file of files) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = file.endsWith('.css') ? 'style' : 'script';
+    // A module's fetch is a CORS one: so is this, or it could not be handed over.
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.append(link);
+  }
+}
+
 /** Evaluates the game's own code once the page is parsed and drawn. */
 function startGame(): void {
   // Read now: the element is only known while this script runs.
   const { main, ahead = '' } = (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
   if (!main) return;
+  guarded(() => fetchEarly([main, ...ahead.split(' ').filter(Boolean)]));
   let started = false;
   const load = () => {
     if (started) return;
