@@ -3,8 +3,8 @@
 // back as they fade. All of it is drawn on one canvas (canvas-confetti) in a layer above the
 // dialog: each frame the page restyles and lays out nothing, it only repaints that canvas.
 // (One animated element per piece cost a restyle of every piece in every frame, and a long
-// frame each time a batch of pieces was added.) Over in well under two seconds, or when the
-// dialog closes. Its code is loaded only when a level is passed.
+// frame each time a batch of pieces was added.) Over in under two seconds, or when the dialog
+// closes. Its code comes with the first solved word of a visit (feel.ts), ready for the pass.
 import confetti from 'canvas-confetti';
 
 const COLOURS = ['#ffd166', '#06d6a0', '#ef476f', '#4cc9f0', '#98f597', '#f4a51c', '#b794f6'];
