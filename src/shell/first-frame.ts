@@ -63,14 +63,20 @@ function fillCount(): void {
   watcher.observe(document, { childList: true, subtree: true });
 }
 
-/** Asks for `files` (module scripts, style sheets) without running or applying them. */
-function fetchAhead(files: string): void {
-  for (const file of files.split(' ').filter(Boolean)) {
+/**
+ * Asks for `files` (module scripts, style sheets) without running or applying them: scripts as
+ * modules to come (`modulepreload`), or, `onlyFetched`, as bytes alone, for a moment when even
+ * parsing them would be in the way.
+ */
+function askFor(files: readonly string[], onlyFetched = false): void {
+  for (const file of files) {
     const link = document.createElement('link');
     const style = file.endsWith('.css');
-    link.rel = style ? 'preload' : 'modulepreload';
+    link.rel = style || onlyFetched ? 'preload' : 'modulepreload';
     if (style) link.as = 'style';
-    // As the game's code asks for them later, so the browser hands over these very fetches.
+    else if (onlyFetched) link.as = 'script';
+    // As the game's code asks for them later (a module's fetch is a CORS one), so the browser
+    // hands over these very fetches.
     link.crossOrigin = '';
     link.href = file;
     document.head.append(link);
@@ -78,40 +84,34 @@ function fetchAhead(files: string): void {
 }
 
 /**
- * On a first visit over a slow network, `files` (the game's code, the level list's) are asked
- * for now, as the page is read, and only fetched: they are compiled and run after the first
- * frame as ever, and the later requests are handed these very fetches. Only where the browser
- * reckons a round trip long (Chromium's estimate of the network; other engines give none and
- * keep to the first frame): on a fast network the answers would come in before the first
- * frame and hold it back, and once the worker answers the files are local.
+ * Whether to ask for the game's code and the level list's files now, as the page is read, on
+ * a first visit over a slow network; they are compiled and run after the first frame as ever.
+ * Only where the browser reckons a round trip long (Chromium's estimate of the network; other
+ * engines give none and keep to the first frame): on a fast network the answers would come in
+ * before the first frame and hold it back, and once the worker answers the files are local.
  */
-function fetchEarly(files: string[]): void {
-  if (navigator.serviceWorker?.controller) return;
+function fetchEarly(): boolean {
+  if (navigator.serviceWorker?.controller) return false;
   const { rtt } = (navigator as { connection?: { rtt?: number } }).connection ?? {};
-  if (rtt === undefined || !(rtt > startSettings.fetchEarlyAboveRttMs)) return;
-  for (const file of files) {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = file.endsWith('.css') ? 'style' : 'script';
-    // A module's fetch is a CORS one: so is this, or it could not be handed over.
-    link.crossOrigin = '';
-    link.href = file;
-    document.head.append(link);
-  }
+  return rtt !== undefined && rtt > startSettings.fetchEarlyAboveRttMs;
 }
 
 /** Evaluates the game's own code once the page is parsed and drawn. */
 function startGame(): void {
   // Read now: the element is only known while this script runs.
-  const { main, ahead = '' } = (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
+  const { main, ahead: named = '' } =
+    (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
   if (!main) return;
-  guarded(() => fetchEarly([main, ...ahead.split(' ').filter(Boolean)]));
+  const ahead = named.split(' ').filter(Boolean);
+  guarded(() => {
+    if (fetchEarly()) askFor([main, ...ahead], true);
+  });
   let started = false;
   const load = () => {
     if (started) return;
     started = true;
     void start(main);
-    guarded(() => fetchAhead(ahead));
+    guarded(() => askFor(ahead));
   };
   // A task queued from a frame callback runs once that frame is out. A hidden page draws no
   // frame: it starts at once, and a page hidden meanwhile within a second.

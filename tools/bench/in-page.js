@@ -220,11 +220,8 @@
     // passed dialog; the frame gaps are counted from that frame on: what the pass set going,
     // without the frames that brought the dialog.
     passThenFrames: (label) => {
-      const button = tile(label);
-      if (!button) return Promise.reject(new Error(`no tile "${label}" on screen`));
       const pressedAt = now();
-      button.click();
-      return whenPainted(dialogOpen, 5000).then((painted) => {
+      return Promise.all([pressTile(label), whenPainted(dialogOpen, 5000)]).then(([, painted]) => {
         startFrames();
         return painted - pressedAt;
       });
