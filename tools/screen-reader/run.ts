@@ -172,9 +172,41 @@ async function expectSpoken(step: string, pattern: RegExp): Promise<string> {
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exactly = (text: string) => new RegExp(escaped(text));
 
+/** Where Orca's log stood when the last key went out: a failed step reports from there. */
+let keyedAt = 0;
+const orcaLogLines = () => (existsSync(orcaLog) ? readFileSync(orcaLog, 'utf8').split('\n') : []);
+function sendKey(...args: string[]) {
+  keyedAt = orcaLogLines().length;
+  xdotool('key', ...args);
+}
+
+/**
+ * What Orca saw after the last key: the keys it was told of and the events the browser
+ * sent, in order, and which window has the keyboard. A step that heard nothing then shows
+ * whether the key was lost, the browser said nothing, or Orca stopped listening.
+ */
+function sinceTheLastKey(): string[] {
+  const seen = orcaLogLines()
+    .slice(keyedAt)
+    .flatMap((line) => {
+      const key = /PROCESS ATSPI_KEY_PRESSED_EVENT: '([^']*)'/.exec(line);
+      if (key && line.startsWith('vvvvv')) return [`key ${key[1]}`];
+      const event = /EVENT MANAGER: Queueing (\S+) (\[[^\]]*\])/.exec(line);
+      return event ? [`event ${event[1]} ${event[2]}`] : [];
+    });
+  const focused = spawnSync('xdotool', ['getwindowfocus', 'getwindowname'], {
+    env,
+    encoding: 'utf8',
+  });
+  return [
+    `the keyboard's window: ${focused.status === 0 ? focused.stdout.trim() : 'none'}`,
+    ...(seen.length > 40 ? [...seen.slice(0, 20), '…', ...seen.slice(-20)] : seen),
+  ];
+}
+
 /** Presses `key` and waits for `pattern` to be said. */
 async function press(key: string, step: string, pattern: RegExp): Promise<string> {
-  xdotool('key', '--clearmodifiers', key);
+  sendKey('--clearmodifiers', key);
   return expectSpoken(step, pattern);
 }
 
@@ -267,7 +299,7 @@ async function main() {
   await tap('r', texts.announceSolved('MAR'));
   await tap('pla', 'Tercera palabra: PLA');
   await focusTile('ya');
-  xdotool('key', 'Return');
+  sendKey('Return');
   // The dialog takes the focus: Orca says its title and its text, whole.
   await expectSpoken(
     'the passed dialog opens',
@@ -295,7 +327,7 @@ async function main() {
 async function keyUntil(key: string, step: string, pattern: RegExp, most: number, first = true) {
   for (let i = 0; i < most; i++) {
     const before = spoken().length;
-    if (i > 0 || first) xdotool('key', '--clearmodifiers', key);
+    if (i > 0 || first) sendKey('--clearmodifiers', key);
     await until(`speech after ${key} (${step})`, () => (spoken().length > before ? true : null));
     // A move is often said in several utterances: let them all arrive.
     await sleep(400);
@@ -355,6 +387,8 @@ try {
   if (session.orca?.pid) process.kill(session.orca.pid, 'SIGUSR1');
   await sleep(500);
   console.error(`screen reader: ${error instanceof Error ? error.message : String(error)}`);
+  console.error('screen reader: what Orca saw after the last key:');
+  for (const line of sinceTheLastKey()) console.error(`  ${line}`);
   console.error(`screen reader: logs kept in ${work}`);
 } finally {
   stopAll();
