@@ -43,8 +43,12 @@ export function keptTapPlaces(): number[] {
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 async function replay(taps: readonly Element[]): Promise<void> {
-  for (const button of taps) {
-    await nextTask();
+  for (const [i, button] of taps.entries()) {
+    // The first, once the screens' updates queued by the on-load steps are done (they run
+    // before any promise awaited after them); each next one, once the one before has had
+    // its effect. A task of its own for the first would let a frame of the unchanged menu in
+    // first: on a slow phone some 20-40 ms before the tap is taken.
+    await (i === 0 ? Promise.resolve() : nextTask());
     if (!button.isConnected || document.querySelector('dialog[open]')) return;
     (button as HTMLElement).click();
   }

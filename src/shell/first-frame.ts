@@ -96,16 +96,21 @@ function fetchEarly(): boolean {
   return rtt !== undefined && rtt > startSettings.fetchEarlyAboveRttMs;
 }
 
-/** Evaluates the game's own code once the page is parsed and drawn. */
-function startGame(): void {
-  // Read now: the element is only known while this script runs.
-  const { main, ahead: named = '' } =
-    (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
-  if (!main) return;
-  const ahead = named.split(' ').filter(Boolean);
-  guarded(() => {
-    if (fetchEarly()) askFor([main, ...ahead], true);
-  });
+/** The game's code and the level list's files, as named on this script's element. */
+function namedFiles(): { main: string; ahead: string[] } | null {
+  // Read at once: the element is only known while this script runs.
+  const { main, ahead = '' } = (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
+  return main ? { main, ahead: ahead.split(' ').filter(Boolean) } : null;
+}
+
+/**
+ * Evaluates the game's own code once the page is parsed and drawn, and asks for the list's
+ * modules to come; where they were fetched early, these take those fetches and compile the
+ * modules while the game's code is still on its way.
+ */
+function startGame(files: { main: string; ahead: string[] } | null): void {
+  if (!files) return;
+  const { main, ahead } = files;
   let started = false;
   const load = () => {
     if (started) return;
@@ -151,4 +156,10 @@ function guarded(step: () => void): void {
   }
 }
 
-for (const step of [fillCount, keepEarlyTaps, startGame]) guarded(step);
+let files: ReturnType<typeof namedFiles> = null;
+guarded(() => {
+  files = namedFiles();
+  // First of all, where it is asked for at all: each step before it is a wait on the network.
+  if (files && fetchEarly()) askFor([files.main, ...files.ahead], true);
+});
+for (const step of [fillCount, keepEarlyTaps, () => startGame(files)]) guarded(step);
