@@ -16,8 +16,8 @@
 //   the same elements at once. The level list's files (`data-ahead`) are asked for in the
 //   same moment: on a slow network a tap on JUGAR the moment the menu shows then waits one
 //   round trip for the game's code and the list's together, not one after the other. On a
-//   first visit over a network the browser reckons slow, both are asked for at once instead,
-//   as the page is read (`fetchEarly`): that tap then waits for files already on their way.
+//   first visit over a network the browser reckons slow, both are asked for first thing,
+//   as this script is read (`fetchEarly`): that tap then waits for files already on their way.
 // - Nothing here waits for the durable progress copy, which takes tens of milliseconds to
 //   open: it is laid over browser storage whenever it arrives (shell/durable/mirror.ts), and
 //   only the level list and level screen wait for it.

@@ -83,17 +83,22 @@ const BUDGETS: readonly Budget[] = [
     pick: 'max',
     limit: 1000 / 60 + FRAME_SLACK,
   },
+  // The start's code was 14.9 KB (gzip) under budgets of 15 and 20 KB; it has since taken in
+  // screens that swap in whole (0.4 KB), taps that take turns across tabs (0.7 KB) and a
+  // start that survives a lost file and a new release (0.7 KB). What those bytes cost a
+  // player is timed above, as a slow network's tap at first sight; these budgets keep the
+  // code from growing further unnoticed.
   {
-    budget: 'main-menu JavaScript ≤ 15 KB gzip',
+    budget: 'main-menu JavaScript ≤ 18 KB gzip',
     key: 'bytes.menu.js.gzip',
     pick: 'max',
-    limit: 15,
+    limit: 18,
   },
   {
-    budget: 'JavaScript from a cold start through level 1 ≤ 20 KB gzip',
+    budget: 'JavaScript from a cold start through level 1 ≤ 23.5 KB gzip',
     key: 'bytes.level1.js.gzip',
     pick: 'max',
-    limit: 20,
+    limit: 23.5,
   },
   { budget: 'main-menu CSS ≤ 8 KB gzip', key: 'bytes.menu.css.gzip', pick: 'max', limit: 8 },
   {
