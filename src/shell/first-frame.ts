@@ -91,9 +91,10 @@ function askFor(files: readonly string[], onlyFetched = false): void {
  * before the first frame and hold it back, and once the worker answers the files are local.
  */
 function fetchEarly(): boolean {
-  if (navigator.serviceWorker?.controller) return false;
   const { rtt } = (navigator as { connection?: { rtt?: number } }).connection ?? {};
-  return rtt !== undefined && rtt > startSettings.fetchEarlyAboveRttMs;
+  if (rtt === undefined || rtt <= startSettings.fetchEarlyAboveRttMs) return false;
+  // Asked only now: the first look at the worker costs a slow phone about a millisecond.
+  return !navigator.serviceWorker?.controller;
 }
 
 /** The game's code and the level list's files, as named on this script's element. */
