@@ -144,13 +144,13 @@ test.describe('with motion allowed', () => {
       };
     });
     expect(placed).toEqual({ above: true, covers: true });
-    // Pieces are drawn on it.
+    // Pieces are drawn on it: solid ones, not only the layer's unseen first stroke.
     await expect
       .poll(() =>
         layer.evaluate((el) => {
           const canvas = el as HTMLCanvasElement;
           const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-          return data.some((value, i) => i % 4 === 3 && value > 0);
+          return data.filter((value, i) => i % 4 === 3 && value >= 128).length >= 100;
         }),
       )
       .toBe(true);

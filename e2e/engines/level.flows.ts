@@ -83,7 +83,8 @@ export const levelFlows: Flow[] = [
           if (!canvas?.matches(':popover-open')) return false;
           const { width, height } = canvas;
           const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
-          return pixels.some((value, i) => i % 4 === 3 && value > 0);
+          // Solid pieces, not only the layer's unseen first stroke.
+          return pixels.filter((value, i) => i % 4 === 3 && value >= 128).length >= 100;
         },
         undefined,
       );
