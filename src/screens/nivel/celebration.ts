@@ -80,59 +80,57 @@ export function shots(badge: Box, screen: { width: number; height: number }): Sh
 const DIALOG_RISE_MS = 180;
 
 /**
- * Celebrates round the passed `dialog`: its layer is put up at once, in the dialog's own first
- * frame, with its drawing surface made and drawn on once, unseen: a canvas's first frames on
- * screen and its first pieces each cost a frame of their own at a phone's speed, better spent
- * as the dialog appears than in the middle of the confetti. The confetti comes once the dialog
- * has risen in, the burst from the badge and the corners' streams a frame apart. The canvas
- * sits in a layer of the page's top layer, above the dialog, and takes no taps; it leaves the
- * page when the last piece has fallen, or as soon as the dialog closes: the celebration goes
- * with it.
+ * Celebrates round the passed `dialog` once it has risen in: the dialog's own first frames
+ * stay light, and the confetti's set-up is spread over three frames (the layer, then the
+ * burst from the badge, then the corners' streams). The canvas sits in a layer of the page's
+ * top layer, above the dialog, and takes no taps; it leaves the page when the last piece has
+ * fallen, or as soon as the dialog closes: the celebration goes with it.
  */
 export function celebration(dialog: HTMLElement | null): void {
   if (!dialog?.hasAttribute('open') || typeof HTMLElement.prototype.showPopover !== 'function') {
     return;
   }
-  const layer = document.createElement('canvas');
-  layer.className = 'celebration';
-  layer.popover = 'manual';
-  layer.setAttribute('aria-hidden', 'true');
-  // In the page's own pixels, as the library draws by default: small quick pieces need no
-  // more, and a frame then has a ninth of a phone screen's pixels to clear and fill.
-  layer.width = window.innerWidth;
-  layer.height = window.innerHeight;
-  document.body.append(layer);
-  layer.showPopover();
-  warmUp(layer.getContext('2d'));
-  const shoot = confetti.create(layer, { resize: false, useWorker: false });
   let frame = 0;
+  let shoot: confetti.CreateTypes | undefined;
+  const layer = document.createElement('canvas');
   const end = () => {
     clearTimeout(timer);
     cancelAnimationFrame(frame);
     dialog.removeEventListener('close', end);
-    shoot.reset();
+    shoot?.reset();
     layer.remove();
   };
   dialog.addEventListener('close', end);
+  /** Runs `steps` one frame after another. */
+  const inFrames = (steps: (() => void)[]) => {
+    const [step, ...rest] = steps;
+    if (step) frame = requestAnimationFrame(() => (step(), inFrames(rest)));
+  };
   const timer = setTimeout(() => {
     const badge = (
       dialog.querySelector('.badge-medal') ??
       dialog.querySelector('.modal-icon') ??
       dialog
     ).getBoundingClientRect();
-    const [burst, ...corners] = shots(badge, { width: layer.width, height: layer.height });
+    const screen = { width: window.innerWidth, height: window.innerHeight };
+    const [burst, ...corners] = shots(badge, screen);
     const fire = (shot: Shot) =>
-      shoot({ ...shot, colors: COLOURS, ticks: FLIGHT_FRAMES, disableForReducedMotion: true });
-    void fire(burst!);
-    frame = requestAnimationFrame(() => void Promise.all(corners.map(fire)).then(end));
+      shoot!({ ...shot, colors: COLOURS, ticks: FLIGHT_FRAMES, disableForReducedMotion: true });
+    inFrames([
+      () => {
+        layer.className = 'celebration';
+        layer.popover = 'manual';
+        layer.setAttribute('aria-hidden', 'true');
+        // In the page's own pixels, as the library draws by default: small quick pieces need
+        // no more, and a frame then has a ninth of a phone screen's pixels to clear and fill.
+        layer.width = screen.width;
+        layer.height = screen.height;
+        document.body.append(layer);
+        layer.showPopover();
+        shoot = confetti.create(layer, { resize: false, useWorker: false });
+      },
+      () => void fire(burst!),
+      () => void Promise.all(corners.map(fire)).then(end),
+    ]);
   }, DIALOG_RISE_MS);
-}
-
-/** One piece's worth of drawing, in a corner and all but transparent: the eye sees nothing. */
-function warmUp(context: CanvasRenderingContext2D | null): void {
-  if (!context) return;
-  context.fillStyle = 'rgba(0, 0, 0, 0.004)';
-  context.beginPath();
-  context.ellipse(2, 2, 2, 1, Math.PI / 4, 0, 2 * Math.PI);
-  context.fill();
 }

@@ -41,11 +41,6 @@ const loadCelebration = () => import('./celebration.ts');
 
 function celebrate(dialog: () => HTMLElement | null): void {
   void loadCelebration()
-    .then(({ celebration }) => {
-      // In the frame that shows the dialog, where it is up already; else in the next.
-      const shown = dialog();
-      if (shown?.hasAttribute('open')) celebration(shown);
-      else requestAnimationFrame(() => celebration(dialog()));
-    })
+    .then(({ celebration }) => requestAnimationFrame(() => celebration(dialog())))
     .catch((error: unknown) => console.warn('Velmiro celebration:', error));
 }
