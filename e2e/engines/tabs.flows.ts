@@ -206,11 +206,24 @@ function repeated(name: string, run: (context: FlowContext, i: number) => Promis
     limitMs: 90_000 * RUNS,
     async run(context) {
       for (let i = 0; i < RUNS; i++) {
+        // Each run's browsers end with the run: thirty runs of one flow would otherwise keep
+        // thirty browsers open to its end, and the engines' own starts time out among them.
+        // A run that fails leaves its browsers to the runner, which kills a hung one.
+        const opened: Tab[] = [];
+        const own: FlowContext = {
+          ...context,
+          open: async (options) => {
+            const tab = await context.open(options);
+            opened.push(tab);
+            return tab;
+          },
+        };
         try {
-          await run(context, i);
+          await run(own, i);
         } catch (error) {
           throw new Error(`run ${i + 1} of ${RUNS}: ${(error as Error).message}`);
         }
+        for (const tab of opened) await tab.close();
       }
     },
   };
