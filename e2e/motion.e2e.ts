@@ -144,7 +144,7 @@ test.describe('with motion allowed', () => {
       };
     });
     expect(placed).toEqual({ above: true, covers: true });
-    // Pieces are drawn on it: solid ones, not only the layer's unseen first stroke.
+    // Pieces are drawn on it: solid ones, enough of them to be seen, not a stray pixel.
     await expect
       .poll(() =>
         layer.evaluate((el) => {

@@ -83,7 +83,7 @@ export const levelFlows: Flow[] = [
           if (!canvas?.matches(':popover-open')) return false;
           const { width, height } = canvas;
           const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
-          // Solid pieces, not only the layer's unseen first stroke.
+          // Solid pieces, enough of them to be seen, not a stray pixel.
           return pixels.filter((value, i) => i % 4 === 3 && value >= 128).length >= 100;
         },
         undefined,

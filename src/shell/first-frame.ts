@@ -98,7 +98,12 @@ function fetchEarly(): boolean {
 }
 
 /** The game's code and the level list's files, as named on this script's element. */
-function namedFiles(): { main: string; ahead: string[] } | null {
+interface NamedFiles {
+  readonly main: string;
+  readonly ahead: readonly string[];
+}
+
+function namedFiles(): NamedFiles | null {
   // Read at once: the element is only known while this script runs.
   const { main, ahead = '' } = (document.currentScript as HTMLScriptElement | null)?.dataset ?? {};
   return main ? { main, ahead: ahead.split(' ').filter(Boolean) } : null;
@@ -109,9 +114,7 @@ function namedFiles(): { main: string; ahead: string[] } | null {
  * modules to come; where they were fetched early, these take those fetches and compile the
  * modules while the game's code is still on its way.
  */
-function startGame(files: { main: string; ahead: string[] } | null): void {
-  if (!files) return;
-  const { main, ahead } = files;
+function startGame({ main, ahead }: NamedFiles): void {
   let started = false;
   const load = () => {
     if (started) return;
@@ -157,10 +160,10 @@ function guarded(step: () => void): void {
   }
 }
 
-let files: ReturnType<typeof namedFiles> = null;
+let files: NamedFiles | null = null;
 guarded(() => {
   files = namedFiles();
   // First of all, where it is asked for at all: each step before it is a wait on the network.
   if (files && fetchEarly()) askFor([files.main, ...files.ahead], true);
 });
-for (const step of [fillCount, keepEarlyTaps, () => startGame(files)]) guarded(step);
+for (const step of [fillCount, keepEarlyTaps, () => files && startGame(files)]) guarded(step);

@@ -5,7 +5,15 @@
 // xdotool, as a player's keyboard would send them. Each step waits for what the player must
 // hear, and the whole transcript is printed at the end (docs/screen-reader.md).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { levels } from '../../src/content/levels.ts';
@@ -172,11 +180,10 @@ async function expectSpoken(step: string, pattern: RegExp): Promise<string> {
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const exactly = (text: string) => new RegExp(escaped(text));
 
-/** Where Orca's log stood when the last key went out: a failed step reports from there. */
+/** Where Orca's log stood, in bytes, when the last key went out: a failed step reports from there. */
 let keyedAt = 0;
-const orcaLogLines = () => (existsSync(orcaLog) ? readFileSync(orcaLog, 'utf8').split('\n') : []);
 function sendKey(...args: string[]) {
-  keyedAt = orcaLogLines().length;
+  keyedAt = existsSync(orcaLog) ? statSync(orcaLog).size : 0;
   xdotool('key', ...args);
 }
 
@@ -186,14 +193,13 @@ function sendKey(...args: string[]) {
  * whether the key was lost, the browser said nothing, or Orca stopped listening.
  */
 function sinceTheLastKey(): string[] {
-  const seen = orcaLogLines()
-    .slice(keyedAt)
-    .flatMap((line) => {
-      const key = /PROCESS ATSPI_KEY_PRESSED_EVENT: '([^']*)'/.exec(line);
-      if (key && line.startsWith('vvvvv')) return [`key ${key[1]}`];
-      const event = /EVENT MANAGER: Queueing (\S+) (\[[^\]]*\])/.exec(line);
-      return event ? [`event ${event[1]} ${event[2]}`] : [];
-    });
+  const since = existsSync(orcaLog) ? readFileSync(orcaLog).subarray(keyedAt).toString() : '';
+  const seen = since.split('\n').flatMap((line) => {
+    const key = /PROCESS ATSPI_KEY_PRESSED_EVENT: '([^']*)'/.exec(line);
+    if (key && line.startsWith('vvvvv')) return [`key ${key[1]}`];
+    const event = /EVENT MANAGER: Queueing (\S+) (\[[^\]]*\])/.exec(line);
+    return event ? [`event ${event[1]} ${event[2]}`] : [];
+  });
   const focused = spawnSync('xdotool', ['getwindowfocus', 'getwindowname'], {
     env,
     encoding: 'utf8',
