@@ -88,6 +88,38 @@ export function deleteDurable({ database }: DurableNames): Promise<void> {
   });
 }
 
+/**
+ * Holds a readwrite transaction on the game's database open, as a slow disk or another tab
+ * would, until `releaseDurable` runs in the same page: every other transaction waits behind it.
+ */
+export function holdDurable({ database, store }: DurableNames): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open(database);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const db = request.result;
+      const held = window as unknown as { holding: boolean };
+      held.holding = true;
+      const transaction = db.transaction(store, 'readwrite');
+      const objects = transaction.objectStore(store);
+      // A transaction ends once it has no request left: keep one in flight. (A method, not a
+      // named function: the engine runner's compiler wraps those in a helper the page lacks.)
+      const busy = {
+        again(): void {
+          if (held.holding) objects.get('ayudas').onsuccess = busy.again;
+        },
+      };
+      busy.again();
+      transaction.oncomplete = () => db.close();
+      resolve();
+    };
+  });
+}
+
+export function releaseDurable(): void {
+  (window as unknown as { holding: boolean }).holding = false;
+}
+
 export function writeLocal(entries: Entries): void {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 }

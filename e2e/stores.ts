@@ -4,8 +4,10 @@
 import type { Page } from '@playwright/test';
 import {
   durableCopy,
+  holdDurable,
   readDurable,
   readLocal,
+  releaseDurable,
   writeDurable as writeDurableInPage,
   writeLocal,
   type Entries,
@@ -43,32 +45,8 @@ export async function visitOriginOnly(page: Page): Promise<void> {
  * would, until the returned function is called: every other transaction waits behind it.
  */
 export async function holdDatabase(page: Page): Promise<() => Promise<void>> {
-  await page.evaluate(
-    ({ database, store }) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open(database);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const held = window as unknown as { holding: boolean };
-          held.holding = true;
-          const transaction = db.transaction(store, 'readwrite');
-          const objects = transaction.objectStore(store);
-          // A transaction ends once it has no request left: keep one in flight.
-          const keepBusy = () => {
-            if (held.holding) objects.get('ayudas').onsuccess = keepBusy;
-          };
-          keepBusy();
-          transaction.oncomplete = () => db.close();
-          resolve();
-        };
-      }),
-    durableCopy,
-  );
-  return () =>
-    page.evaluate(() => {
-      (window as unknown as { holding: boolean }).holding = false;
-    });
+  await page.evaluate(holdDurable, durableCopy);
+  return () => page.evaluate(releaseDurable);
 }
 
 /**

@@ -19,6 +19,9 @@ import {
 
 const RUNS = Number(process.env['RACE_RUNS'] ?? 1);
 const CPU_RATES = (process.env['RACE_CPU'] ?? '1,6').split(',').map(Number);
+// A held database is let go after this long: past the wait a tap takes by itself before it
+// plays without its turn (progressSettings.tapWaitMs).
+const HOLD_MS = 4_000;
 
 /** Opens level `level` from the menu, in a page already on the game's origin. */
 async function toLevel(page: Page, level: number): Promise<void> {
@@ -197,31 +200,43 @@ for (const rate of CPU_RATES) {
           await expectSettledAs(context, [page, tabB], [{ ...start, ...flags(11, 13) }]);
         });
 
-        test(`run ${run + 1}: two skips with one help between them`, async ({ page, context }) => {
-          const start = { ayudas: '1', ...flags(...range(2, 7), 9) };
-          const tabB = await twoTabsAt(page, context, start, 7, 9);
-          await helpButton(page).click();
-          await helpButton(tabB).click();
-          await atCpu([page, tabB], rate);
-
-          const at = Date.now() + 300;
-          await Promise.all([
-            clickAt(page, '#myModal3 button', texts.skipButton, at + first),
-            clickAt(tabB, '#myModal3 button', texts.skipButton, at + second),
-          ]);
-          // One skip spends the help; the other tab is told it has none left, and passes nothing.
-          const dialogs = page.locator('#myModal1[open], #myModal4[open]');
-          await expect(dialogs).toHaveCount(1);
-          await expect(tabB.locator('#myModal1[open], #myModal4[open]')).toHaveCount(1);
-          const aPassed = (await page.locator('#myModal1[open]').count()) === 1;
-          await expect(tabB.locator(aPassed ? '#myModal4' : '#myModal1')).toBeVisible();
-          await atCpu([page, tabB], 1);
-          await expectSettledAs(
+        for (const held of [false, true]) {
+          const how = held ? ', the database held' : '';
+          test(`run ${run + 1}: two skips with one help between them${how}`, async ({
+            page,
             context,
-            [page, tabB],
-            [{ ...start, ayudas: '0', ...flags(aPassed ? 8 : 10) }],
-          );
-        });
+          }) => {
+            const start = { ayudas: '1', ...flags(...range(2, 7), 9) };
+            const tabB = await twoTabsAt(page, context, start, 7, 9);
+            await helpButton(page).click();
+            await helpButton(tabB).click();
+            const holder = held ? await context.newPage() : null;
+            if (holder) await visitOriginOnly(holder);
+            await atCpu([page, tabB], rate);
+            // Held past the wait a tap takes by itself before it plays without its turn.
+            const release = holder ? await holdDatabase(holder) : null;
+
+            const at = Date.now() + 300;
+            await Promise.all([
+              clickAt(page, '#myModal3 button', texts.skipButton, at + first),
+              clickAt(tabB, '#myModal3 button', texts.skipButton, at + second),
+              release && new Promise((resolve) => setTimeout(resolve, HOLD_MS)).then(release),
+            ]);
+            await holder?.close();
+            // One skip spends the help; the other tab is told it has none left, and passes nothing.
+            const dialogs = page.locator('#myModal1[open], #myModal4[open]');
+            await expect(dialogs).toHaveCount(1);
+            await expect(tabB.locator('#myModal1[open], #myModal4[open]')).toHaveCount(1);
+            const aPassed = (await page.locator('#myModal1[open]').count()) === 1;
+            await expect(tabB.locator(aPassed ? '#myModal4' : '#myModal1')).toBeVisible();
+            await atCpu([page, tabB], 1);
+            await expectSettledAs(
+              context,
+              [page, tabB],
+              [{ ...start, ayudas: '0', ...flags(aPassed ? 8 : 10) }],
+            );
+          });
+        }
       }
     });
   }

@@ -50,9 +50,12 @@ export const progressSettings = {
   /**
    * How long a tap that changes progress (a pass, a skip) waits for its turn at the durable
    * copy, which keeps the taps of every tab in one order, before it plays on browser storage
-   * alone: a database held by another tab or a slow disk must not freeze the game.
+   * alone: a slow disk must not freeze the game. Where another tab of the game is open, the
+   * tap waits on for its turn instead, asking again after as long.
    */
   tapWaitMs: 3000,
+  /** How long a tab waits for another tab of the game to answer that it is open. */
+  otherTabAnswerMs: 500,
 };
 
 /** Opening a screen: the one shown stays until the next can be drawn whole. */

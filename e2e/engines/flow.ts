@@ -27,7 +27,7 @@ export interface Flow {
   name: string;
   /** Past this the flow stops with the engine's name and its own; 30 s when not given. */
   limitMs?: number;
-  /** A capability the flow cannot go without (see Engine.cannot). */
-  needs?: 'restart' | 'reducedMotion' | 'secondTab';
+  /** The capabilities the flow cannot go without (see Engine.cannot). */
+  needs?: readonly (keyof Engine['cannot'])[];
   run(context: FlowContext): Promise<void>;
 }

@@ -56,7 +56,7 @@ export const progressFlows: Flow[] = [
   },
   {
     name: 'progress is kept across a browser restart on a lasting profile',
-    needs: 'restart',
+    needs: ['restart'],
     limitMs: 45_000,
     async run({ open, home }) {
       const profile = await mkdtemp(join(tmpdir(), 'velmiro-lasting-'));
@@ -147,7 +147,7 @@ export const progressFlows: Flow[] = [
   },
   {
     name: 'with reduced motion nothing moves and the game plays the same',
-    needs: 'reducedMotion',
+    needs: ['reducedMotion'],
     async run({ open, home }) {
       const tab = await open({ reducedMotion: true });
       await openMenu(tab, home);

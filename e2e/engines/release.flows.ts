@@ -110,7 +110,7 @@ async function passLevelOneInPage(tab: Tab): Promise<void> {
 /** The next start once the browser is closed (every tab of it) is the new release. */
 const takenOverOnceClosed: Flow = {
   name: 'a new release takes over once every tab is closed, progress kept',
-  needs: 'restart',
+  needs: ['restart'],
   limitMs: 60_000,
   async run({ open, serveReleases }) {
     const server = await serveReleases();

@@ -11,8 +11,10 @@ import {
   deleteDurable,
   durableCopy,
   flags,
+  holdDurable,
   readDurable,
   readLocal,
+  releaseDurable,
   writeDurable,
   writeLocal,
   type Entries,
@@ -133,6 +135,15 @@ export async function writeEverywhere(tab: Tab, entries: Entries): Promise<void>
 }
 
 export const forgetDurable = (tab: Tab) => tab.evaluate(deleteDurable, durableCopy);
+
+/**
+ * Holds the game's database from `tab`, a page of its origin that is not the game, as a slow
+ * disk would; the returned step lets it go.
+ */
+export async function holdDatabase(tab: Tab): Promise<() => Promise<void>> {
+  await tab.evaluate(holdDurable, durableCopy);
+  return () => tab.evaluate(releaseDurable, undefined);
+}
 
 /** Polls the durable copy until it holds `expected` exactly. */
 export function waitDurable(tab: Tab, expected: Entries): Promise<void> {

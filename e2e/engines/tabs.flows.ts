@@ -1,8 +1,8 @@
 // Two tabs of one browser, racing: whatever the interleaving, progress ends as some serial
 // order of their taps would leave it, in both copies, after a reload and after browser storage
-// is cleared. Each case runs RACE_RUNS times (1 unless told, e.g.
-// `RACE_RUNS=30 npm run test:engines -- --only firefox --grep "two tabs"`), each run at the
-// next of the case's offsets between the two tabs.
+// is cleared. Each case runs at 1× and 6× CPU (RACE_CPU, "1,6" unless told), RACE_RUNS times
+// (1 unless told, e.g. `RACE_RUNS=30 npm run test:engines -- --only firefox --grep "two tabs"`),
+// each run at the next of the case's offsets between the two tabs.
 import assert from 'node:assert/strict';
 import type { Tab } from '../../tools/browser/engines.ts';
 import type { Flow, FlowContext } from './flow.ts';
@@ -10,6 +10,7 @@ import {
   durableEntries,
   flags,
   helpButton,
+  holdDatabase,
   lastTileOf,
   localEntries,
   openLevel,
@@ -25,18 +26,37 @@ import {
 } from './steps.ts';
 
 const RUNS = Number(process.env['RACE_RUNS'] ?? 1);
+const CPU_RATES = (process.env['RACE_CPU'] ?? '1,6').split(',').map(Number);
+// A held database is let go after this long: past the wait a tap takes by itself before it
+// plays without its turn (progressSettings.tapWaitMs).
+const HOLD_MS = 4_000;
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 type Entries = Record<string, string>;
 
+interface Race {
+  /** How many times slower both tabs run during the race. */
+  readonly rate: number;
+  /** Whether the game's database is held during the race, as a slow disk would. */
+  readonly held: boolean;
+  /** The page of the game's origin (not the game) that holds it, once opened. */
+  holder?: Tab;
+}
+
+interface Setting {
+  readonly context: FlowContext;
+  readonly race: Race;
+}
+
 /**
  * A browser with the game's copies holding `start`; `prepare` readies its tab, and then a
  * second tab opens beside it (a tab behind another draws no frames, so the first is readied
- * while it is in front).
+ * while it is in front, and the holder of the database, where the case has one, opens before
+ * the second).
  */
 async function twoTabs(
-  context: FlowContext,
+  { context, race }: Setting,
   start: Entries,
   prepare: (tab: Tab) => Promise<void>,
 ): Promise<[Tab, Tab]> {
@@ -45,7 +65,35 @@ async function twoTabs(
   await writeEverywhere(first, start);
   await first.reload();
   await prepare(first);
+  if (race.held) {
+    race.holder = await first.openTab();
+    await race.holder.goto(new URL('robots.txt', context.home).href);
+  }
   return [first, await first.openTab()];
+}
+
+/**
+ * Runs the taps of `race` with both tabs slowed to its rate and the database held the while,
+ * if the case holds it; `seen` waits, still slowed, for what the taps show.
+ */
+async function racing(
+  tabs: [Tab, Tab],
+  { holder, rate }: Race,
+  taps: () => Promise<unknown>,
+  seen: () => Promise<void>,
+): Promise<void> {
+  const atRate = async (r: number) => {
+    if (rate > 1) for (const tab of tabs) await tab.slowCpu(r);
+  };
+  await atRate(rate);
+  const release = holder ? await holdDatabase(holder) : undefined;
+  const letGo = release
+    ? new Promise((resolve) => setTimeout(resolve, HOLD_MS)).then(release)
+    : Promise.resolve();
+  await Promise.all([taps(), letGo]);
+  await seen();
+  await atRate(1);
+  await holder?.close();
 }
 
 /**
@@ -118,20 +166,29 @@ const nineLevelsPassed = { ayudas: '1', ...flags(...range(2, 10)) };
 const MENU_OFFSETS = [-400, -200, -50, 0, 50, 100, 200, 400];
 const GAPS = [0, 1, 5, 40];
 
-async function menuBesidePass(context: FlowContext, offset: number): Promise<void> {
-  const tabs = await twoTabs(context, nineLevelsPassed, async (tab) => {
+async function menuBesidePass(setting: Setting, offset: number): Promise<void> {
+  const { context, race } = setting;
+  const tabs = await twoTabs(setting, nineLevelsPassed, async (tab) => {
     await openLevel(tab, 10);
     await solveAllButTheLast(tab, 10);
   });
   const [first, second] = tabs;
-  const at = Date.now() + 300;
-  await Promise.all([
-    clickAt(first, '[aria-label="Sílabas"] button', lastTileOf(10)!, at),
-    new Promise((resolve) => setTimeout(resolve, Math.max(0, at + offset - Date.now()))).then(() =>
-      openMenu(second, context.home),
-    ),
-  ]);
-  await waitText(first, helpButton, `${texts.helpButtonLabel}2`);
+  // On the origin already: Chromium keeps a page's slowing through a same-site navigation.
+  await second.goto(new URL('robots.txt', context.home).href);
+  await racing(
+    tabs,
+    race,
+    () => {
+      const at = Date.now() + 300;
+      return Promise.all([
+        clickAt(first, '[aria-label="Sílabas"] button', lastTileOf(10)!, at),
+        new Promise((resolve) => setTimeout(resolve, Math.max(0, at + offset - Date.now()))).then(
+          () => openMenu(second, context.home),
+        ),
+      ]);
+    },
+    () => waitText(first, helpButton, `${texts.helpButtonLabel}2`),
+  );
   await settledAs(tabs, { ...nineLevelsPassed, ayudas: '2', ...flags(11) });
 }
 
@@ -140,56 +197,72 @@ async function menuBesidePass(context: FlowContext, offset: number): Promise<voi
  * text) and the second tab's skip, `a` and `b` ms after one moment both tabs share.
  */
 async function againstASkip(
-  context: FlowContext,
-  [first, second]: [Tab, Tab],
+  { context, race }: Setting,
+  tabs: [Tab, Tab],
   level: number,
   [selector, text]: [string, string],
   [a, b]: number[],
+  seen: () => Promise<void>,
 ): Promise<void> {
+  const [first, second] = tabs;
   await openMenu(second, context.home);
   await openLevel(second, level);
   await second.click(helpButton);
-  const at = Date.now() + 300;
-  await Promise.all([
-    clickAt(first, selector, text, at + a!),
-    clickAt(second, '#myModal3 button', texts.skipButton, at + b!),
-  ]);
+  await racing(
+    tabs,
+    race,
+    () => {
+      const at = Date.now() + 300;
+      return Promise.all([
+        clickAt(first, selector, text, at + a!),
+        clickAt(second, '#myModal3 button', texts.skipButton, at + b!),
+      ]);
+    },
+    seen,
+  );
 }
 
-async function passAgainstSkip(context: FlowContext, gaps: number[]): Promise<void> {
+async function passAgainstSkip(setting: Setting, gaps: number[]): Promise<void> {
   const start = { ayudas: '1', ...flags(...range(2, 10), 12) };
-  const tabs = await twoTabs(context, start, async (tab) => {
+  const tabs = await twoTabs(setting, start, async (tab) => {
     await openLevel(tab, 10);
     await solveAllButTheLast(tab, 10);
   });
-  await againstASkip(context, tabs, 12, ['[aria-label="Sílabas"] button', lastTileOf(10)!], gaps);
   const [first, second] = tabs;
-  // Both taps count, in either order: the bonus and the skip cancel out.
-  await waitDialogs(first, ['myModal1']);
-  await waitDialogs(second, ['myModal1']);
+  const tile = lastTileOf(10)!;
+  await againstASkip(setting, tabs, 12, ['[aria-label="Sílabas"] button', tile], gaps, async () => {
+    // Both taps count, in either order: the bonus and the skip cancel out.
+    await waitDialogs(first, ['myModal1']);
+    await waitDialogs(second, ['myModal1']);
+  });
   await settledAs(tabs, { ...start, ...flags(11, 13) });
 }
 
-async function twoSkips(context: FlowContext, gaps: number[]): Promise<void> {
+/** The passed or the no-helps dialog, once it shows: whether the tab's skip counted. */
+async function skipCounted(tab: Tab): Promise<boolean> {
+  await waitFor(
+    tab,
+    'the passed or no-helps dialog',
+    () => document.querySelectorAll('#myModal1[open], #myModal4[open]').length === 1,
+    undefined,
+  );
+  return tab.evaluate(() => document.querySelector('#myModal1[open]') !== null, undefined);
+}
+
+async function twoSkips(setting: Setting, gaps: number[]): Promise<void> {
   const start = { ayudas: '1', ...flags(...range(2, 7), 9) };
-  const tabs = await twoTabs(context, start, async (tab) => {
+  const tabs = await twoTabs(setting, start, async (tab) => {
     await openLevel(tab, 7);
     await tab.click(helpButton);
   });
-  await againstASkip(context, tabs, 9, ['#myModal3 button', texts.skipButton], gaps);
   const [first, second] = tabs;
+  let firstPassed = false;
+  let secondPassed = false;
+  await againstASkip(setting, tabs, 9, ['#myModal3 button', texts.skipButton], gaps, async () => {
+    firstPassed = await skipCounted(first);
+    secondPassed = await skipCounted(second);
+  });
   // One skip spends the help; the other tab is told it has none left, and passes nothing.
-  const shown = async (tab: Tab) => {
-    await waitFor(
-      tab,
-      'the passed or no-helps dialog',
-      () => document.querySelectorAll('#myModal1[open], #myModal4[open]').length === 1,
-      undefined,
-    );
-    return tab.evaluate(() => document.querySelector('#myModal1[open]') !== null, undefined);
-  };
-  const firstPassed = await shown(first);
-  const secondPassed = await shown(second);
   const seen = (passed: boolean) => (passed ? 'passed' : 'no helps left');
   assert.notEqual(
     firstPassed,
@@ -199,11 +272,16 @@ async function twoSkips(context: FlowContext, gaps: number[]): Promise<void> {
   await settledAs(tabs, { ...start, ayudas: '0', ...flags(firstPassed ? 8 : 10) });
 }
 
-function repeated(name: string, run: (context: FlowContext, i: number) => Promise<void>): Flow {
+function repeated(
+  name: string,
+  { rate, held }: { rate: number; held: boolean },
+  run: (setting: Setting, i: number) => Promise<void>,
+): Flow {
+  const how = [`${rate}× CPU`, ...(held ? ['the database held'] : [])].join(', ');
   return {
-    name,
-    needs: 'secondTab',
-    limitMs: 90_000 * RUNS,
+    name: `${name} (${how})`,
+    needs: rate > 1 ? ['secondTab', 'slowCpu'] : ['secondTab'],
+    limitMs: (rate > 1 ? 150_000 : 90_000) * RUNS,
     async run(context) {
       for (let i = 0; i < RUNS; i++) {
         // Each run's browsers end with the run: thirty runs of one flow would otherwise keep
@@ -219,7 +297,7 @@ function repeated(name: string, run: (context: FlowContext, i: number) => Promis
           },
         };
         try {
-          await run(own, i);
+          await run({ context: own, race: { rate, held } }, i);
         } catch (error) {
           throw new Error(`run ${i + 1} of ${RUNS}: ${(error as Error).message}`);
         }
@@ -229,20 +307,32 @@ function repeated(name: string, run: (context: FlowContext, i: number) => Promis
   };
 }
 
-export const tabFlows: Flow[] = [
-  repeated("two tabs: a second tab's menu beside a pass of level 10", (context, i) =>
-    menuBesidePass(context, MENU_OFFSETS[i % MENU_OFFSETS.length]!),
-  ),
-  ...GAPS.flatMap((gap): Flow[] => {
-    // Which tab taps first alternates from run to run.
-    const order = (i: number) => (i % 2 === 0 ? [0, gap] : [gap, 0]);
-    return [
-      repeated(`two tabs tapping ${gap} ms apart: a pass with its bonus against a skip`, (c, i) =>
-        passAgainstSkip(c, order(i)),
+export const tabFlows: Flow[] = CPU_RATES.flatMap((rate): Flow[] => {
+  // Which tab taps first alternates from run to run.
+  const order = (gap: number, i: number) => (i % 2 === 0 ? [0, gap] : [gap, 0]);
+  const plain = { rate, held: false };
+  const held = { rate, held: true };
+  return [
+    ...[plain, held].map((how) =>
+      repeated("two tabs: a second tab's menu beside a pass of level 10", how, (setting, i) =>
+        menuBesidePass(setting, MENU_OFFSETS[i % MENU_OFFSETS.length]!),
       ),
-      repeated(`two tabs tapping ${gap} ms apart: two skips with one help between them`, (c, i) =>
-        twoSkips(c, order(i)),
+    ),
+    ...GAPS.flatMap((gap): Flow[] => [
+      repeated(
+        `two tabs tapping ${gap} ms apart: a pass with its bonus against a skip`,
+        plain,
+        (s, i) => passAgainstSkip(s, order(gap, i)),
       ),
-    ];
-  }),
-];
+      repeated(
+        `two tabs tapping ${gap} ms apart: two skips with one help between them`,
+        plain,
+        (s, i) => twoSkips(s, order(gap, i)),
+      ),
+    ]),
+    // Both taps wait past their own limit for a turn that comes late: each gap in turn.
+    repeated('two tabs tapping: two skips with one help between them', held, (s, i) =>
+      twoSkips(s, order(GAPS[i % GAPS.length]!, i)),
+    ),
+  ];
+});

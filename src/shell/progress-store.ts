@@ -9,6 +9,7 @@ import type { DurableCopy } from './durable/durable-backend.ts';
 import { indexedDbCopyExists, openIndexedDbBackend } from './durable/indexeddb-backend.ts';
 import { startMirroredStore, type MirroredProgress } from './durable/mirror.ts';
 import { isNativeApp } from './native.ts';
+import { listenForOtherTabs } from './other-tabs.ts';
 import { webStorageStore } from './web-storage.ts';
 
 export type Progress = MirroredProgress;
@@ -48,8 +49,12 @@ function layCountInPage(fast: KeyValueStore): void {
 export function startProgress(): Progress {
   const fast = webStorageStore(() => window.localStorage);
   layCountInPage(fast);
+  const { startupWaitMs, retryMs, tapWaitMs, otherTabAnswerMs } = progressSettings;
   return startMirroredStore(fast, openDurableCopy(), {
     keys: progressKeys,
-    ...progressSettings,
+    startupWaitMs,
+    retryMs,
+    tapWaitMs,
+    othersOpen: listenForOtherTabs(otherTabAnswerMs),
   });
 }

@@ -6,9 +6,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import puppeteer, { type Browser, type CDPSession, type Page } from 'puppeteer-core';
 import { remote } from 'webdriverio';
 import { chromium as playwrightChromium } from '@playwright/test';
+import { cpuShareUnavailable, removeGroup, shareCpu } from './cpu-share.ts';
 import { findChromium, NO_CHROMIUM } from './find-chromium.ts';
 import { freePort } from './free-port.ts';
 import { findEngines } from './find-engines.ts';
@@ -45,6 +46,11 @@ export interface Tab {
    * closed with the browser; its own close closes the tab alone.
    */
   openTab(): Promise<Tab>;
+  /**
+   * Runs the page `rate` times slower, as a slow phone; 1 is full speed (see Engine.cannot.
+   * slowCpu). Chromium slows this page alone; Firefox, the whole browser and all its tabs.
+   */
+  slowCpu(rate: number): Promise<void>;
   close(): Promise<void>;
   /** Ends the browser at once (a hung run); never throws. */
   kill(): void;
@@ -57,6 +63,7 @@ export interface Engine {
     restart: string | null;
     reducedMotion: string | null;
     secondTab: string | null;
+    slowCpu: string | null;
   };
   launch(options?: LaunchOptions): Promise<Tab>;
 }
@@ -91,7 +98,13 @@ const drainProbe = () => {
 function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): Engine {
   return {
     name,
-    cannot: { restart: null, reducedMotion: null, secondTab: null },
+    cannot: {
+      restart: null,
+      reducedMotion: null,
+      secondTab: null,
+      // Chromium throttles over the DevTools protocol; BiDi has nothing of the kind.
+      slowCpu: name === 'chromium' ? null : cpuShareUnavailable(),
+    },
     async launch(options = {}) {
       const profile = options.profile ?? (await mkdtemp(join(tmpdir(), `velmiro-${name}-`)));
       const browser: Browser = await puppeteer.launch({
@@ -117,8 +130,10 @@ function puppeteerEngine(name: 'chromium' | 'firefox', executablePath: string): 
           : { args: ['--no-sandbox', '--disable-gpu', '--no-first-run'] }),
       });
       const first = (await browser.pages())[0] ?? (await browser.newPage());
+      const pid = browser.process()?.pid;
       const shutDown = async () => {
         await browser.close();
+        if (pid !== undefined) await removeGroup(pid);
         if (!options.profile) await rm(profile, { recursive: true, force: true });
       };
       return puppeteerTab(name, browser, first, options, shutDown);
@@ -144,6 +159,7 @@ async function puppeteerTab(
     ]);
   }
   const heard = new Hearing();
+  let cdp: CDPSession | undefined;
   page.on('pageerror', (error) => heard.hear(`page error: ${(error as Error).message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -177,8 +193,21 @@ async function puppeteerTab(
       const next = await browser.newPage();
       return puppeteerTab(name, browser, next, options, () => next.close());
     },
+    async slowCpu(rate) {
+      if (name === 'chromium') {
+        // The session stays: the throttling would end with it.
+        cdp ??= await page.createCDPSession();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        return;
+      }
+      const pid = browser.process()?.pid;
+      if (pid === undefined) throw new Error('firefox: no browser process to slow');
+      await shareCpu(pid, rate);
+    },
     kill() {
+      const pid = browser.process()?.pid;
       killTree(browser.process());
+      if (pid !== undefined) void removeGroup(pid);
     },
   });
 }
@@ -196,6 +225,7 @@ interface DriverPage {
   /** Ends the browser and removes what its launch made (a second tab: closes that tab). */
   shutDown(): Promise<void>;
   openTab(): Promise<Tab>;
+  slowCpu: Tab['slowCpu'];
   kill(): void;
 }
 
@@ -282,6 +312,7 @@ function driverTab(engine: EngineName, heard: Hearing, page: DriverPage): Tab {
       await page.shutDown();
     },
     openTab: () => page.openTab(),
+    slowCpu: (rate) => page.slowCpu(rate),
     kill: () => page.kill(),
   };
   return tab;
@@ -316,6 +347,9 @@ const SHRUNK_BROWSER_BAR =
 const NO_WEBKIT_SECOND_TAB =
   'classic WebDriver drives one window at a time: two tabs cannot act at once';
 
+// The flows that slow a browser race two tabs, which WebKit cannot drive here anyway.
+const NO_WEBKIT_SLOW_CPU = 'only the two-tab races slow the browser, and WebKit has no second tab';
+
 const NO_WEBKIT_RESTART =
   "MiniBrowser's automation mode keeps its profile in memory, so a restart starts afresh";
 
@@ -326,6 +360,7 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
       restart: NO_WEBKIT_RESTART,
       reducedMotion: null,
       secondTab: NO_WEBKIT_SECOND_TAB,
+      slowCpu: NO_WEBKIT_SLOW_CPU,
     },
     async launch(options = {}) {
       if (options.profile) throw new Error(NO_WEBKIT_RESTART);
@@ -395,6 +430,7 @@ function webkitEngine(found: { driver: string; browser: string; xvfbRun: string 
             }
           },
           openTab: () => Promise.reject(new Error(NO_WEBKIT_SECOND_TAB)),
+          slowCpu: () => Promise.reject(new Error(NO_WEBKIT_SLOW_CPU)),
           kill() {
             killTree(driver);
           },

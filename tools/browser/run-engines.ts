@@ -68,7 +68,7 @@ async function runOne(engine: Engine, flow: Flow): Promise<Result> {
     ms: Date.now() - started,
     ...(detail ? { detail } : {}),
   });
-  const reason = flow.needs ? engine.cannot[flow.needs] : null;
+  const reason = flow.needs?.map((need) => engine.cannot[need]).find((why) => why !== null);
   if (reason) return result('cannot run here', reason);
 
   const tabs: Tab[] = [];

@@ -30,9 +30,12 @@
 //   stores what the tap wrote before any other tab's transaction may read. Inside it, the
 //   durable copy is the newest copy, bar the writes of this tab that it has not confirmed yet
 //   and a copy that misses flags browser storage holds (a save that failed).
-// Where the durable copy is slower than a tap may wait (a held or failing database), the tap
-// runs on browser storage alone, as a single tab always could, and is saved by the same
-// transaction once the copy answers.
+// Where the durable copy is slower than a tap may wait (a held database, a slow disk), a tab
+// alone runs the tap on browser storage, which no other tab can have moved on, and the same
+// transaction saves it once the copy answers. With another tab of the game open
+// (shell/other-tabs.ts), browser storage may not show that tab's taps yet, so the tap waits on
+// for its turn. Where the transaction fails outright (a broken database), the tap runs on
+// browser storage all the same: the game must not freeze.
 import {
   isSetFlag,
   prefixReading,

@@ -25,7 +25,13 @@ import type { KeyValueStore } from '../../rules/store.ts';
 import type { DurableBackend } from './durable-backend.ts';
 import { startMirroredStore, type MirroredProgress } from './mirror.ts';
 
-const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100, tapWaitMs: 1000 };
+const options = {
+  keys: progressKeys,
+  startupWaitMs: 500,
+  retryMs: 100,
+  tapWaitMs: 1000,
+  othersOpen: () => Promise.resolve(false),
+};
 const realImmediate = setImmediate;
 const settled = () => new Promise<void>((resolve) => realImmediate(resolve));
 

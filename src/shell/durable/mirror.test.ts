@@ -5,7 +5,14 @@ import type { DurableBackend, DurableCopy, Entries } from './durable-backend.ts'
 import { mergeCopies } from './merge.ts';
 import { startMirroredStore } from './mirror.ts';
 
-const options = { keys: progressKeys, startupWaitMs: 500, retryMs: 100, tapWaitMs: 1000 };
+const alone = () => Promise.resolve(false);
+const options = {
+  keys: progressKeys,
+  startupWaitMs: 500,
+  retryMs: 100,
+  tapWaitMs: 1000,
+  othersOpen: alone,
+};
 
 // Taken before any test fakes the timers: one turn of the event loop lets every promise of
 // the mirror and of the fake disks below settle.
@@ -438,18 +445,86 @@ describe('mirroring writes', () => {
 });
 
 describe('taking turns with other tabs at the durable copy', () => {
-  /** A durable copy whose read-write transactions run one at a time, as IndexedDB's do. */
+  /**
+   * A durable copy whose read-write transactions run one at a time, as IndexedDB's do; while
+   * `hold` is in force (another tab's long transaction, a slow disk) each waits for `letGo`.
+   */
   function transactionalDisk(initial: Record<string, string>) {
     const { backend, disk } = fakeDisk(initial);
+    let held: Promise<void> = Promise.resolve();
+    let letGo = () => {};
     const withUpdate: DurableBackend = {
       ...backend,
       update: async (keys, step) => {
+        await held;
         const stored = new Map([...disk].filter(([key]) => keys.includes(key)));
         for (const [key, value] of step(stored)) disk.set(key, value);
       },
     };
-    return { backend: withUpdate, disk };
+    const hold = () => {
+      held = new Promise((resolve) => (letGo = resolve));
+    };
+    return { backend: withUpdate, disk, hold, letGo: () => letGo() };
   }
+
+  describe('a tap whose turn is late (the database held)', () => {
+    const cases: Record<string, { others: boolean[]; runsAfterMs: number | 'its turn' }> = {
+      // Alone, browser storage is never behind: the tap plays on it and is saved later.
+      'alone: plays on browser storage once its wait is up': { others: [false], runsAfterMs: 1000 },
+      // Another tab's last taps may not have reached browser storage yet.
+      'with another tab open: waits for its turn': { others: [true], runsAfterMs: 'its turn' },
+      'the other tab closes meanwhile: plays at the next ask': {
+        others: [true, true, false],
+        runsAfterMs: 3000,
+      },
+    };
+    it.each(Object.entries(cases))('%s', async (_, { others, runsAfterMs }) => {
+      vi.useFakeTimers();
+      // Levels 1–6 passed and level 8 skipped; this tab is at level 7, the other at level 9.
+      const start = { ayudas: '1', ...upTo(7), ...flags(9) };
+      const { backend, disk, hold, letGo } = transactionalDisk(start);
+      const fast = memoryStore(start);
+      const answers = [...others];
+      const othersOpen = () => Promise.resolve(answers.length > 1 ? answers.shift()! : answers[0]!);
+      const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend), true), {
+        ...options,
+        othersOpen,
+      });
+      await progress.loaded;
+      hold();
+      if (runsAfterMs === 'its turn') {
+        // The other tab skipped level 9 and spent the help; this tab has not heard.
+        disk.set('ayudas', '0');
+        disk.set('muestra10', '1');
+      }
+      let seen: string | null = null;
+      const tap = progress.serially(() => {
+        seen = progress.store.read('ayudas');
+        if (seen === '1') {
+          progress.store.write('ayudas', '0');
+          progress.store.write('muestra8', '1');
+        }
+      });
+      await vi.advanceTimersByTimeAsync(runsAfterMs === 'its turn' ? 10_000 : runsAfterMs - 1);
+      expect(seen).toBeNull();
+      if (runsAfterMs === 'its turn') {
+        letGo();
+        await tap;
+        // It read what the other tab left, in turn: one skip, one help spent.
+        expect(seen).toBe('0');
+        expect(Object.fromEntries(disk)).toEqual({ ...start, ayudas: '0', muestra10: '1' });
+      } else {
+        await vi.advanceTimersByTimeAsync(1);
+        await tap;
+        expect(seen).toBe('1');
+        letGo();
+        // Its transaction, once it comes, saves what it did.
+        await vi.waitFor(() =>
+          expect(Object.fromEntries(disk)).toEqual({ ...start, ayudas: '0', muestra8: '1' }),
+        );
+      }
+    });
+  });
 
   it("a tap reads the count another tab confirmed, not this tab's older view of it", async () => {
     const { backend, disk } = transactionalDisk({ ayudas: '1', ...upTo(10) });

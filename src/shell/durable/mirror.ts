@@ -27,6 +27,8 @@ export interface MirrorOptions {
   retryMs: number;
   /** How long a tap that changes progress waits for its turn at the durable copy. */
   tapWaitMs: number;
+  /** Whether another tab of the game is open now: a tap then waits for its turn to come. */
+  othersOpen: () => Promise<boolean>;
 }
 
 export interface MirroredProgress {

@@ -11,8 +11,13 @@ export interface SaverOptions {
   readonly keys: readonly ProgressKey[];
   /** After a failed save, the first wait before it is tried again; doubles with each failure. */
   readonly retryMs: number;
-  /** How long a tap waits for its turn at the durable copy before it runs without it. */
+  /**
+   * How long a tap waits for its turn at the durable copy before it runs without it, where no
+   * other tab of the game is open; with one open, it asks again after as long.
+   */
   readonly tapWaitMs: number;
+  /** Whether another tab of the game is open now (shell/other-tabs.ts). */
+  readonly othersOpen: () => Promise<boolean>;
 }
 
 export interface Saver {
@@ -143,6 +148,7 @@ export function startSaver(fast: KeyValueStore, options: SaverOptions): Saver {
       }
       return new Promise<void>((resolve) => {
         let ran = false;
+        let timer: ReturnType<typeof setTimeout> | undefined;
         const once = () => {
           if (ran) return;
           ran = true;
@@ -153,9 +159,16 @@ export function startSaver(fast: KeyValueStore, options: SaverOptions): Saver {
             resolve();
           }
         };
-        // A database held by another tab, or a slow disk: the tap runs on browser storage,
-        // and the transaction, once it gets its turn, saves it.
-        const timer = setTimeout(once, options.tapWaitMs);
+        // A held database or a slow disk. A tab alone runs the tap on browser storage, which
+        // no other tab can have moved on, and the transaction, once it gets its turn, saves
+        // it. With another tab open, browser storage may not show that tab's last taps yet
+        // (merge.ts): the tap keeps waiting for its turn, which keeps the two in one order.
+        const waitOrRun = () => {
+          timer = setTimeout(() => {
+            void options.othersOpen().then((others) => (others ? waitOrRun() : once()));
+          }, options.tapWaitMs);
+        };
+        waitOrRun();
         void exchange(target, once).then(once);
       });
     },
