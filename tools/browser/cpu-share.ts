@@ -81,11 +81,25 @@ export async function shareCpu(pid: number, rate: number): Promise<void> {
     await removeGroup(pid);
     return;
   }
+  await sweepGroups();
   await mkdir(group, { recursive: true });
   // The period first: the quota may not outgrow it.
   await writeFile(join(group, 'cpu.cfs_period_us'), String(Math.round(QUOTA_US * rate)));
   await writeFile(join(group, 'cpu.cfs_quota_us'), String(QUOTA_US));
   await moveTree(pid, group);
+}
+
+/** Removes the groups of browsers gone (a killed run's browser may outlive its runner). */
+async function sweepGroups(): Promise<void> {
+  for (const name of await readdir(CPU_ROOT)) {
+    const pid = /^velmiro-browser-(\d+)$/.exec(name)?.[1];
+    if (pid === undefined || existsSync(`/proc/${pid}`)) continue;
+    try {
+      await rmdir(join(CPU_ROOT, name));
+    } catch {
+      // a process still ending in it
+    }
+  }
 }
 
 /** Removes the browser's group once its processes have left it (ended, or moved back). */
