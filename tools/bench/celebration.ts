@@ -5,6 +5,11 @@
 // press to the frame that shows the dialog. (The presses' own time to their next frame is
 // play.ts's figure: while frames are counted here the page never idles, so a press would wait
 // for the next frame tick.)
+//
+// Its floor is the same passes on a second phone set to reduced motion, where nothing moves
+// and a still badge shows: the same page doing the same work (the writes, the dialog, its
+// badge) without the celebration, level by level in turn with the first. Frames late there
+// are the pass's own work or the machine's, not the celebration's.
 import type { Page } from '@playwright/test';
 import { solutionOf, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
@@ -39,68 +44,100 @@ async function framesDuring(page: Page, run: () => Promise<void>): Promise<numbe
 const celebrating = (page: Page) =>
   page.evaluate(() => document.querySelector('.celebration') !== null);
 
-export async function measureCelebrations(bench: Bench, levelsToPass: number): Promise<Measured> {
-  return atLevelList(bench, async (page) => {
-    const solvedGaps: number[] = [];
-    const passedGaps: number[] = [];
-    const dialogShown: number[] = [];
-    let bursts = 0;
-    for (const record of levels.slice(0, levelsToPass)) {
-      bench.progress(`celebrating level ${record.level}`);
-      await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
-      await page.waitForTimeout(LOOK_MS);
-      const plan = presses(record);
-      for (const [i, { tile, endsWord }] of plan.entries()) {
-        if (!endsWord) {
-          await inPage.pressTile(page, tile);
-          await page.waitForTimeout(PAUSE_BETWEEN_PRESSES_MS);
-          continue;
-        }
-        const passing = i === plan.length - 1;
-        if (passing) {
-          // From the frame that shows the passed dialog on: the celebration's own frames.
-          dialogShown.push(await inPage.passThenFrames(page, tile));
-          await page.waitForTimeout(PASSED_MS / 3);
-          if (await celebrating(page)) bursts += 1;
-          await page.waitForTimeout((PASSED_MS * 2) / 3);
-          passedGaps.push(...(await inPage.stopFrames(page)));
-          continue;
-        }
-        const gaps = await framesDuring(page, async () => {
-          await inPage.pressTile(page, tile);
-          await page.waitForTimeout(SOLVED_MS);
-        });
-        solvedGaps.push(...gaps);
-      }
-      if (!(await inPage.dialogOpen(page))) {
-        throw new Error(`bench: level ${record.level} was not passed by its own words`);
-      }
-      await inPage.clickLabel(page, texts.closeButton);
-      await inPage.openByLabel(page, texts.backButton, 'list', record.level + 1);
-    }
+interface Passes {
+  readonly solvedGaps: number[];
+  readonly passedGaps: number[];
+  readonly dialogShown: number[];
+  bursts: number;
+}
 
-    const long = (gaps: number[]) => gaps.filter((gap) => gap > LONG_FRAME_MS).length;
-    const late = (gaps: number[]) => gaps.filter((gap) => gap > LATE_FRAME_MS).length;
-    return {
-      figures: {
-        'solved.frame': summarize("frame gaps during a solved word's pop", 'ms', solvedGaps),
-        'celebration.frame': summarize(
-          "frame gaps during a passed level's celebration",
-          'ms',
-          passedGaps,
-        ),
-        'passed.dialog': summarize(
-          'the passing press to the frame that shows the passed dialog',
-          'ms',
-          dialogShown,
-        ),
-      },
-      notes: [
-        `celebrations: confetti seen on ${bursts} of ${levelsToPass} passes; frames over two intervals: ` +
-          `${long(solvedGaps)} of ${solvedGaps.length} while words popped, ` +
-          `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated; over one interval: ` +
-          `${late(solvedGaps)} and ${late(passedGaps)}`,
-      ],
-    };
-  });
+const passes = (): Passes => ({ solvedGaps: [], passedGaps: [], dialogShown: [], bursts: 0 });
+
+/** Passes level `record` on `page`, from the level list back to it, keeping its frames. */
+async function passLevel(page: Page, record: LevelRecord, kept: Passes): Promise<void> {
+  const { solvedGaps, passedGaps, dialogShown } = kept;
+  await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
+  await page.waitForTimeout(LOOK_MS);
+  const plan = presses(record);
+  for (const [i, { tile, endsWord }] of plan.entries()) {
+    if (!endsWord) {
+      await inPage.pressTile(page, tile);
+      await page.waitForTimeout(PAUSE_BETWEEN_PRESSES_MS);
+      continue;
+    }
+    const passing = i === plan.length - 1;
+    if (passing) {
+      // From the frame that shows the passed dialog on: the celebration's own frames.
+      dialogShown.push(await inPage.passThenFrames(page, tile));
+      await page.waitForTimeout(PASSED_MS / 3);
+      if (await celebrating(page)) kept.bursts += 1;
+      await page.waitForTimeout((PASSED_MS * 2) / 3);
+      passedGaps.push(...(await inPage.stopFrames(page)));
+      continue;
+    }
+    const gaps = await framesDuring(page, async () => {
+      await inPage.pressTile(page, tile);
+      await page.waitForTimeout(SOLVED_MS);
+    });
+    solvedGaps.push(...gaps);
+  }
+  if (!(await inPage.dialogOpen(page))) {
+    throw new Error(`bench: level ${record.level} was not passed by its own words`);
+  }
+  await inPage.clickLabel(page, texts.closeButton);
+  await inPage.openByLabel(page, texts.backButton, 'list', record.level + 1);
+}
+
+export async function measureCelebrations(bench: Bench, levelsToPass: number): Promise<Measured> {
+  const moving = passes();
+  const still = passes();
+  await atLevelList(bench, (page) =>
+    atLevelList(bench, async (stillPage) => {
+      await stillPage.emulateMedia({ reducedMotion: 'reduce' });
+      for (const record of levels.slice(0, levelsToPass)) {
+        bench.progress(`celebrating level ${record.level}`);
+        await passLevel(page, record, moving);
+        bench.progress(`passing level ${record.level} with nothing moving`);
+        await passLevel(stillPage, record, still);
+      }
+      if (still.bursts > 0) throw new Error('bench: confetti flew under reduced motion');
+    }),
+  );
+  const { solvedGaps, passedGaps, dialogShown, bursts } = moving;
+  const long = (gaps: number[]) => gaps.filter((gap) => gap > LONG_FRAME_MS).length;
+  const late = (gaps: number[]) => gaps.filter((gap) => gap > LATE_FRAME_MS).length;
+  return {
+    figures: {
+      'solved.frame': summarize("frame gaps during a solved word's pop", 'ms', solvedGaps),
+      'celebration.frame': summarize(
+        "frame gaps during a passed level's celebration",
+        'ms',
+        passedGaps,
+      ),
+      'passed.dialog': summarize(
+        'the passing press to the frame that shows the passed dialog',
+        'ms',
+        dialogShown,
+      ),
+      'celebration.still.frame': summarize(
+        'frame gaps after the same passes with nothing moving (the floor)',
+        'ms',
+        still.passedGaps,
+      ),
+      'passed.still.dialog': summarize(
+        'the passing press to the passed dialog, nothing moving (the floor)',
+        'ms',
+        still.dialogShown,
+      ),
+    },
+    notes: [
+      `celebrations: confetti seen on ${bursts} of ${levelsToPass} passes; frames over two intervals: ` +
+        `${long(solvedGaps)} of ${solvedGaps.length} while words popped, ` +
+        `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated; over one interval: ` +
+        `${late(solvedGaps)} and ${late(passedGaps)}`,
+      `the same passes with nothing moving: over one interval ${late(still.passedGaps)} of ` +
+        `${still.passedGaps.length} frames after the passed dialog, ${late(still.solvedGaps)} of ` +
+        `${still.solvedGaps.length} after a solved word`,
+    ],
+  };
 }

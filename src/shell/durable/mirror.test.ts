@@ -467,6 +467,32 @@ describe('taking turns with other tabs at the durable copy', () => {
     return { backend: withUpdate, disk, hold, letGo: () => letGo() };
   }
 
+  it('stops asking after other tabs once its turn has come', async () => {
+    vi.useFakeTimers();
+    const { backend, hold, letGo } = transactionalDisk({ ayudas: '1', ...upTo(7) });
+    const fast = memoryStore({ ayudas: '1', ...upTo(7) });
+    let asks = 0;
+    // Another tab answers, slowly.
+    const othersOpen = () => {
+      asks += 1;
+      return new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 200));
+    };
+    const progress = startMirroredStore(fast, copyOf(Promise.resolve(backend), true), {
+      ...options,
+      othersOpen,
+    });
+    await progress.loaded;
+    hold();
+    let ran = 0;
+    const tap = progress.serially(() => void (ran += 1));
+    await vi.advanceTimersByTimeAsync(1100); // asked once, the answer not in yet
+    letGo();
+    await tap;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ran).toBe(1);
+    expect(asks).toBe(1);
+  });
+
   describe('a tap whose turn is late (the database held)', () => {
     const cases: Record<string, { others: boolean[]; runsAfterMs: number | 'its turn' }> = {
       // Alone, browser storage is never behind: the tap plays on it and is saved later.

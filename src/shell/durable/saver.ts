@@ -165,7 +165,11 @@ export function startSaver(fast: KeyValueStore, options: SaverOptions): Saver {
         // (merge.ts): the tap keeps waiting for its turn, which keeps the two in one order.
         const waitOrRun = () => {
           timer = setTimeout(() => {
-            void options.othersOpen().then((others) => (others ? waitOrRun() : once()));
+            void options.othersOpen().then((others) => {
+              if (ran) return; // its turn came while the other tabs were asked
+              if (others) waitOrRun();
+              else once();
+            });
           }, options.tapWaitMs);
         };
         waitOrRun();
