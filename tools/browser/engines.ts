@@ -295,7 +295,22 @@ function driverTab(engine: EngineName, heard: Hearing, page: DriverPage): Tab {
       await heard.leave(() => page.back());
     },
     async click(css, text) {
-      await page.clickAt(css, await findIndex(tab, css, text));
+      const at = await findIndex(tab, css, text);
+      try {
+        await page.clickAt(css, at);
+      } catch (error) {
+        // The driver's own words name no element: say which, and what the page showed.
+        const where = await tab
+          .evaluate(
+            () =>
+              `${document.getElementById('app')?.dataset['screen'] ?? '?'} at "${location.hash}"`,
+            undefined,
+          )
+          .catch(() => 'a page between loads');
+        throw new Error(
+          `clicking ${css}${text ? ` "${text}"` : ''} (on ${where}): ${(error as Error).message}`,
+        );
+      }
     },
     press: (key) => page.press(key),
     evaluate: (fn, arg) => page.evaluate(fn, arg),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shots, type Shot } from './celebration.ts';
+import { shots, volleys, type Shot } from './celebration.ts';
 
 // The screens the game is laid out for, with the passed dialog's badge where it shows on each.
 const screens = [
@@ -67,5 +67,16 @@ describe('a passed level celebration', () => {
     ['a badge past its right edge', { left: 1000, top: 10, width: 20, height: 20 }, 1],
   ])('starts the burst on the screen for %s', (_, badge, x) => {
     expect(shots(badge, { width: 390, height: 844 })[0]!.origin.x).toBe(x);
+  });
+
+  it.each([
+    [28, 7, [7, 7, 7, 7]],
+    [30, 7, [7, 7, 7, 7, 2]],
+    [5, 7, [5]],
+  ])('streams %i pieces in volleys of %i: %j', (pieces, size, expected) => {
+    const [, corner] = shots(screens[0][2], screens[0][1]);
+    const split = volleys({ ...corner!, particleCount: pieces }, size);
+    expect(split.map((volley) => volley.particleCount)).toEqual(expected);
+    expect(split.every((volley) => volley.angle === corner!.angle)).toBe(true);
   });
 });

@@ -18,6 +18,13 @@ export const LONGEST_MS = Math.ceil((FLIGHT_FRAMES * 1000) / 60);
 const BURST_PIECES = 40;
 const CORNER_PIECES = 28;
 
+/**
+ * Each corner's stream leaves in volleys this size, one a frame, the corners taking turns: all
+ * of a stream's pieces set off in one frame made that frame and the next few run late on a
+ * slow phone, and a stream reads as one.
+ */
+const CORNER_VOLLEY = 7;
+
 /** The corner streams' angle above the ground, and how far their pieces fan out round it. */
 const CORNER_ANGLE = 62;
 const CORNER_SPREAD = 50;
@@ -79,10 +86,25 @@ export function shots(badge: Box, screen: { width: number; height: number }): Sh
 /** The dialog rises in over this long; the confetti comes once it stands (dialog.css). */
 const DIALOG_RISE_MS = 180;
 
+/** `shot` split into volleys of at most `size` pieces. */
+export function volleys(shot: Shot, size: number): Shot[] {
+  const count = Math.ceil(shot.particleCount / size);
+  return Array.from({ length: count }, (_, i) => ({
+    ...shot,
+    particleCount: Math.min(size, shot.particleCount - i * size),
+  }));
+}
+
+/** The volleys of each stream, in turn: the first of each, then the second of each, … */
+const takingTurns = (streams: Shot[][]): Shot[] =>
+  Array.from({ length: Math.max(...streams.map((stream) => stream.length)) }, (_, i) =>
+    streams.flatMap((stream) => stream[i] ?? []),
+  ).flat();
+
 /**
  * Celebrates round the passed `dialog` once it has risen in: the dialog's own first frames
- * stay light, and the confetti's set-up is spread over three frames (the layer, then the
- * burst from the badge, then the corners' streams). The canvas sits in a layer of the page's
+ * stay light, and the confetti's set-up is spread over frames (the layer, then the burst from
+ * the badge, then the corners' streams, a volley a frame). The canvas sits in a layer of the page's
  * top layer, above the dialog, and takes no taps; it leaves the page when the last piece has
  * fallen, or as soon as the dialog closes: the celebration goes with it.
  */
@@ -116,6 +138,7 @@ export function celebration(dialog: HTMLElement | null): void {
     const [burst, ...corners] = shots(badge, screen);
     const fire = (shot: Shot) =>
       shoot!({ ...shot, colors: COLOURS, ticks: FLIGHT_FRAMES, disableForReducedMotion: true });
+    const streamed = takingTurns(corners.map((corner) => volleys(corner, CORNER_VOLLEY)));
     inFrames([
       () => {
         layer.className = 'celebration';
@@ -130,7 +153,11 @@ export function celebration(dialog: HTMLElement | null): void {
         shoot = confetti.create(layer, { resize: false, useWorker: false });
       },
       () => void fire(burst!),
-      () => void Promise.all(corners.map(fire)).then(end),
+      // Every shot's promise is the one flight's: it ends when the last piece has fallen.
+      ...streamed.map((volley, i) => () => {
+        const flight = fire(volley);
+        if (i === streamed.length - 1) void flight?.then(end);
+      }),
     ]);
   }, DIALOG_RISE_MS);
 }
