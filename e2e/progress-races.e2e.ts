@@ -1,6 +1,7 @@
 // Progress that no race loses: two tabs sharing browser storage, a durable copy held up by a
 // slow disk, failing, taken away by another tab or arriving late, and counts of any size.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { progressSettings } from '../src/settings.ts';
 import { deleteDurable, durableCopy } from './in-page.ts';
 import { flags, helpButton, openLevel, openMenu, range, seed, solve, stored } from './play.ts';
 import {
@@ -65,9 +66,13 @@ test('a tab starting while the database is held lays no stale copy over a newer 
   // (In front: a tab behind others draws no frames, and the level screen waits for frames.)
   await page.bringToFront();
   await solve(page, 10);
-  // The tap waits its turn at the held database a while, then plays on browser storage.
-  await expect(helpButton(page)).toContainText('2', { timeout: 10_000 });
+  // With tab B open, the tap waits for its turn at the held database past the wait of a tab
+  // alone (another tab's last taps may not be in browser storage yet), and takes effect once
+  // its turn comes.
+  await page.waitForTimeout(progressSettings.tapWaitMs + 1000);
+  await expect(helpButton(page)).toContainText('1');
   await release();
+  await expect(helpButton(page)).toContainText('2', { timeout: 10_000 });
 
   // B's level list shows once B has its copy; by then it has laid it over browser storage.
   await tabB.bringToFront();
