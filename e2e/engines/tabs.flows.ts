@@ -173,8 +173,8 @@ async function menuBesidePass(setting: Setting, offset: number): Promise<void> {
     await solveAllButTheLast(tab, 10);
   });
   const [first, second] = tabs;
-  // On the origin already: Chromium keeps a page's slowing through a same-site navigation.
-  await second.goto(new URL('robots.txt', context.home).href);
+  // The second tab is slowed while still blank: the slowing holds when it then opens the game
+  // (Chromium's, measured: a loop 5.4 times slower after the navigation as before it).
   await racing(
     tabs,
     race,
