@@ -21,6 +21,7 @@ import { levelToPlay, scenes } from '../../src/content/scenes.ts';
 import { texts } from '../../src/strings.ts';
 import { serveBuild, type ServedBuild } from '../browser/serve-build.ts';
 import { missingTools, SCREEN_READER_PACKAGES } from './needs.ts';
+import { silentlyFocused } from './orca-log.ts';
 
 const STEP_MS = 30_000;
 
@@ -210,10 +211,27 @@ function sinceTheLastKey(): string[] {
   ];
 }
 
-/** Presses `key` and waits for `pattern` to be said. */
+/**
+ * Presses `key` and waits for `pattern` to be said. Where Orca fell silent only through its
+ * race above, on exactly the element the step wants, the focus is where it should be: Tab and
+ * Shift+Tab take it away and back, and Orca says it then. Anything else still fails.
+ */
 async function press(key: string, step: string, pattern: RegExp): Promise<string> {
   sendKey('--clearmodifiers', key);
-  return expectSpoken(step, pattern);
+  try {
+    return await expectSpoken(step, pattern);
+  } catch (error) {
+    const log = existsSync(orcaLog) ? readFileSync(orcaLog).subarray(keyedAt).toString() : '';
+    const silent = silentlyFocused(log);
+    if (silent === null || !pattern.test(silent)) throw error;
+    console.error(
+      `screen reader: Orca moved to "${silent}" without a word as the dialog left; Tab and Shift+Tab to hear it`,
+    );
+    sendKey('--clearmodifiers', 'Tab');
+    await sleep(1000);
+    sendKey('--clearmodifiers', 'shift+Tab');
+    return expectSpoken(`${step} (heard after Tab and Shift+Tab)`, pattern);
+  }
 }
 
 const session: { build: ServedBuild | null; orca: ChildProcess | null } = {
