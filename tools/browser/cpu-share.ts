@@ -83,7 +83,7 @@ export async function shareCpu(pid: number, rate: number): Promise<void> {
   }
   await sweepGroups();
   await mkdir(group, { recursive: true });
-  // The period first: the quota may not outgrow it.
+  // 1 ms of every `rate` ms: one core's share of 1/rate.
   await writeFile(join(group, 'cpu.cfs_period_us'), String(Math.round(QUOTA_US * rate)));
   await writeFile(join(group, 'cpu.cfs_quota_us'), String(QUOTA_US));
   await moveTree(pid, group);
