@@ -40,8 +40,6 @@ interface Race {
   readonly rate: number;
   /** Whether the game's database is held during the race, as a slow disk would. */
   readonly held: boolean;
-  /** The page of the game's origin (not the game) that holds it, once opened. */
-  holder?: Tab;
 }
 
 interface Setting {
@@ -49,51 +47,52 @@ interface Setting {
   readonly race: Race;
 }
 
+interface TwoTabs {
+  readonly tabs: [Tab, Tab];
+  /**
+   * Runs `taps`, given the moment they are timed from (300 ms on, every tab sharing the
+   * clock), with both tabs slowed to the case's rate and the database held the while where
+   * the case holds it; `seen` waits, still slowed, for what the taps show.
+   */
+  race(taps: (at: number) => Promise<unknown>, seen: () => Promise<void>): Promise<void>;
+}
+
 /**
  * A browser with the game's copies holding `start`; `prepare` readies its tab, and then a
  * second tab opens beside it (a tab behind another draws no frames, so the first is readied
- * while it is in front, and the holder of the database, where the case has one, opens before
- * the second).
+ * while it is in front, and the holder of the database, where the case has one, a plain page
+ * of the game's origin, opens before the second).
  */
 async function twoTabs(
-  { context, race }: Setting,
+  { context, race: { rate, held } }: Setting,
   start: Entries,
   prepare: (tab: Tab) => Promise<void>,
-): Promise<[Tab, Tab]> {
+): Promise<TwoTabs> {
   const first = await context.open();
   await openMenu(first, context.home); // the game makes its database
   await writeEverywhere(first, start);
   await first.reload();
   await prepare(first);
-  if (race.held) {
-    race.holder = await first.openTab();
-    await race.holder.goto(new URL('robots.txt', context.home).href);
-  }
-  return [first, await first.openTab()];
-}
-
-/**
- * Runs the taps of `race` with both tabs slowed to its rate and the database held the while,
- * if the case holds it; `seen` waits, still slowed, for what the taps show.
- */
-async function racing(
-  tabs: [Tab, Tab],
-  { holder, rate }: Race,
-  taps: () => Promise<unknown>,
-  seen: () => Promise<void>,
-): Promise<void> {
+  const holder = held ? await first.openTab() : null;
+  await holder?.goto(new URL('robots.txt', context.home).href);
+  const tabs: [Tab, Tab] = [first, await first.openTab()];
   const atRate = async (r: number) => {
     if (rate > 1) for (const tab of tabs) await tab.slowCpu(r);
   };
-  await atRate(rate);
-  const release = holder ? await holdDatabase(holder) : undefined;
-  const letGo = release
-    ? new Promise((resolve) => setTimeout(resolve, HOLD_MS)).then(release)
-    : Promise.resolve();
-  await Promise.all([taps(), letGo]);
-  await seen();
-  await atRate(1);
-  await holder?.close();
+  return {
+    tabs,
+    async race(taps, seen) {
+      await atRate(rate);
+      const release = holder ? await holdDatabase(holder) : undefined;
+      const letGo = release
+        ? new Promise((resolve) => setTimeout(resolve, HOLD_MS)).then(release)
+        : Promise.resolve();
+      await Promise.all([taps(Date.now() + 300), letGo]);
+      await seen();
+      await atRate(1);
+      await holder?.close();
+    },
+  };
 }
 
 /**
@@ -167,26 +166,21 @@ const MENU_OFFSETS = [-400, -200, -50, 0, 50, 100, 200, 400];
 const GAPS = [0, 1, 5, 40];
 
 async function menuBesidePass(setting: Setting, offset: number): Promise<void> {
-  const { context, race } = setting;
-  const tabs = await twoTabs(setting, nineLevelsPassed, async (tab) => {
+  const { tabs, race } = await twoTabs(setting, nineLevelsPassed, async (tab) => {
     await openLevel(tab, 10);
     await solveAllButTheLast(tab, 10);
   });
   const [first, second] = tabs;
   // The second tab is slowed while still blank: the slowing holds when it then opens the game
   // (Chromium's, measured: a loop 5.4 times slower after the navigation as before it).
-  await racing(
-    tabs,
-    race,
-    () => {
-      const at = Date.now() + 300;
-      return Promise.all([
+  await race(
+    (at) =>
+      Promise.all([
         clickAt(first, '[aria-label="Sílabas"] button', lastTileOf(10)!, at),
         new Promise((resolve) => setTimeout(resolve, Math.max(0, at + offset - Date.now()))).then(
-          () => openMenu(second, context.home),
+          () => openMenu(second, setting.context.home),
         ),
-      ]);
-    },
+      ]),
     () => waitText(first, helpButton, `${texts.helpButtonLabel}2`),
   );
   await settledAs(tabs, { ...nineLevelsPassed, ayudas: '2', ...flags(11) });
@@ -197,8 +191,8 @@ async function menuBesidePass(setting: Setting, offset: number): Promise<void> {
  * text) and the second tab's skip, `a` and `b` ms after one moment both tabs share.
  */
 async function againstASkip(
-  { context, race }: Setting,
-  tabs: [Tab, Tab],
+  { context }: Setting,
+  { tabs, race }: TwoTabs,
   level: number,
   [selector, text]: [string, string],
   [a, b]: number[],
@@ -208,34 +202,30 @@ async function againstASkip(
   await openMenu(second, context.home);
   await openLevel(second, level);
   await second.click(helpButton);
-  await racing(
-    tabs,
-    race,
-    () => {
-      const at = Date.now() + 300;
-      return Promise.all([
+  await race(
+    (at) =>
+      Promise.all([
         clickAt(first, selector, text, at + a!),
         clickAt(second, '#myModal3 button', texts.skipButton, at + b!),
-      ]);
-    },
+      ]),
     seen,
   );
 }
 
 async function passAgainstSkip(setting: Setting, gaps: number[]): Promise<void> {
   const start = { ayudas: '1', ...flags(...range(2, 10), 12) };
-  const tabs = await twoTabs(setting, start, async (tab) => {
+  const two = await twoTabs(setting, start, async (tab) => {
     await openLevel(tab, 10);
     await solveAllButTheLast(tab, 10);
   });
-  const [first, second] = tabs;
+  const [first, second] = two.tabs;
   const tile = lastTileOf(10)!;
-  await againstASkip(setting, tabs, 12, ['[aria-label="Sílabas"] button', tile], gaps, async () => {
+  await againstASkip(setting, two, 12, ['[aria-label="Sílabas"] button', tile], gaps, async () => {
     // Both taps count, in either order: the bonus and the skip cancel out.
     await waitDialogs(first, ['myModal1']);
     await waitDialogs(second, ['myModal1']);
   });
-  await settledAs(tabs, { ...start, ...flags(11, 13) });
+  await settledAs(two.tabs, { ...start, ...flags(11, 13) });
 }
 
 /** The passed or the no-helps dialog, once it shows: whether the tab's skip counted. */
@@ -251,14 +241,14 @@ async function skipCounted(tab: Tab): Promise<boolean> {
 
 async function twoSkips(setting: Setting, gaps: number[]): Promise<void> {
   const start = { ayudas: '1', ...flags(...range(2, 7), 9) };
-  const tabs = await twoTabs(setting, start, async (tab) => {
+  const two = await twoTabs(setting, start, async (tab) => {
     await openLevel(tab, 7);
     await tab.click(helpButton);
   });
-  const [first, second] = tabs;
+  const [first, second] = two.tabs;
   let firstPassed = false;
   let secondPassed = false;
-  await againstASkip(setting, tabs, 9, ['#myModal3 button', texts.skipButton], gaps, async () => {
+  await againstASkip(setting, two, 9, ['#myModal3 button', texts.skipButton], gaps, async () => {
     firstPassed = await skipCounted(first);
     secondPassed = await skipCounted(second);
   });
@@ -269,7 +259,7 @@ async function twoSkips(setting: Setting, gaps: number[]): Promise<void> {
     secondPassed,
     `${first.engine}: exactly one skip counts (first tab: ${seen(firstPassed)}, second: ${seen(secondPassed)})`,
   );
-  await settledAs(tabs, { ...start, ayudas: '0', ...flags(firstPassed ? 8 : 10) });
+  await settledAs(two.tabs, { ...start, ayudas: '0', ...flags(firstPassed ? 8 : 10) });
 }
 
 function repeated(

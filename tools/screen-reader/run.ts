@@ -188,19 +188,24 @@ function sendKey(...args: string[]) {
   xdotool('key', ...args);
 }
 
+/** Orca's log from where it stood when the last key went out. */
+const logSinceTheLastKey = () =>
+  existsSync(orcaLog) ? readFileSync(orcaLog).subarray(keyedAt).toString() : '';
+
 /**
  * What Orca saw after the last key: the keys it was told of and the events the browser
  * sent, in order, and which window has the keyboard. A step that heard nothing then shows
  * whether the key was lost, the browser said nothing, or Orca stopped listening.
  */
 function sinceTheLastKey(): string[] {
-  const since = existsSync(orcaLog) ? readFileSync(orcaLog).subarray(keyedAt).toString() : '';
-  const seen = since.split('\n').flatMap((line) => {
-    const key = /PROCESS ATSPI_KEY_PRESSED_EVENT: '([^']*)'/.exec(line);
-    if (key && line.startsWith('vvvvv')) return [`key ${key[1]}`];
-    const event = /EVENT MANAGER: Queueing (\S+) (\[[^\]]*\])/.exec(line);
-    return event ? [`event ${event[1]} ${event[2]}`] : [];
-  });
+  const seen = logSinceTheLastKey()
+    .split('\n')
+    .flatMap((line) => {
+      const key = /PROCESS ATSPI_KEY_PRESSED_EVENT: '([^']*)'/.exec(line);
+      if (key && line.startsWith('vvvvv')) return [`key ${key[1]}`];
+      const event = /EVENT MANAGER: Queueing (\S+) (\[[^\]]*\])/.exec(line);
+      return event ? [`event ${event[1]} ${event[2]}`] : [];
+    });
   const focused = spawnSync('xdotool', ['getwindowfocus', 'getwindowname'], {
     env,
     encoding: 'utf8',
@@ -213,7 +218,7 @@ function sinceTheLastKey(): string[] {
 
 /**
  * Presses `key` and waits for `pattern` to be said. Where Orca fell silent only through its
- * race above, on exactly the element the step wants, the focus is where it should be: Tab and
+ * own race (orca-log.ts), on exactly the element the step wants, the focus is where it should be: Tab and
  * Shift+Tab take it away and back, and Orca says it then. Anything else still fails.
  */
 async function press(key: string, step: string, pattern: RegExp): Promise<string> {
@@ -221,8 +226,7 @@ async function press(key: string, step: string, pattern: RegExp): Promise<string
   try {
     return await expectSpoken(step, pattern);
   } catch (error) {
-    const log = existsSync(orcaLog) ? readFileSync(orcaLog).subarray(keyedAt).toString() : '';
-    const silent = silentlyFocused(log);
+    const silent = silentlyFocused(logSinceTheLastKey());
     if (silent === null || !pattern.test(silent)) throw error;
     console.error(
       `screen reader: Orca moved to "${silent}" without a word as the dialog left; Tab and Shift+Tab to hear it`,
