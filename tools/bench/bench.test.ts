@@ -5,6 +5,7 @@ import { pressPlan } from './play.ts';
 import { sampleRecord } from '../../src/rules/test-fixtures.ts';
 import { levelsToOpen } from './screens.ts';
 import { ratioWithSpread } from './cold-start.ts';
+import { FRAMES_END, FRAMES_START, screenFrames, type TraceEvent } from './screen-frames.ts';
 
 describe('median', () => {
   it.each([
@@ -107,5 +108,72 @@ describe('cold start ratio and its spread', () => {
     expect(figure.n).toBe(1);
     expect([figure.min, figure.max]).toEqual([1, 1]);
     expect(figure.median).toBe(2);
+  });
+});
+
+describe("the screen's account of its frames", () => {
+  const PID = 7;
+  const mark = (name: string, ts: number) => ({ name, ph: 'R', ts, pid: PID });
+  const report = (sequence: number, state: string, forked = false, pid = PID) => ({
+    name: 'PipelineReporter',
+    ph: 'b',
+    ts: 1000 + sequence * 16_667,
+    pid,
+    args: {
+      frame_reporter: {
+        state: `STATE_${state}`,
+        frame_sequence: sequence,
+        ...(forked ? { frame_type: 'FORKED' } : {}),
+      },
+    },
+  });
+  /** Refreshes 1 to 5 inside the page's marks, with the page's and compositor's reports. */
+  const window = (...reports: TraceEvent[]) => [
+    mark(FRAMES_START, 1000),
+    ...reports,
+    mark(FRAMES_END, 1000 + 6 * 16_667),
+  ];
+  const running = (sequence: number) => [
+    report(sequence, 'PRESENTED_ALL'),
+    report(sequence, 'PRESENTED_PARTIAL', true),
+  ];
+  const frame = 1000 / 60;
+
+  it.each([
+    ['every refresh shown whole', [1, 2, 3, 4, 5].flatMap(running), [1, 1, 1, 1], 0],
+    [
+      "a refresh drawn without the page's update (a canvas standing still)",
+      [...running(1), ...running(2), report(3, 'PRESENTED_PARTIAL'), ...running(4)],
+      [1, 2],
+      1,
+    ],
+    ['a dropped refresh', [...running(1), report(2, 'DROPPED'), ...running(3)], [2], 1],
+    ['a refresh never drawn', [...running(1), ...running(3)], [2], 1],
+    [
+      'a page with nothing to update while the compositor draws',
+      [...running(1), report(2, 'NO_UPDATE_DESIRED'), report(2, 'PRESENTED_ALL', true)],
+      [1],
+      0,
+    ],
+    [
+      'a still screen, with nothing to update or draw',
+      [1, 2, 3].map((sequence) => report(sequence, 'NO_UPDATE_DESIRED')),
+      [1, 1],
+      0,
+    ],
+    [
+      'reports of another process and outside the window',
+      [...running(1), report(2, 'DROPPED', false, 99), ...running(2), report(9, 'DROPPED')],
+      [1],
+      0,
+    ],
+  ])('%s', (_, reports, frames, missed) => {
+    const seen = screenFrames(window(...reports));
+    expect(seen.gaps.map((gap) => gap / frame)).toEqual(frames.map((n) => expect.closeTo(n)));
+    expect(seen.missed).toBe(missed);
+  });
+
+  it('will not count a trace the page did not mark', () => {
+    expect(() => screenFrames(running(1))).toThrow(/did not mark/);
   });
 });

@@ -83,6 +83,12 @@ const BUDGETS: readonly Budget[] = [
     pick: 'max',
     limit: 1000 / 60 + FRAME_SLACK,
   },
+  {
+    budget: "no frame over 16.7 ms on the screen during a passed level's celebration",
+    key: 'celebration.screen.frame',
+    pick: 'max',
+    limit: 1000 / 60 + FRAME_SLACK,
+  },
   // The start's code was 14.9 KB (gzip) under budgets of 15 and 20 KB; it has since taken in
   // screens that swap in whole (0.4 KB), taps that take turns across tabs (0.7 KB) and a
   // start that survives a lost file and a new release (0.7 KB). What those bytes cost a

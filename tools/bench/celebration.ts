@@ -10,6 +10,10 @@
 // and a still badge shows: the same page doing the same work (the writes, the dialog, its
 // badge) without the celebration, level by level in turn with the first. Frames late there
 // are the pass's own work or the machine's, not the celebration's.
+//
+// A third phone passes the same levels while the screen's own account of its frames is traced
+// (screen-frames.ts): whether each refresh showed the page whole. The page's frame gaps can
+// skip a refresh the screen still drew.
 import type { Page } from '@playwright/test';
 import { solutionOf, type LevelRecord } from '../../src/content/level-record.ts';
 import { levels } from '../../src/content/levels.ts';
@@ -17,6 +21,7 @@ import { texts } from '../../src/strings.ts';
 import { summarize, type Measured } from './figures.ts';
 import { inPage } from './page-calls.ts';
 import { atLevelList, type Bench } from './phone.ts';
+import { screenFrames, tracingFrames } from './screen-frames.ts';
 
 const LOOK_MS = 300;
 const PAUSE_BETWEEN_PRESSES_MS = 40;
@@ -48,13 +53,34 @@ interface Passes {
   readonly solvedGaps: number[];
   readonly passedGaps: number[];
   readonly dialogShown: number[];
+  /** The screen's own frames over the same stretch as `passedGaps`. */
+  readonly screenGaps: number[];
+  refreshes: number;
+  missed: number;
   bursts: number;
 }
 
-const passes = (): Passes => ({ solvedGaps: [], passedGaps: [], dialogShown: [], bursts: 0 });
+const passes = (): Passes => ({
+  solvedGaps: [],
+  passedGaps: [],
+  dialogShown: [],
+  screenGaps: [],
+  refreshes: 0,
+  missed: 0,
+  bursts: 0,
+});
 
-/** Passes level `record` on `page`, from the level list back to it, keeping its frames. */
-async function passLevel(page: Page, record: LevelRecord, kept: Passes): Promise<void> {
+/**
+ * Passes level `record` on `page`, from the level list back to it, keeping its frames; and
+ * when `traced`, what the screen showed over the celebration (a trace costs the page a little
+ * time, so its own frame count is kept apart).
+ */
+async function passLevel(
+  page: Page,
+  record: LevelRecord,
+  kept: Passes,
+  traced = false,
+): Promise<void> {
   const { solvedGaps, passedGaps, dialogShown } = kept;
   await inPage.openById(page, `nivel${record.level}`, 'tiles', record.level);
   await page.waitForTimeout(LOOK_MS);
@@ -67,12 +93,23 @@ async function passLevel(page: Page, record: LevelRecord, kept: Passes): Promise
     }
     const passing = i === plan.length - 1;
     if (passing) {
-      // From the frame that shows the passed dialog on: the celebration's own frames.
-      dialogShown.push(await inPage.passThenFrames(page, tile));
-      await page.waitForTimeout(PASSED_MS / 3);
-      if (await celebrating(page)) kept.bursts += 1;
-      await page.waitForTimeout((PASSED_MS * 2) / 3);
-      passedGaps.push(...(await inPage.stopFrames(page)));
+      // From the frame that shows the passed dialog on: the celebration's own frames, as the
+      // page counts them and as the screen showed them.
+      const celebrate = async () => {
+        dialogShown.push(await inPage.passThenFrames(page, tile));
+        await page.waitForTimeout(PASSED_MS / 3);
+        if (await celebrating(page)) kept.bursts += 1;
+        await page.waitForTimeout((PASSED_MS * 2) / 3);
+        passedGaps.push(...(await inPage.stopFrames(page)));
+      };
+      if (!traced) {
+        await celebrate();
+        continue;
+      }
+      const screen = screenFrames(await tracingFrames(page, celebrate));
+      kept.screenGaps.push(...screen.gaps);
+      kept.refreshes += screen.refreshes;
+      kept.missed += screen.missed;
       continue;
     }
     const gaps = await framesDuring(page, async () => {
@@ -91,17 +128,22 @@ async function passLevel(page: Page, record: LevelRecord, kept: Passes): Promise
 export async function measureCelebrations(bench: Bench, levelsToPass: number): Promise<Measured> {
   const moving = passes();
   const still = passes();
+  const seen = passes();
   await atLevelList(bench, (page) =>
-    atLevelList(bench, async (stillPage) => {
-      await stillPage.emulateMedia({ reducedMotion: 'reduce' });
-      for (const record of levels.slice(0, levelsToPass)) {
-        bench.progress(`celebrating level ${record.level}`);
-        await passLevel(page, record, moving);
-        bench.progress(`passing level ${record.level} with nothing moving`);
-        await passLevel(stillPage, record, still);
-      }
-      if (still.bursts > 0) throw new Error('bench: confetti flew under reduced motion');
-    }),
+    atLevelList(bench, (stillPage) =>
+      atLevelList(bench, async (seenPage) => {
+        await stillPage.emulateMedia({ reducedMotion: 'reduce' });
+        for (const record of levels.slice(0, levelsToPass)) {
+          bench.progress(`celebrating level ${record.level}`);
+          await passLevel(page, record, moving);
+          bench.progress(`passing level ${record.level} with nothing moving`);
+          await passLevel(stillPage, record, still);
+          bench.progress(`celebrating level ${record.level}, tracing the screen`);
+          await passLevel(seenPage, record, seen, true);
+        }
+        if (still.bursts > 0) throw new Error('bench: confetti flew under reduced motion');
+      }),
+    ),
   );
   const { solvedGaps, passedGaps, dialogShown, bursts } = moving;
   const long = (gaps: number[]) => gaps.filter((gap) => gap > LONG_FRAME_MS).length;
@@ -119,6 +161,11 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
         'ms',
         dialogShown,
       ),
+      'celebration.screen.frame': summarize(
+        "the screen's frame gaps over the same passes' celebrations, by its own account",
+        'ms',
+        seen.screenGaps,
+      ),
       'celebration.still.frame': summarize(
         'frame gaps after the same passes with nothing moving (the floor)',
         'ms',
@@ -135,6 +182,9 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
         `${long(solvedGaps)} of ${solvedGaps.length} while words popped, ` +
         `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated; over one interval: ` +
         `${late(solvedGaps)} and ${late(passedGaps)}`,
+      `the screen over the same celebrations, traced on a third phone: ${seen.missed} of ` +
+        `${seen.refreshes} refreshes not shown whole (dropped, or the page's update missing); ` +
+        `there the page counted ${late(seen.passedGaps)} of ${seen.passedGaps.length} frames over one interval`,
       `the same passes with nothing moving: over one interval ${late(still.passedGaps)} of ` +
         `${still.passedGaps.length} frames after the passed dialog, ${late(still.solvedGaps)} of ` +
         `${still.solvedGaps.length} after a solved word`,

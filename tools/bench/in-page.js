@@ -146,6 +146,7 @@
 
   // Frame gaps while the slideshow slides.
   let frameGaps = null;
+  // The window is marked for a trace of what the screen showed (screen-frames.ts).
   const startFrames = () => {
     frameGaps = [];
     const gaps = frameGaps;
@@ -153,6 +154,7 @@
     const tick = (t) => {
       if (frameGaps !== gaps) return;
       if (last !== null) gaps.push(t - last);
+      else performance.mark('bench:frames-start');
       last = t;
       requestAnimationFrame(tick);
     };
@@ -161,6 +163,7 @@
   const stopFrames = () => {
     const gaps = frameGaps ?? [];
     frameGaps = null;
+    performance.mark('bench:frames-end');
     return gaps;
   };
 

@@ -25,6 +25,13 @@ const CORNER_PIECES = 28;
  */
 const CORNER_VOLLEY = 7;
 
+/**
+ * Frames the new canvas is drawn in, empty, before the first piece flies. Its first three
+ * frames each cost a slow phone about 7–12 ms to hand to the screen, against 2–5 ms once it
+ * is running; with the burst's first frame on top, those frames ran late.
+ */
+const WARM_UP_FRAMES = 3;
+
 /** The corner streams' angle above the ground, and how far their pieces fan out round it. */
 const CORNER_ANGLE = 62;
 const CORNER_SPREAD = 50;
@@ -103,8 +110,9 @@ const takingTurns = (streams: Shot[][]): Shot[] =>
 
 /**
  * Celebrates round the passed `dialog` once it has risen in: the dialog's own first frames
- * stay light, and the confetti's set-up is spread over frames (the layer, then the burst from
- * the badge, then the corners' streams, a volley a frame). The canvas sits in a layer of the page's
+ * stay light, and the confetti's set-up is spread over frames (the layer, then its canvas
+ * drawn empty for a few frames, then the burst from the badge, then the corners' streams, a
+ * volley a frame). The canvas sits in a layer of the page's
  * top layer, above the dialog, and takes no taps; it leaves the page when the last piece has
  * fallen, or as soon as the dialog closes: the celebration goes with it.
  */
@@ -139,6 +147,7 @@ export function celebration(dialog: HTMLElement | null): void {
     const fire = (shot: Shot) =>
       shoot!({ ...shot, colors: COLOURS, ticks: FLIGHT_FRAMES, disableForReducedMotion: true });
     const streamed = takingTurns(corners.map((corner) => volleys(corner, CORNER_VOLLEY)));
+    const warmUp = () => void layer.getContext('2d')?.clearRect(0, 0, 1, 1);
     inFrames([
       () => {
         layer.className = 'celebration';
@@ -150,8 +159,12 @@ export function celebration(dialog: HTMLElement | null): void {
         layer.height = screen.height;
         document.body.append(layer);
         layer.showPopover();
-        shoot = confetti.create(layer, { resize: false, useWorker: false });
       },
+      () => {
+        shoot = confetti.create(layer, { resize: false, useWorker: false });
+        warmUp();
+      },
+      ...Array.from({ length: WARM_UP_FRAMES - 1 }, () => warmUp),
       () => void fire(burst!),
       // Every shot's promise is the one flight's: it ends when the last piece has fallen.
       ...streamed.map((volley, i) => () => {
