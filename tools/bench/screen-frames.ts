@@ -4,8 +4,9 @@
 // compositor's own motion drawn, the page's update missing: a canvas stands still), or dropped.
 //
 // The frame gaps the page sees (requestAnimationFrame's times) tell the main thread's frames.
-// They can skip a refresh the screen still drew: after a long main-thread frame the compositor
-// leaves the main thread one refresh to catch up on, while it draws the dialog's rise itself.
+// They can skip a refresh the screen still drew: after the long frame that brings the passed
+// dialog, the page often sees one gap of two refreshes while every refresh was presented whole
+// (the main thread idle in it, the dialog's rise drawn by the compositor).
 import type { Page } from '@playwright/test';
 
 /** The page marks its window with these (in-page.js, where it counts frames). */

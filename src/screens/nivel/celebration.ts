@@ -112,9 +112,9 @@ const takingTurns = (streams: Shot[][]): Shot[] =>
  * Celebrates round the passed `dialog` once it has risen in: the dialog's own first frames
  * stay light, and the confetti's set-up is spread over frames (the layer, then its canvas
  * drawn empty for a few frames, then the burst from the badge, then the corners' streams, a
- * volley a frame). The canvas sits in a layer of the page's
- * top layer, above the dialog, and takes no taps; it leaves the page when the last piece has
- * fallen, or as soon as the dialog closes: the celebration goes with it.
+ * volley a frame). The canvas sits in a layer of the page's top layer, above the dialog, and
+ * takes no taps; it leaves the page when the last piece has fallen, or as soon as the dialog
+ * closes: the celebration goes with it.
  */
 export function celebration(dialog: HTMLElement | null): void {
   if (!dialog?.hasAttribute('open') || typeof HTMLElement.prototype.showPopover !== 'function') {
