@@ -222,21 +222,63 @@ export async function openList(tab: Tab): Promise<void> {
   await waitShown(tab, '#nivel1');
 }
 
+/** The buttons the page heard clicked since the last `hearClicks`, by id. */
+interface HeardClicks {
+  __heardClicks?: string[];
+}
+
+/** From now on, the page notes each click it receives. */
+const hearClicks = (tab: Tab) =>
+  tab.evaluate(() => {
+    const page = window as unknown as HeardClicks;
+    if (!page.__heardClicks) {
+      document.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target instanceof Element ? event.target : null;
+          page.__heardClicks?.push(target?.closest('button')?.id || (target?.tagName ?? '?'));
+        },
+        { capture: true },
+      );
+    }
+    page.__heardClicks = [];
+  }, undefined);
+
+const heardClicks = (tab: Tab) =>
+  tab.evaluate(() => (window as unknown as HeardClicks).__heardClicks ?? [], undefined);
+
 export async function openLevel(tab: Tab, level: number): Promise<void> {
   await openList(tab);
-  await tab.click(`#nivel${level}`);
+  const button = `nivel${level}`;
   // The first level opened fetches the level screen's code, the level's record and its
   // picture: WebKit on a busy machine has taken over 5 s for them. Until it is ready, the
   // wait notes where the page is, which a failure then reports.
-  await waitFor(
-    tab,
-    `level ${level} ready`,
-    () =>
-      (document.getElementById('demo')?.textContent ?? '') !== '' ||
-      `${document.getElementById('app')?.dataset['screen'] ?? '?'} at "${location.hash}"`,
-    undefined,
-    15_000,
-  );
+  const ready = () =>
+    waitFor(
+      tab,
+      `level ${level} ready`,
+      () =>
+        (document.getElementById('demo')?.textContent ?? '') !== '' ||
+        `${document.getElementById('app')?.dataset['screen'] ?? '?'} at "${location.hash}"`,
+      undefined,
+      15_000,
+    );
+  await hearClicks(tab);
+  await tab.click(`#${button}`);
+  try {
+    await ready();
+  } catch (error) {
+    // WebKit's driver has now and then reported a click on a level button done while the page
+    // never received it, and stayed on the list. A click the page took and did nothing with is
+    // the game's fault, and fails here; one that never reached the page is tried once more.
+    const heard = await heardClicks(tab);
+    if (heard.length > 0) {
+      assert.fail(`${(error as Error).message}; the page heard clicks on ${heard.join(', ')}`);
+    }
+    console.warn(`${tab.engine}: the click on #${button} never reached the page; clicking again`);
+    await tab.click(`#${button}`);
+    await ready();
+  }
 }
 
 export const helpButton = '#demo button';
