@@ -268,9 +268,10 @@ export async function openLevel(tab: Tab, level: number): Promise<void> {
   try {
     await ready();
   } catch (error) {
-    // WebKit's driver has now and then reported a click on a level button done while the page
-    // never received it, and stayed on the list. A click the page took and did nothing with is
-    // the game's fault, and fails here; one that never reached the page is tried once more.
+    // Now and then in WebKit the driver has reported a click on a level button done and the
+    // page stayed on the list. A click the page heard and did not open the level with is the
+    // game's fault (or landed elsewhere), and fails here naming what was heard; one that never
+    // reached the page was lost by the driver, and is tried once more.
     const heard = await heardClicks(tab);
     if (heard.length > 0) {
       assert.fail(`${(error as Error).message}; the page heard clicks on ${heard.join(', ')}`);
