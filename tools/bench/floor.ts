@@ -1,11 +1,13 @@
-// The floor page: the cheapest page that shows the same main menu. It is cut from the built
-// page itself, so it cannot drift from the game's first frame: the same menu markup (title
-// bar, four buttons with their icons, the count, the footer line) and the same style sheet,
-// inline, as the game has it; the count written in; no script, no other request, and nothing
-// the first frame does not show (the closed dialog, the hidden overlay). It is served as the
-// game's page is, with the same policy header: its style is the game's to the byte, so the
-// header's hash allows it. What a phone needs to show it is the least the main menu can cost,
-// so the game's start-up is judged as a multiple of it.
+// The floor page: the cheapest page that does the main menu's job, showing the player's help
+// count. It is cut from the built page itself, so it cannot drift from the game's first frame:
+// the same menu markup (title bar, four buttons with their icons, the count, the footer line)
+// and the same style sheet, inline, as the game has it; the least script that shows the count
+// the player has (one read of browser storage, written in as the parser reaches the count); no
+// other request, and nothing the first frame does not show (the closed dialog, the hidden
+// overlay). It is served as the game's page is, with the same policy header: its style is the
+// game's to the byte, so the header's hash allows it, and the server adds its script's hash
+// (`FLOOR_SCRIPT`). What a phone needs to show it is the least the main menu can cost, so the
+// game's start-up is judged as a multiple of it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -24,6 +26,15 @@ const COUNT = '<span id="numayudas"></span>';
 // game's does, rather than lean on the parse's end to release a wait for one never coming.
 const RENDER_AFTER = /<link rel="expect"[^>]*>/;
 const FLOOR_END = 'floor-end';
+
+/**
+ * The floor's one script: the count as browser storage has it (the game's fast copy), or the
+ * first visit's 1, written in as soon as the parser has made the count's element.
+ */
+export const FLOOR_SCRIPT =
+  "new MutationObserver((_, seen) => { const count = document.getElementById('numayudas');" +
+  " if (count) { count.textContent = localStorage.getItem('ayudas') ?? '1'; seen.disconnect(); } })" +
+  '.observe(document, { childList: true, subtree: true });';
 
 /** Where the element opened at `start` ends, counting nested elements of its own tag. */
 function endOf(markup: string, start: number, tag: string): number {
@@ -76,11 +87,12 @@ export function floorPage(builtPage: string): string {
     waits ? `<link rel="expect" href="#${FLOOR_END}" blocking="render">` : '',
     required(builtPage, TITLE, 'title')[0],
     required(builtPage, STYLE, 'inline style sheet')[0],
+    `<script>${FLOOR_SCRIPT}</script>`,
   ].join('');
   const lang = required(builtPage, LANG, 'language')[1]!;
   return (
     `<!doctype html><html lang="${lang}"><head>${head}</head><body>` +
-    `${(waits ? withLastId(menu) : menu).replace(COUNT, COUNT.replace('><', '>1<'))}</body></html>\n`
+    `${waits ? withLastId(menu) : menu}</body></html>\n`
   );
 }
 
@@ -95,7 +107,8 @@ export function floorNote(dist: string): string {
   const style = STYLE.exec(page)?.[0].length ?? 0;
   return (
     `floor page: ${FLOOR_FILE}, cut from the built index.html: its menu markup and style sheet ` +
-    `(${(style / 1000).toFixed(1)} KB inline), the count written in, no script, one request, ` +
+    `(${(style / 1000).toFixed(1)} KB inline), the count read from browser storage by a ` +
+    `${FLOOR_SCRIPT.length}-character script, one request, ` +
     `the same policy header; ${(page.length / 1000).toFixed(1)} KB`
   );
 }

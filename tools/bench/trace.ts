@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import type { BrowserContext, Page } from '@playwright/test';
 import { DIST, serveBuild } from '../browser/serve-build.ts';
 import { median } from './figures.ts';
-import { FLOOR_FILE, floorNote, writeFloor } from './floor.ts';
+import { FLOOR_FILE, FLOOR_SCRIPT, floorNote, writeFloor } from './floor.ts';
 import { inPage } from './page-calls.ts';
 import { COLD_SLOWDOWNS, launchBrowser, newPage, newPhone, stopServiceWorkers } from './phone.ts';
 
@@ -163,6 +163,7 @@ async function main() {
   const server = await serveBuild({
     build: !options['no-build'],
     addFiles: writeFloor,
+    allowScripts: [FLOOR_SCRIPT],
     ...(options.port ? { port: Number(options.port) } : {}),
   });
   const browser = await launchBrowser();

@@ -21,6 +21,8 @@ export interface ServeBuildOptions {
   readonly dist?: string;
   /** Classic script to run before anything else in the page. */
   readonly pageScript?: string;
+  /** Inline scripts of the added files that the policy header must allow, besides the game's. */
+  readonly allowScripts?: readonly string[];
   /** The first request whose path matches is answered 503: a flaky server, once. */
   readonly loseOnce?: RegExp;
 }
@@ -40,7 +42,10 @@ export async function serveBuild(options: ServeBuildOptions = {}): Promise<Serve
   // Its own port: a preview already running (npm start, the browser tests) may stay.
   const port = options.port ?? (await freePort());
   const page = await readFile(join(dist, 'index.html'), 'utf8');
-  const extra = options.pageScript === undefined ? [] : [options.pageScript];
+  const extra = [
+    ...(options.pageScript === undefined ? [] : [options.pageScript]),
+    ...(options.allowScripts ?? []),
+  ];
   const plugins: Plugin[] = [withHeaders(securityHeaders(page, extra))];
   if (options.pageScript !== undefined) plugins.push(withPageScript(page, options.pageScript));
   if (options.loseOnce) plugins.push(losingOnce(options.loseOnce));
