@@ -8,6 +8,7 @@
 // dialog, the page often sees one gap of two refreshes while every refresh was presented whole
 // (the main thread idle in it, the dialog's rise drawn by the compositor).
 import type { Page } from '@playwright/test';
+import { traced } from './tracing.ts';
 
 /** The page marks its window with these (in-page.js, where it counts frames). */
 export const FRAMES_START = 'bench:frames-start';
@@ -37,25 +38,8 @@ const CATEGORIES = [
 const REFRESH_MS = 1000 / 60;
 
 /** Runs `run` on `page` while tracing the frames the screen shows. */
-export async function tracingFrames(page: Page, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  const complete = new Promise<void>((resolve) =>
-    cdp.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  try {
-    await run();
-  } finally {
-    await cdp.send('Tracing.end');
-    await complete;
-    await cdp.detach();
-  }
-  return events;
-}
+export const tracingFrames = (page: Page, run: () => Promise<void>): Promise<TraceEvent[]> =>
+  traced<TraceEvent>(page, CATEGORIES, run);
 
 export interface ScreenFrames {
   /** Time from each refresh that showed the page whole to the next one, in ms. */

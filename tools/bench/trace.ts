@@ -6,11 +6,12 @@
 // waiting (for the network, the worker, or the compositor's next frame). Medians over
 // --loads N loads (5 by default); --slowdowns 4,6; --no-build; --port N.
 import { parseArgs } from 'node:util';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { DIST, serveBuild } from '../browser/serve-build.ts';
 import { median } from './figures.ts';
 import { FLOOR_FILE, FLOOR_SCRIPT, floorNote, writeFloor } from './floor.ts';
 import { inPage } from './page-calls.ts';
+import { traced } from './tracing.ts';
 import { COLD_SLOWDOWNS, launchBrowser, newPage, newPhone, stopServiceWorkers } from './phone.ts';
 
 const { values: options } = parseArgs({
@@ -67,23 +68,6 @@ const KINDS: Record<string, string> = {
 // The browser's own steps of committing a navigation and feeding the parser, alike for any page.
 const NAVIGATION = /^(DocumentLoader|NavigationBodyLoader|DecodedDataDocumentParser)::/;
 
-async function traced(page: Page, load: () => Promise<void>): Promise<TraceEvent[]> {
-  const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  const complete = new Promise<void>((resolve) =>
-    cdp.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  await load();
-  await cdp.send('Tracing.end');
-  await complete;
-  await cdp.detach();
-  return events;
-}
-
 /**
  * The main thread's time from the navigation's start to the first contentful paint, split:
  * each event's own time (less its children's) goes to its kind, or its parent's; script is
@@ -139,7 +123,7 @@ async function loadCase(
   const one = async (visit: string) => {
     const page = await newPage(context, slowdown);
     result[visit] = split(
-      await traced(page, async () => {
+      await traced<TraceEvent>(page, CATEGORIES, async () => {
         await page.goto(url);
         await inPage.coldDone(page);
       }),
