@@ -55,6 +55,8 @@ interface Passes {
   readonly dialogShown: number[];
   /** The screen's own frames over the same stretch as `passedGaps`. */
   readonly screenGaps: number[];
+  /** Where each frame over one interval fell in its celebration: frames after the dialog's. */
+  readonly lateAt: number[];
   refreshes: number;
   missed: number;
   bursts: number;
@@ -65,6 +67,7 @@ const passes = (): Passes => ({
   passedGaps: [],
   dialogShown: [],
   screenGaps: [],
+  lateAt: [],
   refreshes: 0,
   missed: 0,
   bursts: 0,
@@ -100,7 +103,10 @@ async function passLevel(
         await page.waitForTimeout(PASSED_MS / 3);
         if (await celebrating(page)) kept.bursts += 1;
         await page.waitForTimeout((PASSED_MS * 2) / 3);
-        passedGaps.push(...(await inPage.stopFrames(page)));
+        const gaps = await inPage.stopFrames(page);
+        // The gaps start at the frame after the dialog's: the first ends two frames after it.
+        gaps.forEach((gap, at) => gap > LATE_FRAME_MS && kept.lateAt.push(at + 2));
+        passedGaps.push(...gaps);
       };
       if (!traced) {
         await celebrate();
@@ -181,7 +187,8 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
       `celebrations: confetti seen on ${bursts} of ${levelsToPass} passes; frames over two intervals: ` +
         `${long(solvedGaps)} of ${solvedGaps.length} while words popped, ` +
         `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated; over one interval: ` +
-        `${late(solvedGaps)} and ${late(passedGaps)}`,
+        `${late(solvedGaps)} and ${late(passedGaps)}` +
+        (moving.lateAt.length ? ` (frames ${moving.lateAt.join(', ')} after the dialog's)` : ''),
       `the screen over the same celebrations, traced on a third phone: ${seen.missed} of ` +
         `${seen.refreshes} refreshes not shown whole (dropped, or the page's update missing); ` +
         `there the page counted ${late(seen.passedGaps)} of ${seen.passedGaps.length} frames over one interval`,

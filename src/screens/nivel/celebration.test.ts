@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shots, volleys, type Shot } from './celebration.ts';
+import { CANVAS_SCALE, inCanvasPixels, shots, volleys, type Shot } from './celebration.ts';
 
 // The screens the game is laid out for, with the passed dialog's badge where it shows on each.
 const screens = [
@@ -18,12 +18,13 @@ const radians = (degrees: number) => (degrees * Math.PI) / 180;
 /**
  * How high the library takes a piece thrown at `velocity` pixels a frame at `angle`: its
  * speed falls by a tenth each frame, so it covers ten times its first frame's, less what
- * gravity (3 pixels a frame) takes back on the way.
+ * gravity (3 pixels a frame at the library's 1) takes back on the way.
  */
 function rise(shot: Shot, velocity: number, angle: number) {
-  const framesUp = Math.log(3 / (velocity * Math.sin(radians(angle)))) / Math.log(0.9);
+  const gravity = 3 * (shot.gravity ?? 1);
+  const framesUp = Math.log(gravity / (velocity * Math.sin(radians(angle)))) / Math.log(0.9);
   const up = 10 * velocity * Math.sin(radians(angle)) * (1 - 0.9 ** framesUp);
-  return up - 3 * framesUp;
+  return up - gravity * framesUp;
 }
 
 describe('a passed level celebration', () => {
@@ -53,6 +54,26 @@ describe('a passed level celebration', () => {
         );
         expect(rise(shot, shot.startVelocity * 1.5, steepest)).toBeLessThan(screen.height);
         expect(rise(shot, shot.startVelocity, shot.angle)).toBeGreaterThan(screen.height * 0.3);
+      }
+    },
+  );
+
+  it.each([CANVAS_SCALE, 0.5])(
+    'flies the same on the screen from a canvas drawn at %f of its pixels',
+    (scale) => {
+      for (const shot of shots(screens[0][2], screens[0][1])) {
+        const drawn = inCanvasPixels(shot, scale);
+        // As high, in the page's pixels, and pieces as large.
+        expect(rise(drawn, drawn.startVelocity, shot.angle) / scale).toBeCloseTo(
+          rise(shot, shot.startVelocity, shot.angle),
+        );
+        expect(drawn.scalar / scale).toBeCloseTo(shot.scalar);
+        expect({ ...drawn, startVelocity: 0, scalar: 0, gravity: 0 }).toEqual({
+          ...shot,
+          startVelocity: 0,
+          scalar: 0,
+          gravity: 0,
+        });
       }
     },
   );

@@ -32,6 +32,14 @@ const CORNER_VOLLEY = 7;
  */
 const WARM_UP_FRAMES = 3;
 
+/**
+ * The canvas is drawn at this share of the page's pixels, each way, and stretched to the
+ * screen. Handing a full canvas to the screen each frame was most of a slow phone's frame
+ * (5 ms at 4× CPU, against 3 ms at this size); small pieces in flight look the same. The
+ * library works in the canvas's own pixels, so its speeds, sizes and gravity shrink with it.
+ */
+export const CANVAS_SCALE = 0.75;
+
 /** The corner streams' angle above the ground, and how far their pieces fan out round it. */
 const CORNER_ANGLE = 62;
 const CORNER_SPREAD = 50;
@@ -54,6 +62,8 @@ export interface Shot {
   /** Where from, as fractions of the screen's width and height. */
   readonly origin: { readonly x: number; readonly y: number };
   readonly scalar: number;
+  /** Pixels a frame the library adds to each piece's fall, in thirds; 1 unless drawn smaller. */
+  readonly gravity?: number;
 }
 
 const within = (value: number) => Math.min(1, Math.max(0, value));
@@ -92,6 +102,16 @@ export function shots(badge: Box, screen: { width: number; height: number }): Sh
 
 /** The dialog rises in over this long; the confetti comes once it stands (dialog.css). */
 const DIALOG_RISE_MS = 180;
+
+/** `shot`, given in the page's pixels, for a canvas drawn at `scale` of them. */
+export function inCanvasPixels(shot: Shot, scale: number): Shot {
+  return {
+    ...shot,
+    startVelocity: shot.startVelocity * scale,
+    scalar: shot.scalar * scale,
+    gravity: (shot.gravity ?? 1) * scale,
+  };
+}
 
 /** `shot` split into volleys of at most `size` pieces. */
 export function volleys(shot: Shot, size: number): Shot[] {
@@ -145,7 +165,12 @@ export function celebration(dialog: HTMLElement | null): void {
     const screen = { width: window.innerWidth, height: window.innerHeight };
     const [burst, ...corners] = shots(badge, screen);
     const fire = (shot: Shot) =>
-      shoot!({ ...shot, colors: COLOURS, ticks: FLIGHT_FRAMES, disableForReducedMotion: true });
+      shoot!({
+        ...inCanvasPixels(shot, CANVAS_SCALE),
+        colors: COLOURS,
+        ticks: FLIGHT_FRAMES,
+        disableForReducedMotion: true,
+      });
     const streamed = takingTurns(corners.map((corner) => volleys(corner, CORNER_VOLLEY)));
     const warmUp = () => void layer.getContext('2d')?.clearRect(0, 0, 1, 1);
     inFrames([
@@ -153,10 +178,11 @@ export function celebration(dialog: HTMLElement | null): void {
         layer.className = 'celebration';
         layer.popover = 'manual';
         layer.setAttribute('aria-hidden', 'true');
-        // In the page's own pixels, as the library draws by default: small quick pieces need
-        // no more, and a frame then has a ninth of a phone screen's pixels to clear and fill.
-        layer.width = screen.width;
-        layer.height = screen.height;
+        // Below the page's own pixels (which the library draws in by default): small quick
+        // pieces need no more, and a frame then has a sixteenth of a phone screen's pixels
+        // to clear, fill and hand over.
+        layer.width = Math.round(screen.width * CANVAS_SCALE);
+        layer.height = Math.round(screen.height * CANVAS_SCALE);
         document.body.append(layer);
         layer.showPopover();
       },

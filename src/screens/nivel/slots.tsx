@@ -60,8 +60,10 @@ function useCelebrating(slots: SlotsProps['slots'], covered: boolean): readonly 
     );
     return () => cancelAnimationFrame(frame);
   }, [one, two, three, covered]);
-  // Cut short from the frame the dialog opens in, not the next.
-  return covered ? celebrating.map((c) => (c === 'none' ? c : 'settled')) : celebrating;
+  // Cut short from the frame the dialog opens in, not the next: a word solved by the tap that
+  // opened it stands there already settled, its check drawn, so the dialog's next frame has
+  // nothing of the slots' to restyle or repaint.
+  return covered ? [one, two, three].map((solved) => (solved ? 'settled' : 'none')) : celebrating;
 }
 
 export function Slots({ slots, covered, erase }: SlotsProps) {
