@@ -11,6 +11,7 @@ import {
   solve,
   texts,
   waitDialogs,
+  waitFor,
   waitRoute,
   waitShown,
 } from './steps.ts';
@@ -45,6 +46,14 @@ export const looksFlows: Flow[] = SIZES.flatMap(({ width, height }) =>
       await solve(tab, 1);
       await waitDialogs(tab, ['myModal1']);
       await still(1800);
+      // The confetti counts its flight in frames, and a slow engine here draws fewer a second.
+      await waitFor(
+        tab,
+        'the confetti fallen',
+        () => !document.querySelector('.celebration'),
+        undefined,
+        10_000,
+      );
       await shot(tab, name('passed'));
       await tab.press('Escape');
       await clickButton(tab, texts.backButton);
