@@ -94,4 +94,41 @@ test.describe('level list', () => {
     await page.getByRole('button', { name: 'Seleccionar otro nivel' }).click();
     await expect(page.locator('#nivel2')).toBeVisible();
   });
+
+  // A tap lands where the player saw the button: the list is drawn in its final places from
+  // the first frame that shows it, and nothing in it moves after (a button drawn at a stand-in
+  // height first jumped by 20 px a frame later).
+  test('stands still from the first frame that shows it', async ({ page }) => {
+    await seed(page, flags(...range(2, 12)));
+    await openMenu(page);
+    const ids = ['ultimo', 'nivel1', 'nivel2', 'nivel12'];
+    const frames = page.evaluate(
+      (watched) =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const watch = {
+            look(): void {
+              if (document.querySelector('#nivel1')) {
+                seen.push(
+                  watched
+                    .map((id) => {
+                      const box = document.getElementById(id)?.getBoundingClientRect();
+                      return `${id} ${box ? `${box.top},${box.height}` : 'missing'}`;
+                    })
+                    .join('; '),
+                );
+              }
+              if (seen.length < 20) requestAnimationFrame(() => watch.look());
+              else resolve(seen);
+            },
+          };
+          watch.look();
+        }),
+      ids,
+    );
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    const seen = await frames;
+    expect(new Set(seen), seen.join('\n')).toEqual(new Set([seen[0]]));
+    expect(seen[0]).not.toContain('missing');
+  });
 });

@@ -236,13 +236,44 @@ const hearClicks = (tab: Tab) =>
         'click',
         (event) => {
           const target = event.target instanceof Element ? event.target : null;
-          page.__heardClicks?.push(target?.closest('button')?.id || (target?.tagName ?? '?'));
+          const button = target?.closest('button')?.id;
+          // Where a click missed every button, where it fell and what it fell on, to tell a
+          // screen that moved under the pointer from a pointer sent astray.
+          const place = `at ${Math.round((event as MouseEvent).clientX)},${Math.round((event as MouseEvent).clientY)}`;
+          const what = `${target?.tagName ?? '?'}${target?.id ? `#${target.id}` : ''}${target?.className && typeof target.className === 'string' ? `.${target.className.split(' ').join('.')}` : ''}`;
+          page.__heardClicks?.push(button || `${what} ${place}, scrolled ${Math.round(scrollY)}`);
         },
         { capture: true },
       );
     }
     page.__heardClicks = [];
   }, undefined);
+
+interface WatchedPlace {
+  __watchedPlace?: string[];
+}
+
+/** From now on, the page notes each frame where element `id`'s top has moved, for a second. */
+const watchPlace = (tab: Tab, id: string) =>
+  tab.evaluate((watched) => {
+    const page = window as unknown as WatchedPlace;
+    const seen: string[] = [];
+    page.__watchedPlace = seen;
+    const started = performance.now();
+    // A method, not a named function: the page is handed this function as text.
+    const watch = {
+      last: '',
+      look(): void {
+        const rect = document.getElementById(watched)?.getBoundingClientRect();
+        const top = rect ? String(Math.round(rect.top)) : 'none';
+        const at = Math.round(performance.now() - started);
+        if (top !== watch.last) seen.push(`${top}@${at}ms`);
+        watch.last = top;
+        if (at < 1000 && page.__watchedPlace === seen) requestAnimationFrame(() => watch.look());
+      },
+    };
+    watch.look();
+  }, id);
 
 const heardClicks = (tab: Tab) =>
   tab.evaluate(() => (window as unknown as HeardClicks).__heardClicks ?? [], undefined);
@@ -264,6 +295,7 @@ export async function openLevel(tab: Tab, level: number): Promise<void> {
       15_000,
     );
   await hearClicks(tab);
+  await watchPlace(tab, button);
   await tab.click(`#${button}`);
   try {
     await ready();
@@ -274,7 +306,19 @@ export async function openLevel(tab: Tab, level: number): Promise<void> {
     // reached the page was lost by the driver, and is tried once more.
     const heard = await heardClicks(tab);
     if (heard.length > 0) {
-      assert.fail(`${(error as Error).message}; the page heard clicks on ${heard.join(', ')}`);
+      const box = await tab.evaluate((id) => {
+        const rect = document.getElementById(id)?.getBoundingClientRect();
+        return rect
+          ? `${Math.round(rect.x)},${Math.round(rect.y)} ${Math.round(rect.width)}×${Math.round(rect.height)}`
+          : 'gone';
+      }, button);
+      const moves = await tab.evaluate(
+        () => (window as unknown as WatchedPlace).__watchedPlace ?? [],
+        undefined,
+      );
+      assert.fail(
+        `${(error as Error).message}; the page heard clicks on ${heard.join(', ')}; #${button} is now at ${box}, its top by frame since the click was asked for: ${moves.join(' ')}`,
+      );
     }
     console.warn(`${tab.engine}: the click on #${button} never reached the page; clicking again`);
     await tab.click(`#${button}`);
