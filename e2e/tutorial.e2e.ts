@@ -165,6 +165,9 @@ test('left alone, it cycles 1 to 6 and back to 1, one interval apart', async ({ 
       ),
     ),
   );
+  // A picture is complete a moment before its load event, which is what starts the cycling:
+  // a few of the page's own tasks let those events in before the clock runs on.
+  await realTasks(page, 10);
   const changes = await watch(page, 6 * interval + 1500, 250);
   expect(pictures(changes)).toEqual([2, 3, 4, 5, 6, 1].map((k) => `img/tuto${k}.png`));
   // The first change comes one interval after the screen was shown (500 ms already run).
