@@ -62,7 +62,8 @@ export interface Shot {
   /** Where from, as fractions of the screen's width and height. */
   readonly origin: { readonly x: number; readonly y: number };
   readonly scalar: number;
-  /** Pixels a frame the library adds to each piece's fall, in thirds; 1 unless drawn smaller. */
+  /** The library's pull downwards: each piece falls three times this many pixels a frame more
+   * than its throw carries it. 1 unless the canvas is drawn smaller. */
   readonly gravity?: number;
 }
 
