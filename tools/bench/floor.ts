@@ -97,9 +97,19 @@ export function floorPage(builtPage: string): string {
 }
 
 /** Adds the floor page to a build, beside the game's own. */
-export function writeFloor(dist: string): void {
+function writeFloor(dist: string): void {
   writeFileSync(join(dist, FLOOR_FILE), floorPage(readFileSync(join(dist, 'index.html'), 'utf8')));
 }
+
+/**
+ * How a bench's server serves the floor beside the game: the page written into the build, and
+ * its script allowed by the policy header. One together, so that no server has one without
+ * the other.
+ */
+export const servingTheFloor = {
+  addFiles: writeFloor,
+  allowScripts: [FLOOR_SCRIPT],
+} as const;
 
 /** What the floor page is, for a run's notes. */
 export function floorNote(dist: string): string {

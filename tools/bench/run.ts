@@ -18,7 +18,7 @@ import { measureBytes } from './bytes.ts';
 import { measureColdStart, PROFILES, type Profile } from './cold-start.ts';
 import { measureLighthouse } from './lighthouse.ts';
 import type { Figures, Measured } from './figures.ts';
-import { FLOOR_FILE, FLOOR_SCRIPT, floorNote, writeFloor } from './floor.ts';
+import { FLOOR_FILE, floorNote, servingTheFloor } from './floor.ts';
 import { COLD_SLOWDOWNS, PHONE, launchBrowser, type Bench } from './phone.ts';
 import { measurePlay } from './play.ts';
 import { render, type Results } from './report.ts';
@@ -104,8 +104,7 @@ async function step(
 async function main() {
   const server = await serveBuild({
     build: !options['no-build'],
-    addFiles: writeFloor,
-    allowScripts: [FLOOR_SCRIPT],
+    ...servingTheFloor,
     ...(options.port ? { port: Number(options.port) } : {}),
   });
   let browser: Browser | null = null;

@@ -4,9 +4,10 @@
 // compositor's own motion drawn, the page's update missing: a canvas stands still), or dropped.
 //
 // The frame gaps the page sees (requestAnimationFrame's times) tell the main thread's frames.
-// They can skip a refresh the screen still drew: after the long frame that brings the passed
-// dialog, the page often sees one gap of two refreshes while every refresh was presented whole
-// (the main thread idle in it, the dialog's rise drawn by the compositor).
+// They can skip a refresh the screen still drew: after the long task that brings the passed
+// dialog, the main thread's next frames start late while it catches up, and the page sees one
+// gap of two refreshes while every refresh was presented whole (the dialog's rise drawn by the
+// compositor).
 import type { Page } from '@playwright/test';
 import { traced } from './tracing.ts';
 

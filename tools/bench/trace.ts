@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import type { BrowserContext } from '@playwright/test';
 import { DIST, serveBuild } from '../browser/serve-build.ts';
 import { median } from './figures.ts';
-import { FLOOR_FILE, FLOOR_SCRIPT, floorNote, writeFloor } from './floor.ts';
+import { FLOOR_FILE, floorNote, servingTheFloor } from './floor.ts';
 import { inPage } from './page-calls.ts';
 import { traced } from './tracing.ts';
 import { COLD_SLOWDOWNS, launchBrowser, newPage, newPhone, stopServiceWorkers } from './phone.ts';
@@ -146,8 +146,7 @@ async function main() {
   const slowdowns = options.slowdowns?.split(',').map(Number) ?? COLD_SLOWDOWNS;
   const server = await serveBuild({
     build: !options['no-build'],
-    addFiles: writeFloor,
-    allowScripts: [FLOOR_SCRIPT],
+    ...servingTheFloor,
     ...(options.port ? { port: Number(options.port) } : {}),
   });
   const browser = await launchBrowser();
