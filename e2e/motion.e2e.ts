@@ -45,6 +45,8 @@ async function watchMotion(page: Page): Promise<() => Promise<Moved[]>> {
   return () => page.evaluate(() => (window as unknown as { moved: Moved[] }).moved.splice(0));
 }
 
+const opacityOf = (element: Locator) => element.evaluate((el) => getComputedStyle(el).opacity);
+
 const CELEBRATION_CODE = /\/celebration-[\w-]+\.js$/;
 
 function celebrationFetches(page: Page): () => number {
@@ -132,8 +134,11 @@ test.describe('with motion allowed', () => {
     await build(page, 10, tres);
     await expect(page.locator('#myModal1')).toBeVisible();
     expect(celebrationFetched()).toBe(1);
-    // Confetti above the open dialog, on one canvas the size of the screen, gone within the
-    // celebration's time.
+    // The dialog has the focus at once; it is drawn a beat later, and wholly once risen.
+    await expect(page.locator('#myModal1')).toBeFocused();
+    await expect.poll(() => opacityOf(page.locator('#myModal1'))).toBe('1');
+    // Confetti above the open dialog, on one canvas the size of the screen, over within the
+    // celebration's time, its canvas left clear while the dialog stays.
     const layer = page.locator('.celebration');
     await expect(layer).toHaveCount(1);
     const placed = await layer.evaluate((canvas) => {
@@ -154,7 +159,14 @@ test.describe('with motion allowed', () => {
         }),
       )
       .toBe(true);
-    await expect(layer).toHaveCount(0, { timeout: LONGEST_MS + 800 });
+    await expect(layer).toHaveClass(/\bover\b/, { timeout: LONGEST_MS + 800 });
+    expect(
+      await layer.evaluate((el) => {
+        const canvas = el as HTMLCanvasElement;
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        return data.some((value, i) => i % 4 === 3 && value > 0);
+      }),
+    ).toBe(false);
     const passing = names(await moves());
     expect(passing).toContain('animation modal-in @ myModal1 modal');
     expect(passing).toContain('animation badge-in @ myModal1 badge-medal');
@@ -202,6 +214,8 @@ test.describe('with reduced motion', () => {
     await expect(page.locator('#goma3')).toBeDisabled();
     await expect(page.locator('#goma3 .solved-mark')).toBeVisible();
     await expect(page.locator('#myModal1')).toBeVisible();
+    // Drawn whole at once: no beat before it, no rise.
+    expect(await opacityOf(page.locator('#myModal1'))).toBe('1');
     // The badge says the same, standing still.
     await expect(page.locator('#myModal1 .badge-medal')).toBeVisible();
     await expect(page.locator('#myModal1 .badge-star')).toHaveCount(3);

@@ -90,9 +90,10 @@ export const levelFlows: Flow[] = [
       );
       await waitFor(
         tab,
-        'the confetti gone while the dialog stays',
+        'the confetti over while the dialog stays',
         () =>
-          !document.querySelector('.celebration') && !!document.querySelector('#myModal1[open]'),
+          !document.querySelector('.celebration:not(.over)') &&
+          !!document.querySelector('#myModal1[open]'),
         undefined,
         5000,
       );

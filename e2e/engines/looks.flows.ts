@@ -50,7 +50,7 @@ export const looksFlows: Flow[] = SIZES.flatMap(({ width, height }) =>
       await waitFor(
         tab,
         'the confetti fallen',
-        () => !document.querySelector('.celebration'),
+        () => !document.querySelector('.celebration:not(.over)'),
         undefined,
         10_000,
       );

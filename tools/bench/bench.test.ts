@@ -140,37 +140,38 @@ describe("the screen's account of its frames", () => {
   const frame = 1000 / 60;
 
   it.each([
-    ['every refresh shown whole', [1, 2, 3, 4, 5].flatMap(running), [1, 1, 1, 1], 0],
+    ['every refresh shown whole', [1, 2, 3, 4, 5].flatMap(running), [1, 1, 1, 1], []],
     [
       "a refresh drawn without the page's update (a canvas standing still)",
       [...running(1), ...running(2), report(3, 'PRESENTED_PARTIAL'), ...running(4)],
       [1, 2],
-      1,
+      [2],
     ],
-    ['a dropped refresh', [...running(1), report(2, 'DROPPED'), ...running(3)], [2], 1],
-    ['a refresh never drawn', [...running(1), ...running(3)], [2], 1],
+    ['a dropped refresh', [...running(1), report(2, 'DROPPED'), ...running(3)], [2], [1]],
+    ['a refresh never drawn', [...running(1), ...running(3)], [2], [1]],
     [
       'a page with nothing to update while the compositor draws',
       [...running(1), report(2, 'NO_UPDATE_DESIRED'), report(2, 'PRESENTED_ALL', true)],
       [1],
-      0,
+      [],
     ],
     [
       'a still screen, with nothing to update or draw',
       [1, 2, 3].map((sequence) => report(sequence, 'NO_UPDATE_DESIRED')),
       [1, 1],
-      0,
+      [],
     ],
     [
       'reports of another process and outside the window',
       [...running(1), report(2, 'DROPPED', false, 99), ...running(2), report(9, 'DROPPED')],
       [1],
-      0,
+      [],
     ],
-  ])('%s', (_, reports, frames, missed) => {
+  ])('%s', (_, reports, frames, missedAt) => {
     const seen = screenFrames(window(...reports));
     expect(seen.gaps.map((gap) => gap / frame)).toEqual(frames.map((n) => expect.closeTo(n)));
-    expect(seen.missed).toBe(missed);
+    expect(seen.missedAt).toEqual(missedAt);
+    expect(seen.missed).toBe(missedAt.length);
   });
 
   it('will not count a trace the page did not mark', () => {

@@ -25,7 +25,7 @@ import { screenFrames, tracingFrames } from './screen-frames.ts';
 
 const LOOK_MS = 300;
 const PAUSE_BETWEEN_PRESSES_MS = 40;
-/** A solved word's pop lasts half a second; a passed level's celebration under two. */
+/** A solved word's pop lasts half a second; a passed level's celebration about two. */
 const SOLVED_MS = 600;
 const PASSED_MS = 1700;
 const LONG_FRAME_MS = 33.5;
@@ -46,8 +46,10 @@ async function framesDuring(page: Page, run: () => Promise<void>): Promise<numbe
   return inPage.stopFrames(page);
 }
 
+/** The confetti in flight: its layer is up and not yet left clear. */
+const IN_FLIGHT = '.celebration:not(.over)';
 const celebrating = (page: Page) =>
-  page.evaluate(() => document.querySelector('.celebration') !== null);
+  page.evaluate((selector) => document.querySelector(selector) !== null, IN_FLIGHT);
 
 interface Passes {
   readonly solvedGaps: number[];
@@ -59,6 +61,8 @@ interface Passes {
   readonly lateAt: number[];
   refreshes: number;
   missed: number;
+  /** Where each refresh not shown whole fell: refreshes after the dialog's first frame. */
+  readonly missedAt: number[];
   bursts: number;
 }
 
@@ -69,6 +73,7 @@ const passes = (): Passes => ({
   screenGaps: [],
   lateAt: [],
   refreshes: 0,
+  missedAt: [],
   missed: 0,
   bursts: 0,
 });
@@ -102,8 +107,15 @@ async function passLevel(
         dialogShown.push(await inPage.passThenFrames(page, tile));
         await page.waitForTimeout(PASSED_MS / 3);
         if (await celebrating(page)) kept.bursts += 1;
-        await page.waitForTimeout((PASSED_MS * 2) / 3);
-        const gaps = await inPage.stopFrames(page);
+        // On to its last pieces: the frame the confetti's canvas is left clear. (Watched from
+        // the page itself: a call from outside is a task of the page's, and Playwright's own
+        // waiting brings in a helper script whose compiling cost a slow phone a long frame.)
+        const gaps = await inPage.stopFramesOnceGone(
+          page,
+          IN_FLIGHT,
+          (PASSED_MS * 2) / 3,
+          (PASSED_MS * 5) / 3,
+        );
         // The gaps start at the frame after the dialog's: the first ends two frames after it.
         gaps.forEach((gap, at) => gap > LATE_FRAME_MS && kept.lateAt.push(at + 2));
         passedGaps.push(...gaps);
@@ -116,6 +128,7 @@ async function passLevel(
       kept.screenGaps.push(...screen.gaps);
       kept.refreshes += screen.refreshes;
       kept.missed += screen.missed;
+      kept.missedAt.push(...screen.missedAt.map((at) => at + 1));
       continue;
     }
     const gaps = await framesDuring(page, async () => {
@@ -190,7 +203,11 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
         `${late(solvedGaps)} and ${late(passedGaps)}` +
         (moving.lateAt.length ? ` (frames ${moving.lateAt.join(', ')} after the dialog's)` : ''),
       `the screen over the same celebrations, traced on a third phone: ${seen.missed} of ` +
-        `${seen.refreshes} refreshes not shown whole (dropped, or the page's update missing); ` +
+        `${seen.refreshes} refreshes not shown whole (dropped, or the page's update missing)` +
+        (seen.missedAt.length
+          ? ` (refreshes ${seen.missedAt.join(', ')} after the dialog's)`
+          : '') +
+        '; ' +
         `there the page counted ${late(seen.passedGaps)} of ${seen.passedGaps.length} frames over one interval`,
       `the same passes with nothing moving: over one interval ${late(still.passedGaps)} of ` +
         `${still.passedGaps.length} frames after the passed dialog, ${late(still.solvedGaps)} of ` +

@@ -122,9 +122,10 @@
         return el ? (el.value ?? el.textContent) : '';
       })
       .join('|');
+  // An open dialog still drawn transparent (the passed one waits a beat) is not shown yet.
   const dialogOpen = () =>
     [...document.querySelectorAll('dialog[open], [role="dialog"], [aria-modal="true"]')].some(
-      (el) => shown(el),
+      (el) => shown(el) && el.checkVisibility({ opacityProperty: true }),
     );
   const tile = (label) =>
     [...document.querySelectorAll('button')].find(
@@ -166,6 +167,19 @@
     performance.mark('bench:frames-end');
     return gaps;
   };
+  // Stops counting at the first frame, `atLeastMs` from now on, where nothing matches
+  // `selector` (or `atMostMs` from now): no call from outside while the frames run.
+  const stopFramesOnceGone = (selector, atLeastMs, atMostMs) =>
+    new Promise((resolve) => {
+      const from = now();
+      const tick = () => {
+        const waited = now() - from;
+        const gone = waited >= atLeastMs && document.querySelector(selector) === null;
+        if (gone || waited >= atMostMs) resolve(stopFrames());
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
 
   // Opens a screen by pressing a control the way the player does and times it to the first
   // painted frame that shows the new screen ready.
@@ -231,6 +245,7 @@
     },
     startFrames,
     stopFrames,
+    stopFramesOnceGone,
     // Which picture the slideshow shows, read from its active position marker.
     slideShown: () => {
       const markers = [

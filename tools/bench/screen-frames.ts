@@ -48,6 +48,8 @@ export interface ScreenFrames {
   /** Refreshes in the window, and those not shown whole (dropped or partly presented). */
   readonly refreshes: number;
   readonly missed: number;
+  /** Where each refresh not shown whole fell: refreshes after the window's first. */
+  readonly missedAt: number[];
 }
 
 /** What one refresh's reports said: the page's frame, and the compositor's own beside it. */
@@ -90,15 +92,15 @@ export function screenFrames(events: readonly TraceEvent[]): ScreenFrames {
   const first = sequences[0]!;
   const last = sequences.at(-1)!;
   const gaps: number[] = [];
-  let missed = 0;
+  const missedAt: number[] = [];
   let shown: number | null = null;
   for (let sequence = first; sequence <= last; sequence++) {
     if (!whole(sequence)) {
-      missed += 1;
+      missedAt.push(sequence - first);
       continue;
     }
     if (shown !== null) gaps.push((sequence - shown) * REFRESH_MS);
     shown = sequence;
   }
-  return { gaps, refreshes: last - first + 1, missed };
+  return { gaps, refreshes: last - first + 1, missed: missedAt.length, missedAt };
 }

@@ -101,8 +101,11 @@ export function shots(badge: Box, screen: { width: number; height: number }): Sh
   ];
 }
 
-/** The dialog rises in over this long; the confetti comes once it stands (dialog.css). */
-const DIALOG_RISE_MS = 180;
+/**
+ * The passed dialog is drawn a beat after it opens, then rises in over 180 ms (nivel.css,
+ * dialog.css); the confetti comes once it stands.
+ */
+const DIALOG_RISE_MS = 100 + 180;
 
 /** `shot`, given in the page's pixels, for a canvas drawn at `scale` of them. */
 export function inCanvasPixels(shot: Shot, scale: number): Shot {
@@ -130,73 +133,71 @@ const takingTurns = (streams: Shot[][]): Shot[] =>
   ).flat();
 
 /**
- * Celebrates round the passed `dialog` once it has risen in: the dialog's own first frames
- * stay light, and the confetti's set-up is spread over frames (the layer, then its canvas
- * drawn empty for a few frames, then the burst from the badge, then the corners' streams, a
- * volley a frame). The canvas sits in a layer of the page's top layer, above the dialog, and
- * takes no taps; it leaves the page when the last piece has fallen, or as soon as the dialog
- * closes: the celebration goes with it.
+ * Celebrates round the passed `dialog` once it has risen in. Its layer is set up at once,
+ * while the dialog waits its beat unseen: a canvas in the page's top layer, above the dialog,
+ * taking no taps. Once the dialog stands, the canvas is drawn empty for a few frames, then
+ * the burst flies from the badge, then the corners' streams, a volley a frame. When the last
+ * piece has fallen the canvas is left clear (marked `over`); the layer leaves the page with
+ * the dialog, which also cuts the celebration short. (Taking it out of the top layer while the
+ * dialog stays cost a slow phone a frame of two or three refreshes.)
  */
 export function celebration(dialog: HTMLElement | null): void {
   if (!dialog?.hasAttribute('open') || typeof HTMLElement.prototype.showPopover !== 'function') {
     return;
   }
   let frame = 0;
-  let shoot: confetti.CreateTypes | undefined;
   const layer = document.createElement('canvas');
   const end = () => {
     clearTimeout(timer);
     cancelAnimationFrame(frame);
     dialog.removeEventListener('close', end);
-    shoot?.reset();
+    shoot.reset();
     layer.remove();
   };
   dialog.addEventListener('close', end);
+  const screen = { width: window.innerWidth, height: window.innerHeight };
+  layer.className = 'celebration';
+  layer.popover = 'manual';
+  layer.setAttribute('aria-hidden', 'true');
+  // Below the page's own pixels (which the library draws in by default): small quick pieces
+  // need no more, and a frame then has a sixteenth of a phone screen's pixels to clear, fill
+  // and hand over.
+  layer.width = Math.round(screen.width * CANVAS_SCALE);
+  layer.height = Math.round(screen.height * CANVAS_SCALE);
+  document.body.append(layer);
+  layer.showPopover();
+  const context = layer.getContext('2d');
+  const shoot = confetti.create(layer, { resize: false, useWorker: false });
+  const warmUp = () => context?.clearRect(0, 0, 1, 1);
+
   /** Runs `steps` one frame after another. */
   const inFrames = (steps: (() => void)[]) => {
     const [step, ...rest] = steps;
     if (step) frame = requestAnimationFrame(() => (step(), inFrames(rest)));
   };
+  warmUp();
+  inFrames(Array.from({ length: WARM_UP_FRAMES - 1 }, () => warmUp));
   const timer = setTimeout(() => {
     const badge = (
       dialog.querySelector('.badge-medal') ??
       dialog.querySelector('.modal-icon') ??
       dialog
     ).getBoundingClientRect();
-    const screen = { width: window.innerWidth, height: window.innerHeight };
     const [burst, ...corners] = shots(badge, screen);
     const fire = (shot: Shot) =>
-      shoot!({
+      shoot({
         ...inCanvasPixels(shot, CANVAS_SCALE),
         colors: COLOURS,
         ticks: FLIGHT_FRAMES,
         disableForReducedMotion: true,
       });
     const streamed = takingTurns(corners.map((corner) => volleys(corner, CORNER_VOLLEY)));
-    const warmUp = () => void layer.getContext('2d')?.clearRect(0, 0, 1, 1);
     inFrames([
-      () => {
-        layer.className = 'celebration';
-        layer.popover = 'manual';
-        layer.setAttribute('aria-hidden', 'true');
-        // Below the page's own pixels (which the library draws in by default): small quick
-        // pieces need no more, and a frame then has a sixteenth of a phone screen's pixels
-        // to clear, fill and hand over.
-        layer.width = Math.round(screen.width * CANVAS_SCALE);
-        layer.height = Math.round(screen.height * CANVAS_SCALE);
-        document.body.append(layer);
-        layer.showPopover();
-      },
-      () => {
-        shoot = confetti.create(layer, { resize: false, useWorker: false });
-        warmUp();
-      },
-      ...Array.from({ length: WARM_UP_FRAMES - 1 }, () => warmUp),
       () => void fire(burst!),
       // Every shot's promise is the one flight's: it ends when the last piece has fallen.
       ...streamed.map((volley, i) => () => {
         const flight = fire(volley);
-        if (i === streamed.length - 1) void flight?.then(end);
+        if (i === streamed.length - 1) void flight?.then(() => layer.classList.add('over'));
       }),
     ]);
   }, DIALOG_RISE_MS);
