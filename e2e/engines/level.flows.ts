@@ -61,7 +61,7 @@ export const levelFlows: Flow[] = [
     },
   },
   {
-    name: "a passed level's confetti flies above the passed dialog and goes",
+    name: "a passed level's confetti flies above the passed dialog and falls",
     async run({ open, home }) {
       const tab = await open();
       await openMenu(tab, home);
