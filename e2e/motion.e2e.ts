@@ -137,8 +137,8 @@ test.describe('with motion allowed', () => {
     // The dialog has the focus at once; it is drawn a beat later, and wholly once risen.
     await expect(page.locator('#myModal1')).toBeFocused();
     await expect.poll(() => opacityOf(page.locator('#myModal1'))).toBe('1');
-    // Confetti above the open dialog, on one canvas the size of the screen, over within the
-    // celebration's time, its canvas left clear while the dialog stays.
+    // Confetti above the open dialog, on one canvas the size of the screen, gone within the
+    // celebration's time.
     const layer = page.locator('.celebration');
     await expect(layer).toHaveCount(1);
     const placed = await layer.evaluate((canvas) => {
@@ -159,14 +159,7 @@ test.describe('with motion allowed', () => {
         }),
       )
       .toBe(true);
-    await expect(layer).toHaveClass(/\bover\b/, { timeout: LONGEST_MS + 800 });
-    expect(
-      await layer.evaluate((el) => {
-        const canvas = el as HTMLCanvasElement;
-        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-        return data.some((value, i) => i % 4 === 3 && value > 0);
-      }),
-    ).toBe(false);
+    await expect(layer).toHaveCount(0, { timeout: LONGEST_MS + 800 });
     const passing = names(await moves());
     expect(passing).toContain('animation modal-in @ myModal1 modal');
     expect(passing).toContain('animation badge-in @ myModal1 badge-medal');

@@ -61,7 +61,7 @@ export const levelFlows: Flow[] = [
     },
   },
   {
-    name: "a passed level's confetti flies above the passed dialog and falls",
+    name: "a passed level's confetti flies above the passed dialog and goes",
     async run({ open, home }) {
       const tab = await open();
       await openMenu(tab, home);
@@ -90,10 +90,9 @@ export const levelFlows: Flow[] = [
       );
       await waitFor(
         tab,
-        'the confetti over while the dialog stays',
+        'the confetti gone while the dialog stays',
         () =>
-          !document.querySelector('.celebration:not(.over)') &&
-          !!document.querySelector('#myModal1[open]'),
+          !document.querySelector('.celebration') && !!document.querySelector('#myModal1[open]'),
         undefined,
         5000,
       );

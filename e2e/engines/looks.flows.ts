@@ -50,7 +50,7 @@ export const looksFlows: Flow[] = SIZES.flatMap(({ width, height }) =>
       await waitFor(
         tab,
         'the confetti fallen',
-        () => !document.querySelector('.celebration:not(.over)'),
+        () => !document.querySelector('.celebration'),
         undefined,
         10_000,
       );

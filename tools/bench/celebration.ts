@@ -46,8 +46,10 @@ async function framesDuring(page: Page, run: () => Promise<void>): Promise<numbe
   return inPage.stopFrames(page);
 }
 
-/** The confetti in flight: its layer is up and not yet left clear. */
-const IN_FLIGHT = '.celebration:not(.over)';
+/** Frames counted after the confetti's last piece has fallen. */
+const FRAMES_AFTER_FLIGHT = 6;
+/** The confetti in flight: its layer is up. */
+const IN_FLIGHT = '.celebration';
 const celebrating = (page: Page) =>
   page.evaluate((selector) => document.querySelector(selector) !== null, IN_FLIGHT);
 
@@ -107,14 +109,16 @@ async function passLevel(
         dialogShown.push(await inPage.passThenFrames(page, tile));
         await page.waitForTimeout(PASSED_MS / 3);
         if (await celebrating(page)) kept.bursts += 1;
-        // On to its last pieces: the frame the confetti's canvas is left clear. (Watched from
-        // the page itself: a call from outside is a task of the page's, and Playwright's own
-        // waiting brings in a helper script whose compiling cost a slow phone a long frame.)
+        // On to its last pieces, and a few frames past them: what takes the confetti away
+        // is counted too. (Watched from the page itself: a call from outside is a task of the
+        // page's, and Playwright's own waiting brings in a helper script whose compiling cost
+        // a slow phone a long frame.)
         const gaps = await inPage.stopFramesOnceGone(
           page,
           IN_FLIGHT,
           (PASSED_MS * 2) / 3,
           (PASSED_MS * 5) / 3,
+          FRAMES_AFTER_FLIGHT,
         );
         // The gaps start at the frame after the dialog's: the first ends two frames after it.
         gaps.forEach((gap, at) => gap > LATE_FRAME_MS && kept.lateAt.push(at + 2));

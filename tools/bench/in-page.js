@@ -122,11 +122,14 @@
         return el ? (el.value ?? el.textContent) : '';
       })
       .join('|');
-  // An open dialog still drawn transparent (the passed one waits a beat) is not shown yet.
-  const dialogOpen = () =>
-    [...document.querySelectorAll('dialog[open], [role="dialog"], [aria-modal="true"]')].some(
-      (el) => shown(el) && el.checkVisibility({ opacityProperty: true }),
+  const openDialogs = () =>
+    [...document.querySelectorAll('dialog[open], [role="dialog"], [aria-modal="true"]')].filter(
+      (el) => shown(el),
     );
+  const dialogOpen = () => openDialogs().length > 0;
+  // Drawn, too: an open dialog still transparent (the passed one waits a beat) is not seen yet.
+  const dialogDrawn = () =>
+    openDialogs().some((el) => el.checkVisibility({ opacityProperty: true }));
   const tile = (label) =>
     [...document.querySelectorAll('button')].find(
       (button) => !button.id && textOf(button) === label && shown(button),
@@ -167,16 +170,21 @@
     performance.mark('bench:frames-end');
     return gaps;
   };
-  // Stops counting at the first frame, `atLeastMs` from now on, where nothing matches
-  // `selector` (or `atMostMs` from now): no call from outside while the frames run.
-  const stopFramesOnceGone = (selector, atLeastMs, atMostMs) =>
+  // Stops counting `framesAfter` frames after the first frame, `atLeastMs` from now on, where
+  // nothing matches `selector` (or `atMostMs` from now): no call from outside while the frames
+  // run, and the frames that follow what goes are counted too.
+  const stopFramesOnceGone = (selector, atLeastMs, atMostMs, framesAfter) =>
     new Promise((resolve) => {
       const from = now();
+      let left = null;
       const tick = () => {
         const waited = now() - from;
-        const gone = waited >= atLeastMs && document.querySelector(selector) === null;
-        if (gone || waited >= atMostMs) resolve(stopFrames());
-        else requestAnimationFrame(tick);
+        if (left === null && waited >= atLeastMs && document.querySelector(selector) === null) {
+          left = framesAfter;
+        }
+        if (left === 0 || waited >= atMostMs) return resolve(stopFrames());
+        if (left !== null) left -= 1;
+        requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
@@ -238,7 +246,7 @@
     // without the frames that brought the dialog.
     passThenFrames: (label) => {
       const pressedAt = now();
-      return Promise.all([pressTile(label), whenPainted(dialogOpen, 5000)]).then(([, painted]) => {
+      return Promise.all([pressTile(label), whenPainted(dialogDrawn, 5000)]).then(([, painted]) => {
         startFrames();
         return painted - pressedAt;
       });

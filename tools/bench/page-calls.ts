@@ -64,8 +64,13 @@ export const inPage = {
   passThenFrames: (page: Page, tile: string) => call<number>(page, 'passThenFrames', tile),
   startFrames: (page: Page) => call<void>(page, 'startFrames'),
   stopFrames: (page: Page) => call<number[]>(page, 'stopFrames'),
-  stopFramesOnceGone: (page: Page, selector: string, atLeastMs: number, atMostMs: number) =>
-    call<number[]>(page, 'stopFramesOnceGone', selector, atLeastMs, atMostMs),
+  stopFramesOnceGone: (
+    page: Page,
+    selector: string,
+    atLeastMs: number,
+    atMostMs: number,
+    framesAfter: number,
+  ) => call<number[]>(page, 'stopFramesOnceGone', selector, atLeastMs, atMostMs, framesAfter),
   slideShown: (page: Page) => call<number>(page, 'slideShown'),
   resources: (page: Page) => call<ResourceEntry[]>(page, 'resources'),
   serviceWorker: (page: Page, waitMs: number) =>

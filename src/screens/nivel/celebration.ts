@@ -136,10 +136,9 @@ const takingTurns = (streams: Shot[][]): Shot[] =>
  * Celebrates round the passed `dialog` once it has risen in. Its layer is set up at once,
  * while the dialog waits its beat unseen: a canvas in the page's top layer, above the dialog,
  * taking no taps. Once the dialog stands, the canvas is drawn empty for a few frames, then
- * the burst flies from the badge, then the corners' streams, a volley a frame. When the last
- * piece has fallen the canvas is left clear (marked `over`); the layer leaves the page with
- * the dialog, which also cuts the celebration short. (Taking it out of the top layer while the
- * dialog stays cost a slow phone a frame of two or three refreshes.)
+ * the burst flies from the badge, then the corners' streams, a volley a frame. The layer
+ * leaves the page when the last piece has fallen, or as soon as the dialog closes: the
+ * celebration goes with it.
  */
 export function celebration(dialog: HTMLElement | null): void {
   if (!dialog?.hasAttribute('open') || typeof HTMLElement.prototype.showPopover !== 'function') {
@@ -197,7 +196,7 @@ export function celebration(dialog: HTMLElement | null): void {
       // Every shot's promise is the one flight's: it ends when the last piece has fallen.
       ...streamed.map((volley, i) => () => {
         const flight = fire(volley);
-        if (i === streamed.length - 1) void flight?.then(() => layer.classList.add('over'));
+        if (i === streamed.length - 1) void flight?.then(end);
       }),
     ]);
   }, DIALOG_RISE_MS);
