@@ -26,9 +26,10 @@ const CORNER_PIECES = 28;
 const CORNER_VOLLEY = 7;
 
 /**
- * Frames the new canvas is drawn in, empty, before the first piece flies. Its first three
- * frames each cost a slow phone about 7–12 ms to hand to the screen, against 2–5 ms once it
- * is running; with the burst's first frame on top, those frames ran late.
+ * Frames the new canvas is drawn in, empty, while the passed dialog waits its beat. Its first
+ * three frames each cost a slow phone about 7–12 ms to hand to the screen, against 2–5 ms once
+ * it is running (its first drawing also makes its backing, 4–12 ms more); with the burst's
+ * first frame on top, those frames ran late.
  */
 const WARM_UP_FRAMES = 3;
 
