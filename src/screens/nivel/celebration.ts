@@ -154,7 +154,6 @@ export function celebration(dialog: HTMLElement | null): void {
     shoot.reset();
     layer.remove();
   };
-  dialog.addEventListener('close', end);
   const screen = { width: window.innerWidth, height: window.innerHeight };
   layer.className = 'celebration';
   layer.popover = 'manual';
@@ -201,4 +200,5 @@ export function celebration(dialog: HTMLElement | null): void {
       }),
     ]);
   }, DIALOG_RISE_MS);
+  dialog.addEventListener('close', end);
 }
