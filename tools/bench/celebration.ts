@@ -62,7 +62,6 @@ interface Passes {
   /** Where each frame over one interval fell in its celebration: frames after the dialog's. */
   readonly lateAt: number[];
   refreshes: number;
-  missed: number;
   /** Where each refresh not shown whole fell: refreshes after the dialog's first frame. */
   readonly missedAt: number[];
   bursts: number;
@@ -76,7 +75,6 @@ const passes = (): Passes => ({
   lateAt: [],
   refreshes: 0,
   missedAt: [],
-  missed: 0,
   bursts: 0,
 });
 
@@ -131,7 +129,6 @@ async function passLevel(
       const screen = screenFrames(await tracingFrames(page, celebrate));
       kept.screenGaps.push(...screen.gaps);
       kept.refreshes += screen.refreshes;
-      kept.missed += screen.missed;
       kept.missedAt.push(...screen.missedAt.map((at) => at + 1));
       continue;
     }
@@ -206,7 +203,7 @@ export async function measureCelebrations(bench: Bench, levelsToPass: number): P
         `${long(passedGaps)} of ${passedGaps.length} while levels were celebrated; over one interval: ` +
         `${late(solvedGaps)} and ${late(passedGaps)}` +
         (moving.lateAt.length ? ` (frames ${moving.lateAt.join(', ')} after the dialog's)` : ''),
-      `the screen over the same celebrations, traced on a third phone: ${seen.missed} of ` +
+      `the screen over the same celebrations, traced on a third phone: ${seen.missedAt.length} of ` +
         `${seen.refreshes} refreshes not shown whole (dropped, or the page's update missing)` +
         (seen.missedAt.length
           ? ` (refreshes ${seen.missedAt.join(', ')} after the dialog's)`
