@@ -1,11 +1,11 @@
-// The other screens, and the dialogs, on phones turned sideways and on tablets either way up:
-// the main menu's four buttons, the rules slideshow with its picture and controls, the sharing
-// screen's texts and buttons, and each dialog's buttons, all on screen at once without
-// scrolling, nothing cut off or covered; the level list scrolls down only.
+// The other screens, and the dialogs, on phones turned sideways, on tablets either way up and
+// on a laptop: the main menu's four buttons, the rules slideshow with its picture and controls,
+// the sharing screen's texts and buttons, and each dialog's buttons, all on screen at once
+// without scrolling, nothing cut off or covered; the level list scrolls down only.
 import { expect, test, type Page } from '@playwright/test';
 import { texts } from '../src/strings.ts';
 import { build, flags, helpButton, openLevel, openMenu, range, record, seed } from './play.ts';
-import { SIDEWAYS_PHONES, TABLETS } from './screen-sizes.ts';
+import { LAPTOPS, SIDEWAYS_PHONES, TABLETS } from './screen-sizes.ts';
 import { wordsOf } from '../src/content/level-record.ts';
 
 /** Where each of `selector`'s elements is not wholly inside the window and the box given, or is covered. */
@@ -45,7 +45,7 @@ const scrolls = (page: Page, selector: string) =>
 /** The menu's labels on a phone, in pixels: 1.1rem. */
 const PHONE_MENU_LABEL = 17.6;
 
-const SIZES = [...SIDEWAYS_PHONES, ...TABLETS];
+const SIZES = [...SIDEWAYS_PHONES, ...TABLETS, ...LAPTOPS];
 
 for (const viewport of SIZES) {
   test.describe(`${viewport.width}x${viewport.height}`, () => {

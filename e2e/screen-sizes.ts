@@ -19,3 +19,6 @@ export const TABLETS: readonly ScreenSize[] = [
   { width: 1024, height: 1366 },
   { width: 1366, height: 1024 },
 ];
+
+/** A laptop's window, wider than tall and not much taller than a tablet sideways. */
+export const LAPTOPS: readonly ScreenSize[] = [{ width: 1366, height: 768 }];
