@@ -1,6 +1,6 @@
 // Cold start of the main menu and of the floor page, each loaded in pages of their own on a
-// fresh phone: a first visit, a returning one (its first visit done and its service worker,
-// if the page registers one, active), and a returning one after the phone has stopped that
+// fresh phone: a first visit, a returning one (its first visit done and its service worker
+// active: each page registers one), and a returning one after the phone has stopped that
 // worker, as phones do with idle ones. Each of these on two kinds of phone: a profile in
 // memory, and a profile on the disk, where strict durability's flushes cost what they cost;
 // and each at two CPU slowdowns. The game and the floor take turns in short rounds of a few
@@ -39,19 +39,26 @@ const MEASURE_NAMES = {
   fcp: 'first contentful paint',
 };
 
+/** Returning visits of one page, and how many of them its service worker served. */
+type Served = Record<'returning' | 'stopped', { visits: number; served: number }>;
+
 interface Samples {
   /** By `rate.profile.visit.target`, each round's loads apart. */
   loads: Record<string, ColdLoad[][]>;
-  /** Returning game visits, and how many of them the service worker served. */
-  returning: Record<'returning' | 'stopped', { visits: number; served: number }>;
-  workerSeen: boolean;
+  returning: Record<Target, Served>;
+  workerSeen: Record<Target, boolean>;
   gameFailure?: string;
 }
 
+const noneServed = (): Served => ({
+  returning: { visits: 0, served: 0 },
+  stopped: { visits: 0, served: 0 },
+});
+
 const emptySamples = (): Samples => ({
   loads: {},
-  returning: { returning: { visits: 0, served: 0 }, stopped: { visits: 0, served: 0 } },
-  workerSeen: false,
+  returning: { game: noneServed(), floor: noneServed() },
+  workerSeen: { game: false, floor: false },
 });
 
 interface Phone {
@@ -70,20 +77,16 @@ async function visits(context: BrowserContext, url: string, phone: Phone, sample
   await first.goto(url);
   record('first', await inPage.coldDone(first));
   // Give the page time to register its worker; once a run has seen none, a short look will do.
-  if (target === 'game') {
-    const waitMs = samples.workerSeen ? 8000 : 3000;
-    if ((await inPage.serviceWorker(first, waitMs)) === 'active') samples.workerSeen = true;
-  }
+  const waitMs = samples.workerSeen[target] ? 8000 : 3000;
+  if ((await inPage.serviceWorker(first, waitMs)) === 'active') samples.workerSeen[target] = true;
   await first.close();
 
   for (const visit of ['returning', 'stopped'] as const) {
     const page = await newPage(context, slowdown);
     await page.goto(url);
     record(visit, await inPage.coldDone(page));
-    if (target === 'game') {
-      samples.returning[visit].visits += 1;
-      if (await inPage.controlled(page)) samples.returning[visit].served += 1;
-    }
+    samples.returning[target][visit].visits += 1;
+    if (await inPage.controlled(page)) samples.returning[target][visit].served += 1;
     if (visit === 'returning') await stopServiceWorkers(page);
     await page.close();
   }
@@ -173,7 +176,7 @@ export async function measureColdStart(
                   into,
                 ),
               );
-              samples.workerSeen ||= into.workerSeen;
+              samples.workerSeen[target] ||= into.workerSeen[target];
             } catch (error) {
               if (target === 'floor') throw error;
               // Without a main menu the floor page is still measured, so the harness can be checked.
@@ -214,13 +217,18 @@ export async function measureColdStart(
       }
     }
   }
-  const served = (visit: 'returning' | 'stopped') =>
-    `${samples.returning[visit].served}/${samples.returning[visit].visits}`;
+  const workerNote = (target: Target) => {
+    const page = target === 'game' ? 'main menu' : 'floor page';
+    const served = (visit: 'returning' | 'stopped') =>
+      `${samples.returning[target][visit].served}/${samples.returning[target][visit].visits}`;
+    return samples.workerSeen[target]
+      ? `${page}'s service worker: active; it served ${served('returning')} returning visits, ${served('stopped')} after being stopped`
+      : `${page}'s service worker: none registered`;
+  };
   const notes = [
     samples.gameFailure ? `cold start: main menu not measured: ${samples.gameFailure}` : '',
-    samples.workerSeen
-      ? `service worker: active; it served ${served('returning')} returning visits, ${served('stopped')} after being stopped`
-      : 'service worker: none registered by the main menu',
+    workerNote('game'),
+    workerNote('floor'),
   ].filter((note) => note !== '');
   return { figures, notes };
 }

@@ -6,8 +6,11 @@
 // other request, and nothing the first frame does not show (the closed dialog, the hidden
 // overlay). It is served as the game's page is, with the same policy header: its style is the
 // game's to the byte, so the header's hash allows it, and the server adds its script's hash
-// (`FLOOR_SCRIPT`). What a phone needs to show it is the least the main menu can cost, so the
-// game's start-up is judged as a multiple of it.
+// (`FLOOR_SCRIPT`). And it comes back as the game's page does: once loaded, it registers the
+// least service worker that serves it offline (`FLOOR_WORKER`), so a returning visit to it is
+// answered by its worker, as a returning visit to the game is by the game's. What a phone
+// needs to show it is the least the main menu can cost, so the game's start-up is judged as a
+// multiple of it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,14 +30,49 @@ const COUNT = '<span id="numayudas"></span>';
 const RENDER_AFTER = /<link rel="expect"[^>]*>/;
 const FLOOR_END = 'floor-end';
 
+export const FLOOR_WORKER_FILE = 'bench-floor-sw.js';
+
 /**
  * The floor's one script: the count as browser storage has it (the game's fast copy), or the
- * first visit's 1, written in as soon as the parser has made the count's element.
+ * first visit's 1, written in as soon as the parser has made the count's element; and, once
+ * the page has loaded (as the game registers its own), its worker.
  */
 export const FLOOR_SCRIPT =
   "new MutationObserver((_, seen) => { const count = document.getElementById('numayudas');" +
   " if (count) { count.textContent = localStorage.getItem('ayudas') ?? '1'; seen.disconnect(); } })" +
-  '.observe(document, { childList: true, subtree: true });';
+  '.observe(document, { childList: true, subtree: true });' +
+  ` addEventListener('load', () => navigator.serviceWorker?.register('${FLOOR_WORKER_FILE}'));`;
+
+/**
+ * The floor's service worker, the least that serves the page offline: it keeps the page in
+ * the browser's cache as it installs, and answers each visit with it, read from that cache
+ * once per life of the worker and held (as the game's worker holds its page). The body is
+ * handed over as read, so the headers that described the server's encoding of it go.
+ */
+export const FLOOR_WORKER = `const PAGE = new URL('${FLOOR_FILE}', self.registration.scope).href;
+let held;
+const read = async () => {
+  const cached = await caches.match(PAGE);
+  if (!cached) return undefined;
+  const headers = new Headers(cached.headers);
+  for (const name of ['content-encoding', 'content-length', 'transfer-encoding']) headers.delete(name);
+  return { body: await cached.arrayBuffer(), status: cached.status, headers };
+};
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open('floor').then((cache) => cache.add(PAGE)).then(() => self.skipWaiting()));
+});
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode !== 'navigate') return;
+  held ??= read();
+  event.respondWith(
+    held.then((page) => {
+      if (page) return new Response(page.body, { status: page.status, headers: page.headers });
+      held = undefined;
+      return fetch(event.request);
+    }),
+  );
+});
+`;
 
 /** Where the element opened at `start` ends, counting nested elements of its own tag. */
 function endOf(markup: string, start: number, tag: string): number {
@@ -96,9 +134,10 @@ export function floorPage(builtPage: string): string {
   );
 }
 
-/** Adds the floor page to a build, beside the game's own. */
+/** Adds the floor page and its worker to a build, beside the game's own. */
 function writeFloor(dist: string): void {
   writeFileSync(join(dist, FLOOR_FILE), floorPage(readFileSync(join(dist, 'index.html'), 'utf8')));
+  writeFileSync(join(dist, FLOOR_WORKER_FILE), FLOOR_WORKER);
 }
 
 /**
@@ -118,7 +157,8 @@ export function floorNote(dist: string): string {
   return (
     `floor page: ${FLOOR_FILE}, cut from the built index.html: its menu markup and style sheet ` +
     `(${(style / 1000).toFixed(1)} KB inline), the count read from browser storage by a ` +
-    `${FLOOR_SCRIPT.length}-character script, one request, ` +
-    `the same policy header; ${(page.length / 1000).toFixed(1)} KB`
+    `${FLOOR_SCRIPT.length}-character script, one request, the same policy header, ` +
+    `a returning visit answered by its own service worker (${FLOOR_WORKER_FILE}); ` +
+    `${(page.length / 1000).toFixed(1)} KB`
   );
 }
