@@ -117,7 +117,6 @@ async function loadCase(
   context: BrowserContext,
   url: string,
   slowdown: number,
-  game: boolean,
 ): Promise<Record<string, Record<string, number>>> {
   const result: Record<string, Record<string, number>> = {};
   const one = async (visit: string) => {
@@ -132,7 +131,8 @@ async function loadCase(
     return page;
   };
   const first = await one('first');
-  if (game) await inPage.serviceWorker(first, 8000);
+  // Each page registers its worker, which answers the returning visits.
+  await inPage.serviceWorker(first, 8000);
   await first.close();
   const returning = await one('returning');
   await stopServiceWorkers(returning);
@@ -160,7 +160,7 @@ async function main() {
         ] as const) {
           const context = await newPhone(browser);
           try {
-            const cases = await loadCase(context, url, slowdown, target === 'game');
+            const cases = await loadCase(context, url, slowdown);
             for (const [visit, parts] of Object.entries(cases)) {
               const key = `${slowdown}× ${visit} ${target}`;
               for (const [part, ms] of Object.entries(parts)) {
