@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { texts } from '../../src/strings.ts';
-import { FLOOR_FILE } from './floor.ts';
+import { FLOOR_FILES } from './floor.ts';
 import { kb, mb, single, type Figures } from './figures.ts';
 import { inPage } from './page-calls.ts';
 import { newPage, newPhone } from './phone.ts';
@@ -105,7 +105,7 @@ export async function measureBytes(
 
   const everything = walk(DIST)
     .map((path) => relative(DIST, path))
-    .filter((file) => file !== FLOOR_FILE);
+    .filter((file) => !FLOOR_FILES.includes(file));
   const pictures = everything.filter((f) => /nivel\d+\.jpe?g$/.test(f)).map(sizeOf);
   const largest = pictures.reduce<FileSize | null>((a, b) => (a && a.raw >= b.raw ? a : b), null);
   const carouselInMenu = js.filter((s) => hasCarousel(s.file)).length;

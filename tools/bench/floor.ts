@@ -31,6 +31,8 @@ const RENDER_AFTER = /<link rel="expect"[^>]*>/;
 const FLOOR_END = 'floor-end';
 
 export const FLOOR_WORKER_FILE = 'bench-floor-sw.js';
+/** What the bench adds to a build: none of it is the game's. */
+export const FLOOR_FILES: readonly string[] = [FLOOR_FILE, FLOOR_WORKER_FILE];
 
 /**
  * The floor's one script: the count as browser storage has it (the game's fast copy), or the
