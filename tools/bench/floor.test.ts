@@ -142,7 +142,6 @@ describe("the floor's service worker", () => {
       registration: { scope },
       addEventListener: (type: string, listener: (event: unknown) => void) =>
         (listeners[type] = listener),
-      skipWaiting: async () => undefined,
     };
     const fetch = async (request: { url: string }) => (
       fetched.push(request.url),

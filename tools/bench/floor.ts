@@ -61,7 +61,7 @@ const read = async () => {
   return { body: await cached.arrayBuffer(), status: cached.status, headers };
 };
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open('floor').then((cache) => cache.add(PAGE)).then(() => self.skipWaiting()));
+  event.waitUntil(caches.open('floor').then((cache) => cache.add(PAGE)));
 });
 self.addEventListener('fetch', (event) => {
   if (event.request.mode !== 'navigate') return;
